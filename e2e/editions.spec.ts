@@ -1,0 +1,28 @@
+import { en } from '../src/i18n/messages/en';
+import { fr } from '../src/i18n/messages/fr';
+import { EDITIONS, expect, openApp, test } from './fixtures';
+
+// The whole chain: built app, served by the fake service, in Chromium.
+for (const edition of EDITIONS) {
+  test(`${edition.key} starts in its UI language`, async ({ page }) => {
+    await openApp(page, edition.appId);
+    await expect(page.getByTestId('edition-name')).toHaveText(edition.name);
+    // The browser is set to en-US: French-only editions fall back to French.
+    const lang = edition.frenchOnly ? 'fr' : 'en';
+    await expect(page.getByTestId('ui-lang')).toHaveText(lang);
+    await expect(page.getByTestId('catalogue-sample')).toHaveText((lang === 'fr' ? fr : en).noNetworkMsg);
+  });
+}
+
+test.describe('device language', () => {
+  test.use({ locale: 'de-CH' });
+  test('a German device gets German texts in a four-language edition', async ({ page }) => {
+    await openApp(page, 'com.j6learning.nrvmobile');
+    await expect(page.getByTestId('ui-lang')).toHaveText('de');
+  });
+});
+
+test('an application id that matches no edition shows a clear error', async ({ page }) => {
+  await openApp(page, 'com.example.unknown');
+  await expect(page.getByTestId('unknown-edition')).toContainText('com.example.unknown');
+});

@@ -1,0 +1,61 @@
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { ControlState } from '../fake-service/control';
+import { buildFakeService } from '../fake-service/server';
+
+export interface FakeHandle {
+  url: string;
+  control: ControlState;
+  telemetry: unknown[];
+}
+
+// Each worker runs its own fake service (serving the built app), so tests in parallel
+// never see each other's requests or faults.
+export const test = base.extend<{ resetFake: void }, { fake: FakeHandle }>({
+  fake: [
+    async ({}, use) => {
+      const service = await buildFakeService({ distDir: path.resolve(__dirname, '..', 'dist') });
+      const url = await service.app.listen({ port: 0, host: '127.0.0.1' });
+      await use({ url, control: service.control, telemetry: service.telemetry });
+      await service.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fake }, use) => {
+    await use(fake.url);
+  },
+  resetFake: [
+    async ({ fake }, use) => {
+      fake.control.clearLog();
+      fake.control.clearFaults();
+      fake.telemetry.length = 0;
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app as the given edition; `storage` entries are written before the page loads. */
+export async function openApp(page: Page, appId: string, storage: Record<string, string> = {}): Promise<void> {
+  if (Object.keys(storage).length > 0) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, storage);
+  }
+  await page.goto(`/?appId=${encodeURIComponent(appId)}`);
+}
+
+export const EDITIONS = [
+  { key: 'dvplus', appId: 'com.j6learning.dvmobile', name: 'Drevolt Plus', frenchOnly: false },
+  { key: 'vk', appId: 'com.j6learning.vkmobile', name: 'Lumerin Veskel', frenchOnly: true },
+  { key: 'nrv', appId: 'com.j6learning.nrvmobile', name: 'Lumerin', frenchOnly: false },
+  { key: 'vkzv', appId: 'com.arvelin.vkmobile', name: 'Arvelin Veskel', frenchOnly: true },
+  { key: 'dvzv', appId: 'com.arvelin.dvmobile', name: 'Arvelin Langues', frenchOnly: false },
+  { key: 'nrvzv', appId: 'com.arvelin.nrvmobile', name: 'Arvelin Français', frenchOnly: false },
+  { key: 'ostilde', appId: 'com.arvelin.ostilde', name: 'Ostilde', frenchOnly: true },
+  { key: 'kalvio', appId: 'com.j6learning.kalvio', name: 'Kalvio Coach', frenchOnly: false },
+] as const;

@@ -1,0 +1,86 @@
+// The fake service's own state for tests: the request log and per-path fault injection.
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export type FaultKind = 'status' | 'drop' | 'invalidJson' | 'null' | 'delay';
+
+export interface Fault {
+  /** Exact path (no query), e.g. "/m/20/status.json". */
+  path: string;
+  /** Only this method, when given. */
+  method?: string;
+  /** HTTP status to answer with (kind "status"). */
+  status?: number;
+  /** Wait before answering (alone, or before any other kind). */
+  delayMs?: number;
+  kind: FaultKind;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+const MAX_LOG = 5000;
+
+export class ControlState {
+  readonly log: LoggedRequest[] = [];
+  private faults: Fault[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+  }
+
+  setFault(fault: Fault): void {
+    this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    this.faults.push(fault);
+  }
+
+  listFaults(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clearFaults(path?: string): void {
+    this.faults = path ? this.faults.filter((f) => f.path !== path) : [];
+  }
+
+  /** The fault for this request, if any; counts down limited faults. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method.toUpperCase()));
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+export function parseFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must be an absolute path';
+  const kinds: FaultKind[] = ['status', 'drop', 'invalidJson', 'null', 'delay'];
+  const kind = (b.kind ?? (b.status !== undefined ? 'status' : undefined)) as FaultKind | undefined;
+  if (!kind || !kinds.includes(kind)) return `kind must be one of ${kinds.join(', ')}`;
+  if (kind === 'status' && (typeof b.status !== 'number' || b.status < 100 || b.status > 599)) return 'status must be an HTTP status';
+  if (b.delayMs !== undefined && (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000)) return 'delayMs must be 0..120000';
+  if (b.times !== undefined && (typeof b.times !== 'number' || b.times < 1)) return 'times must be >= 1';
+  return {
+    path: b.path,
+    kind,
+    ...(typeof b.method === 'string' ? { method: b.method.toUpperCase() } : {}),
+    ...(typeof b.status === 'number' ? { status: b.status } : {}),
+    ...(typeof b.delayMs === 'number' ? { delayMs: b.delayMs } : {}),
+    ...(typeof b.times === 'number' ? { times: b.times } : {}),
+  };
+}

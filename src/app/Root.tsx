@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { findBestUserLangAsync, type UserLang } from '../i18n/languages';
+import { translations } from '../i18n/messageCatalogue';
+import { bundleID, isKnownEdition } from './editions';
+import { persistor, store } from './entry';
+import { J6App } from './J6App';
+
+function Spinner() {
+  return (
+    <View style={styles.fill} testID="root-spinner">
+      <ActivityIndicator size="large" color="#999999" />
+    </View>
+  );
+}
+
+function UnknownEditionScreen() {
+  return (
+    <View style={styles.fill} testID="unknown-edition">
+      <Text style={styles.errorTitle}>This build cannot start</Text>
+      <Text style={styles.errorText}>The application id “{bundleID}” matches no edition of the app.</Text>
+    </View>
+  );
+}
+
+export function Root() {
+  const [userLang, setUserLang] = useState<UserLang | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void findBestUserLangAsync().then((lang) => {
+      if (live) setUserLang(lang);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!isKnownEdition) return <UnknownEditionScreen />;
+  if (!userLang) return <Spinner />;
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={<Spinner />}>
+        <SafeAreaProvider>
+          <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
+            <GestureHandlerRootView style={styles.root}>
+              <J6App userLang={userLang} notification={null} />
+            </GestureHandlerRootView>
+          </IntlProvider>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, textAlign: 'center' },
+  errorText: { fontSize: 15, textAlign: 'center', color: '#444444' },
+});

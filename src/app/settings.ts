@@ -1,0 +1,51 @@
+// The one place that holds the build's settings: service origin, keys and identifiers of
+// the outside services, client ids and application ids. Each can be overridden at build
+// time by an environment variable of the same name prefixed with J6_ (J6_AUTH_KEY=...).
+
+declare const __J6_SETTINGS__: Readonly<Record<string, string>> | undefined;
+
+const overrides: Readonly<Record<string, string>> = typeof __J6_SETTINGS__ === 'object' && __J6_SETTINGS__ !== null ? __J6_SETTINGS__ : {};
+
+function setting(name: string, fallback: string): string {
+  const value = overrides[`J6_${name}`];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const GOOGLE_CLIENT_ID_SUFFIX = '.apps.googleusercontent.com';
+
+export const settings = {
+  /** Origin of the maker's web service, no trailing slash; empty = the page's own origin (browser build). */
+  SERVICE_ORIGIN: setting('SERVICE_ORIGIN', '').replace(/\/+$/, ''),
+  /** Origin used by native builds when SERVICE_ORIGIN is not set. */
+  NATIVE_SERVICE_ORIGIN: setting('NATIVE_SERVICE_ORIGIN', 'https://www.j6learning.com').replace(/\/+$/, ''),
+  /** Product-catalogue API key, sent as the auth_key query parameter. */
+  AUTH_KEY: setting('AUTH_KEY', 'Q7mZ2kX9pL4vT1nR8cW3yB6hD0fJ5sG2aE9uK4iO'),
+
+  CIO_API_KEY: setting('CIO_API_KEY', '5d1e7a3c9f0b2846ae17'),
+  CIO_SITE_ID: setting('CIO_SITE_ID', '3c8a0f6e2d9b41e7f5a1'),
+  CIO_TRACK_API_KEY: setting('CIO_TRACK_API_KEY', 'a2f9c4e1708d35b6c09e'),
+  ADJUST_KALVIO_TOKEN: setting('ADJUST_KALVIO_TOKEN', 'k7wq3m9xz2vp'),
+  SIGN_UP_ADJUST_EVENT_TOKEN: setting('SIGN_UP_ADJUST_EVENT_TOKEN', 'rb4kzt'),
+  META_APP_ID_KALVIO_TOKEN: setting('META_APP_ID_KALVIO_TOKEN', '318602754917283'),
+
+  GOOGLE_CLIENT_ID_A: setting('GOOGLE_CLIENT_ID_A', `2947150386614-w5ne2tx8kc0pz7lm3ya6dr1gs9bfu4iq${GOOGLE_CLIENT_ID_SUFFIX}`),
+  GOOGLE_CLIENT_ID_B: setting('GOOGLE_CLIENT_ID_B', `926481375150-z6wq1yx8rm3kt0ve5nh9dj2cp7fs4gla${GOOGLE_CLIENT_ID_SUFFIX}`),
+  GOOGLE_CLIENT_ID_C: setting('GOOGLE_CLIENT_ID_C', `361907452284-e3yx9wk5zr2mq7vt1nh8fd4jl0gc6spb${GOOGLE_CLIENT_ID_SUFFIX}`),
+  GOOGLE_CLIENT_ID_D: setting('GOOGLE_CLIENT_ID_D', `574618265907-m2yq7fz0wt5xk3hr9ne1sa6pd4vj8lcg${GOOGLE_CLIENT_ID_SUFFIX}`),
+
+  BUNDLE_ID_DREVOLT: setting('BUNDLE_ID_DREVOLT', 'com.j6learning.dvmobile'),
+  BUNDLE_ID_VKMOBILE: setting('BUNDLE_ID_VKMOBILE', 'com.j6learning.vkmobile'),
+  BUNDLE_ID_NRV: setting('BUNDLE_ID_NRV', 'com.j6learning.nrvmobile'),
+  BUNDLE_ID_ARVELIN_VESKEL_ANDROID: setting('BUNDLE_ID_ARVELIN_VESKEL_ANDROID', 'com.arvelin.vkmobile'),
+  BUNDLE_ID_ARVELIN_DREVOLT_ANDROID: setting('BUNDLE_ID_ARVELIN_DREVOLT_ANDROID', 'com.arvelin.dvmobile'),
+  BUNDLE_ID_ARVELIN_NRV_ANDROID: setting('BUNDLE_ID_ARVELIN_NRV_ANDROID', 'com.arvelin.nrvmobile'),
+  BUNDLE_ID_ARVELIN_OSTILDE: setting('BUNDLE_ID_ARVELIN_OSTILDE', 'com.arvelin.ostilde'),
+  BUNDLE_ID_KALVIO: setting('BUNDLE_ID_KALVIO', 'com.j6learning.kalvio'),
+
+  /** Application id of the browser build (native builds read their own package id). */
+  WEB_APP_ID: setting('APP_ID', 'com.j6learning.kalvio'),
+  /** App version reported where the platform has none (browser build). */
+  WEB_APP_VERSION: setting('APP_VERSION', '1.0.0'),
+} as const;
+
+export type Settings = typeof settings;

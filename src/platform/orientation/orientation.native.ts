@@ -1,0 +1,8 @@
+import type { OrientationService } from './index';
+
+// No orientation module is linked: the native build fixes portrait in its app manifest,
+// so both calls only settle.
+export const orientation: OrientationService = {
+  lockPortraitUp: () => Promise.resolve(),
+  unlock: () => Promise.resolve(),
+};

@@ -1,0 +1,136 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakeOrientation, makeFakeOrientation } from '../platform/orientation/fake';
+
+type Screen = { width: number; height: number };
+const device = vi.hoisted(() => ({
+  screen: { width: 375, height: 667 },
+  orientation: undefined as FakeOrientation | undefined,
+  listeners: new Set<(event: { window: Screen; screen: Screen }) => void>(),
+}));
+
+vi.mock('react-native', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  Dimensions: {
+    get: () => ({ ...device.screen, scale: 2, fontScale: 1 }),
+    addEventListener: (_type: 'change', handler: (event: { window: Screen; screen: Screen }) => void) => {
+      device.listeners.add(handler);
+      return { remove: () => device.listeners.delete(handler) };
+    },
+  },
+}));
+// The mocked module outlives vi.resetModules, so it hands each call to the current fake.
+vi.mock('../platform/orientation/orientation', () => ({
+  orientation: {
+    lockPortraitUp: () => device.orientation!.lockPortraitUp(),
+    unlock: () => device.orientation!.unlock(),
+  },
+}));
+
+/** Loads the metrics as an app started on this screen would. */
+async function startOn(width: number, height: number, refuse = false) {
+  device.screen = { width, height };
+  device.orientation = makeFakeOrientation({ refuse });
+  device.listeners.clear();
+  vi.resetModules();
+  const metrics = await import('./deviceMetrics');
+  return { metrics, calls: device.orientation.calls };
+}
+
+function rotate(width: number, height: number) {
+  device.screen = { width, height };
+  for (const listener of [...device.listeners]) listener({ window: device.screen, screen: device.screen });
+}
+
+afterEach(() => vi.resetModules());
+
+describe('start-time device class', () => {
+  it.each([
+    { width: 375, height: 667, tablet: false, small: true },
+    { width: 360, height: 750, tablet: false, small: false },
+    { width: 768, height: 1024, tablet: true, small: false },
+    { width: 1024, height: 768, tablet: true, small: false },
+  ])('$width x $height: tablet $tablet, small screen $small', async ({ width, height, tablet, small }) => {
+    const { metrics } = await startOn(width, height);
+    expect(metrics.isTablet()).toBe(tablet);
+    expect(metrics.isSmallScreen).toBe(small);
+    expect(metrics.smallDeviceHeightBreakpoint).toBe(750);
+  });
+
+  it('stays as at start after a rotation, while useScreenDimensions follows it', async () => {
+    const { metrics } = await startOn(768, 1024);
+    const { result, unmount } = renderHook(() => metrics.useScreenDimensions());
+    expect(result.current).toEqual({ width: 768, height: 1024 });
+
+    act(() => rotate(1024, 768));
+
+    expect(result.current).toEqual({ width: 1024, height: 768 });
+    expect(metrics.isTablet()).toBe(true);
+    expect([metrics.screenWidth, metrics.screenHeight]).toEqual([768, 1024]);
+    unmount();
+    expect(device.listeners.size).toBe(0);
+  });
+});
+
+describe('orientation locks', () => {
+  const phone = [375, 667] as const;
+  const tablet = [768, 1024] as const;
+  it.each([
+    { device: 'phone', size: phone, operation: 'lockAndroidPhoneOrientation', calls: ['lockPortraitUp'] },
+    { device: 'phone', size: phone, operation: 'lockIpadOrientation', calls: [] },
+    { device: 'phone', size: phone, operation: 'unlockIpadOrientation', calls: [] },
+    { device: 'tablet', size: tablet, operation: 'lockAndroidPhoneOrientation', calls: [] },
+    { device: 'tablet', size: tablet, operation: 'lockIpadOrientation', calls: ['lockPortraitUp'] },
+    { device: 'tablet', size: tablet, operation: 'unlockIpadOrientation', calls: ['unlock'] },
+  ] as const)('$operation on a $device asks the platform for $calls', async ({ size, operation, calls: expected }) => {
+    const { metrics, calls } = await startOn(size[0], size[1]);
+    await metrics[operation]();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['phone', phone],
+    ['tablet', tablet],
+  ] as const)('the start-up order leaves a %s locked once', async (_device, size) => {
+    const { metrics, calls } = await startOn(size[0], size[1]);
+    await metrics.lockAndroidPhoneOrientation();
+    await metrics.lockIpadOrientation();
+    expect(calls).toEqual(['lockPortraitUp']);
+  });
+
+  it('settles quietly when the platform refuses', async () => {
+    const { metrics, calls } = await startOn(768, 1024, true);
+    await expect(metrics.lockIpadOrientation()).resolves.toBeUndefined();
+    await expect(metrics.unlockIpadOrientation()).resolves.toBeUndefined();
+    expect(calls).toEqual(['lockPortraitUp', 'unlock']);
+  });
+});
+
+describe('getResponsiveTypography', () => {
+  it.each([
+    [99, true, false, 'h5'],
+    [99, false, false, 'h5'],
+    [100, true, false, 'h6'],
+    [100, false, false, 'h5'],
+    [199, true, false, 'h6'],
+    [200, true, false, 'h7'],
+    [200, false, false, 'h6'],
+    [299, true, false, 'h7'],
+    [299, false, false, 'h6'],
+    [300, true, false, 'h8'],
+    [300, false, false, 'h8'],
+    [150, true, true, 'h6_semi_bold'],
+    [0, false, true, 'h5_semi_bold'],
+    [1000, true, true, 'h8_semi_bold'],
+  ] as const)('length %i, compact %s, semi-bold %s gives %s', async (length, compact, semiBold, expected) => {
+    const { metrics } = await startOn(375, 667);
+    const { typography } = await import('./typography');
+    expect(metrics.getResponsiveTypography(length, compact, semiBold)).toBe(typography[expected]);
+  });
+
+  it('is not semi-bold unless asked', async () => {
+    const { metrics } = await startOn(375, 667);
+    const { typography } = await import('./typography');
+    expect(metrics.getResponsiveTypography(150, false)).toBe(typography.h5);
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { orientation } from '../platform/orientation/orientation';
+import { isTablet, moderateScale, startScreenSize } from './scaling';
+import { typography } from './typography';
+
+// Everything here is fixed from the start-time screen: layouts do not reflow on rotation.
+export const screenWidth = startScreenSize.width;
+export const screenHeight = startScreenSize.height;
+
+// The app's own tablet test lives with the start-time screen; app code takes it from here.
+export { isTablet, isTabletSize } from './scaling';
+
+export const smallDeviceHeightBreakpoint = 750;
+export const isSmallScreen = screenHeight < smallDeviceHeightBreakpoint;
+
+export const spacing3XS = moderateScale(2);
+export const spacing2XS = moderateScale(4);
+export const spacingXS = moderateScale(8);
+export const spacingS = moderateScale(12);
+export const spacingM = moderateScale(16);
+export const spacingL = moderateScale(20);
+export const spacingXL = moderateScale(24);
+export const spacing2XL = moderateScale(32);
+export const spacing3XL = moderateScale(40);
+export const spacing4XL = moderateScale(48);
+export const spacing5XL = moderateScale(56);
+
+export const squareRoundedBorderRadius = 10;
+/** Large enough that anything under 500 points becomes a pill or a circle. */
+export const roundedBorderRadius = 250;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** The live whole-screen size, for the few screens that follow rotation. */
+export function useScreenDimensions(): ScreenSize {
+  const [size, setSize] = useState<ScreenSize>(() => {
+    const { width, height } = Dimensions.get('screen');
+    return { width, height };
+  });
+  useEffect(() => {
+    // typed only as Function by react-native
+    const onChange = ({ screen }: { screen: ScreenSize }) => setSize({ width: screen.width, height: screen.height });
+    const subscription = Dimensions.addEventListener('change', onChange);
+    return () => subscription.remove();
+  }, []);
+  return size;
+}
+
+// The platform may refuse a change; nothing else depends on it, so the refusal is dropped.
+const settle = (change: Promise<void>): Promise<void> => change.catch(() => undefined);
+
+export function lockIpadOrientation(): Promise<void> {
+  return isTablet() ? settle(orientation.lockPortraitUp()) : Promise.resolve();
+}
+
+export function unlockIpadOrientation(): Promise<void> {
+  return isTablet() ? settle(orientation.unlock()) : Promise.resolve();
+}
+
+export function lockAndroidPhoneOrientation(): Promise<void> {
+  return isTablet() ? Promise.resolve() : settle(orientation.lockPortraitUp());
+}
+
+type ResponsiveHeading = 'h5' | 'h6' | 'h7' | 'h8' | 'h5_semi_bold' | 'h6_semi_bold' | 'h7_semi_bold' | 'h8_semi_bold';
+
+/** Longer texts get smaller headings; a compact layout steps down one size sooner. */
+function responsiveHeadingKey(textLength: number, compact: boolean, semiBold: boolean): ResponsiveHeading {
+  let size: 'h5' | 'h6' | 'h7' | 'h8';
+  if (textLength < 100) size = 'h5';
+  else if (textLength < 200) size = compact ? 'h6' : 'h5';
+  else if (textLength < 300) size = compact ? 'h7' : 'h6';
+  else size = 'h8';
+  return semiBold ? `${size}_semi_bold` : size;
+}
+
+/** The heading entry of the type scale for a block of rich text of this length. */
+export function getResponsiveTypography(textLength: number, compact: boolean, semiBold = false) {
+  return typography[responsiveHeadingKey(textLength, compact, semiBold)];
+}

@@ -1,0 +1,50 @@
+// The app's named gradients, drawn as gradient views or as SVG paints.
+import { useId } from 'react';
+import { LinearGradient as SvgLinearGradientElement, Stop } from 'react-native-svg';
+import { isKalvioStandalone } from '../app/editionFlags';
+import { gradientOrangeToYellowColorsArr, gradientPurpleToOrangeColorsArr, gradientPurpleToPurpleColorsArr, type GradientStops } from './colors';
+
+export interface GradientPoint {
+  x: number;
+  y: number;
+}
+
+export interface GradientConfig {
+  colors: GradientStops;
+  /** In the unit square of the surface, x to the right and y downwards. */
+  start: GradientPoint;
+  end: GradientPoint;
+}
+
+export const gradientConfigs = {
+  orange: { colors: gradientOrangeToYellowColorsArr, start: { x: 0, y: 1 }, end: { x: 1, y: 0 } },
+  purpleToOrange: { colors: gradientPurpleToOrangeColorsArr, start: { x: 0, y: 0 }, end: { x: 0.8, y: 1 } },
+  purple: { colors: gradientPurpleToPurpleColorsArr, start: { x: 0, y: 0 }, end: { x: 0, y: 1 } },
+} as const satisfies Record<string, GradientConfig>;
+
+export type GradientName = keyof typeof gradientConfigs;
+
+export const defaultGradientName: GradientName = isKalvioStandalone ? 'orange' : 'purpleToOrange';
+
+/** The named gradient, or the edition's default for a missing or unknown name. */
+export function resolveGradient(name?: string | null): GradientConfig {
+  if (name && Object.hasOwn(gradientConfigs, name)) return gradientConfigs[name as GradientName];
+  return gradientConfigs[defaultGradientName];
+}
+
+/** An id usable in an SVG paint reference (`url(#id)`), unique per component instance. */
+export function useSvgId(prefix: string): string {
+  return `${prefix}${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+}
+
+/** The gradient as an SVG paint server, to place inside <Defs>. */
+export function SvgGradient({ id, gradient = resolveGradient() }: { id: string; gradient?: GradientConfig }) {
+  const last = gradient.colors.length - 1;
+  return (
+    <SvgLinearGradientElement id={id} x1={gradient.start.x} y1={gradient.start.y} x2={gradient.end.x} y2={gradient.end.y}>
+      {gradient.colors.map((color, i) => (
+        <Stop key={i} offset={last === 0 ? 0 : i / last} stopColor={color} />
+      ))}
+    </SvgLinearGradientElement>
+  );
+}

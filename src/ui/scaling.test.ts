@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isTabletSize } from './scaling';
+
+const screen = vi.hoisted(() => ({ width: 0, height: 0 }));
+vi.mock('react-native', () => ({ Dimensions: { get: () => ({ width: screen.width, height: screen.height, scale: 2, fontScale: 1 }) } }));
+
+async function scalingOn(width: number, height: number) {
+  screen.width = width;
+  screen.height = height;
+  vi.resetModules();
+  return import('./scaling');
+}
+
+afterEach(() => vi.resetModules());
+
+describe('moderateScale', () => {
+  it.each([
+    { width: 350, height: 700, size: 16, factor: undefined, expected: 16 },
+    { width: 700, height: 1400, size: 16, factor: undefined, expected: 24 },
+    { width: 700, height: 1400, size: 16, factor: 1, expected: 32 },
+    { width: 700, height: 1400, size: 16, factor: 0, expected: 16 },
+    // the short side counts, so a landscape start scales like portrait
+    { width: 1400, height: 700, size: 16, factor: undefined, expected: 24 },
+    { width: 175, height: 400, size: 20, factor: undefined, expected: 15 },
+  ])('on $width x $height gives $expected for $size (factor $factor)', async ({ width, height, size, factor, expected }) => {
+    const { moderateScale } = await scalingOn(width, height);
+    expect(moderateScale(size, factor)).toBeCloseTo(expected, 10);
+  });
+
+  it('keeps the start-time screen when the screen changes later', async () => {
+    const { moderateScale, startScreenSize } = await scalingOn(700, 1400);
+    screen.width = 350;
+    screen.height = 700;
+    expect(startScreenSize).toEqual({ width: 700, height: 1400 });
+    expect(moderateScale(16)).toBe(24);
+  });
+});
+
+describe('isTabletSize', () => {
+  it.each([
+    [768, 1024, true],
+    [1024, 768, true],
+    [800, 1280, true],
+    [701, 1001, true],
+    [1001, 701, true],
+    [600, 1024, false],
+    [700, 1100, false],
+    [1100, 700, false],
+    [701, 1000, false],
+    [1000, 701, false],
+    [375, 667, false],
+  ])('%i x %i is a tablet: %s', (width, height, expected) => {
+    expect(isTabletSize(width, height)).toBe(expected);
+  });
+});
