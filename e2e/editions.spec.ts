@@ -1,4 +1,5 @@
 import { en } from '../src/i18n/messages/en';
+import { de } from '../src/i18n/messages/de';
 import { fr } from '../src/i18n/messages/fr';
 import { EDITIONS, expect, openApp, test } from './fixtures';
 
@@ -6,11 +7,9 @@ import { EDITIONS, expect, openApp, test } from './fixtures';
 for (const edition of EDITIONS) {
   test(`${edition.key} starts in its UI language`, async ({ page }) => {
     await openApp(page, edition.appId);
-    await expect(page.getByTestId('edition-name')).toHaveText(edition.name);
     // The browser is set to en-US: French-only editions fall back to French.
     const lang = edition.frenchOnly ? 'fr' : 'en';
-    await expect(page.getByTestId('ui-lang')).toHaveText(lang);
-    await expect(page.getByTestId('catalogue-sample')).toHaveText((lang === 'fr' ? fr : en).noNetworkMsg);
+    await expect(page.getByTestId('placeholder-text')).toHaveText((lang === 'fr' ? fr : en).UNDER_DEVELOPMENT);
   });
 }
 
@@ -18,7 +17,7 @@ test.describe('device language', () => {
   test.use({ locale: 'de-CH' });
   test('a German device gets German texts in a four-language edition', async ({ page }) => {
     await openApp(page, 'com.j6learning.nrvmobile');
-    await expect(page.getByTestId('ui-lang')).toHaveText('de');
+    await expect(page.getByTestId('placeholder-text')).toHaveText(de.UNDER_DEVELOPMENT);
   });
 });
 

@@ -59,3 +59,25 @@ export const EDITIONS = [
   { key: 'ostilde', appId: 'com.arvelin.ostilde', name: 'Ostilde', frenchOnly: true },
   { key: 'kalvio', appId: 'com.j6learning.kalvio', name: 'Kalvio Coach', frenchOnly: false },
 ] as const;
+
+/** redux-persist's form of a saved slice entry: each field JSON-encoded once more. */
+export function savedEntry(fields: Record<string, unknown>): string {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = JSON.stringify(v);
+  out._persist = JSON.stringify({ version: 1, rehydrated: true });
+  return JSON.stringify(out);
+}
+
+/** The device entries of a signed-in user: the key in the secure store, the rest saved. */
+export function signedIn(account: { appKey: string; email: string; products: readonly number[] }): Record<string, string> {
+  return {
+    'j6.secure.appKey': account.appKey,
+    'persist:user': savedEntry({ email: account.email }),
+    'persist:product': savedEntry({ activeProductCode: account.products[0] ?? 0 }),
+  };
+}
+
+/** Service requests the fake received, optionally only those to one path. */
+export function requestsTo(fake: FakeHandle, path?: string) {
+  return fake.control.log.filter((r) => path === undefined || r.path === path);
+}

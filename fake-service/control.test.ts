@@ -10,20 +10,21 @@ async function setFault(fault: Record<string, unknown>) {
 }
 
 afterEach(async () => {
-  await fetch(`${base}/__fake/faults`, { method: 'DELETE' });
+  await fetch(`${base}/__fake/faults?path=${encodeURIComponent(PATH)}`, { method: 'DELETE' });
 });
 
 describe('fake service control routes', () => {
   it('logs service requests with headers and a parsed form body', async () => {
-    await fetch(`${base}/__fake/log`, { method: 'DELETE' });
-    await fetch(`${base}${PATH}?a=1`, {
+    // Other test files share this service: find our own entry by a unique query.
+    const marker = `probe-${Math.random().toString(36).slice(2)}`;
+    await fetch(`${base}${PATH}?a=${marker}`, {
       method: 'POST',
       headers: { 'J6-App-Key': 'ak-test', 'content-type': 'application/x-www-form-urlencoded' },
       body: 'x=1&y=two',
     });
     const log = (await (await fetch(`${base}/__fake/log`)).json()) as Array<Record<string, unknown>>;
-    const entry = log.at(-1);
-    expect(entry).toMatchObject({ method: 'POST', path: PATH, query: { a: '1' }, body: { x: '1', y: 'two' } });
+    const entry = log.find((e) => (e.query as Record<string, string>).a === marker);
+    expect(entry).toMatchObject({ method: 'POST', path: PATH, body: { x: '1', y: 'two' } });
     expect((entry?.headers as Record<string, string>)['j6-app-key']).toBe('ak-test');
   });
 

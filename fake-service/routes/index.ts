@@ -1,4 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './account';
+import { registerCobrandingRoutes } from './cobranding';
+import { registerProductRoutes } from './products';
+import { registerProgressRoutes } from './progress';
+import { registerTranscriptionRoutes } from './transcription';
 
 // Each area of the web service registers its paths here.
-export async function registerRoutes(_app: FastifyInstance): Promise<void> {}
+export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  registerAccountRoutes(app);
+  registerProductRoutes(app);
+  registerProgressRoutes(app);
+  registerCobrandingRoutes(app);
+  registerTranscriptionRoutes(app);
+}

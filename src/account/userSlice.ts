@@ -1,31 +1,110 @@
+// The account of the person using the app. The slice is saved without `isLogged`; its key
+// goes to the secure store through the user entry's transform (appKeyVault.ts).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { getIduserAsyncThunk, loginAsyncThunk, registerAsyncThunk, retrieveAppKeyAsyncThunk } from './userThunks';
+import { initialUserState, setAppKey, type UserState } from './userState';
 
-export interface UserState {
-  /** Bearer secret of the account; sent as "J6-App-Key", empty when signed out. */
-  appKey: string;
-  email: string;
-  /** Never saved: empty at every start until the key check decides. */
-  isLogged: boolean | undefined;
-}
+export type { UserState } from './userState';
+export { setAppKey } from './userState';
+export {
+  getIduserAsyncThunk,
+  instantRegisterAsyncThunk,
+  loginAsyncThunk,
+  registerAsyncThunk,
+  retrieveAppKeyAsyncThunk,
+  type AuthResponse,
+  type AuthStateData,
+  type AuthThunkResult,
+  type InstantRegisterArgs,
+  type LoginArgs,
+  type RegisterArgs,
+  type RetrievedAppKey,
+} from './userThunks';
 
-const initialState: UserState = { appKey: '', email: '', isLogged: undefined };
+export const USER_SAVED_FIELDS = [
+  'appKey',
+  'email',
+  'fcmNotificationToken',
+  'displayName',
+  'iduser',
+  'userAge',
+  'abtesting_flow',
+] as const satisfies readonly (keyof UserState)[];
 
-export const USER_SAVED_FIELDS = ['appKey', 'email'] as const satisfies readonly (keyof UserState)[];
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const hasId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 export const userSlice = createSlice({
   name: 'user',
-  initialState,
+  initialState: initialUserState,
   reducers: {
-    setAppKey(state, action: PayloadAction<string>) {
-      state.appKey = action.payload;
+    resetUserDataAndLogState(state) {
+      state.appKey = '';
+      state.email = '';
+      state.fcmNotificationToken = null;
+      state.displayName = null;
+      state.userAge = null;
+      state.iduser = null;
+      state.isLogged = false;
+    },
+    setEmail(state, action: PayloadAction<string | null | undefined>) {
+      if (nonEmpty(action.payload)) state.email = action.payload;
+    },
+    setFcmNotificationToken(state, action: PayloadAction<string | null>) {
+      state.fcmNotificationToken = action.payload;
+    },
+    setDisplayName(state, action: PayloadAction<string | null | undefined>) {
+      if (nonEmpty(action.payload)) state.displayName = action.payload;
+    },
+    setUserAge(state, action: PayloadAction<number | null | undefined>) {
+      if (action.payload) state.userAge = action.payload;
     },
     setIsLogged(state, action: PayloadAction<boolean>) {
       state.isLogged = action.payload;
     },
+    setAbTestingFlow(state, action: PayloadAction<string | null>) {
+      state.abtesting_flow = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(setAppKey, (state, action) => {
+        state.appKey = action.payload;
+      })
+      .addCase(retrieveAppKeyAsyncThunk.fulfilled, (state, { payload }) => {
+        if (nonEmpty(payload.appKey) && nonEmpty(payload.email)) {
+          state.appKey = payload.appKey;
+          state.email = payload.email;
+        }
+      })
+      .addCase(loginAsyncThunk.fulfilled, (state, { payload: { stateData } }) => {
+        if (!nonEmpty(stateData.appKey)) return;
+        state.appKey = stateData.appKey;
+        state.iduser = stateData.iduser;
+        // A Google sign-in passes no address: the slice then holds none.
+        state.email = stateData.email ?? '';
+      })
+      .addCase(registerAsyncThunk.fulfilled, (state, { payload: { stateData } }) => {
+        if (!nonEmpty(stateData.appKey) || !nonEmpty(stateData.email)) return;
+        state.appKey = stateData.appKey;
+        state.email = stateData.email;
+        state.iduser = stateData.iduser;
+      })
+      .addCase(getIduserAsyncThunk.fulfilled, (state, { payload }) => {
+        if (hasId(payload.data?.iduser)) state.iduser = payload.data.iduser;
+      });
   },
 });
 
-export const { setAppKey, setIsLogged } = userSlice.actions;
+export const { resetUserDataAndLogState, setEmail, setFcmNotificationToken, setDisplayName, setUserAge, setIsLogged, setAbTestingFlow } = userSlice.actions;
 
-export const appKeySelector = (state: { user: UserState }) => state.user.appKey;
-export const isLoggedSelector = (state: { user: UserState }) => state.user.isLogged;
+type WithUser = { user: UserState };
+
+export const userStateSelector = (state: WithUser) => state.user;
+export const appKeySelector = (state: WithUser) => state.user.appKey;
+export const isLoggedSelector = (state: WithUser) => state.user.isLogged;
+export const emailSelector = (state: WithUser) => state.user.email;
+export const iduserSelector = (state: WithUser) => state.user.iduser;
+export const userFcmNotificationTokenSelector = (state: WithUser) => state.user.fcmNotificationToken;
+export const displayNameSelector = (state: WithUser) => state.user.displayName;
+export const userAgeSelector = (state: WithUser) => state.user.userAge;

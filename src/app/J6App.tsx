@@ -1,9 +1,21 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAdjustInitialization } from '../engagement/attribution';
+import { useApplicationLifecycleEvents } from '../engagement/customerIO';
+import { useDeeplinkHandler, useSyncMarketedFrom } from '../engagement/links';
 import type { UserLang } from '../i18n/languages';
-import { userLangSelector } from '../i18n/localeSlice';
-import { useAppSelector } from '../store/hooks';
-import { currentAppConf } from './editions';
+import { getInitialRouteName } from '../navigation/helpers';
+import { StackNavigator } from '../navigation/StackNavigator';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { getStore } from '../store/storeRef';
+import { useAppFonts } from '../ui/appFonts';
+import { baseStyles } from '../ui/baseStyles';
+import { isAConsolidatedApp, isKalvioStandalone } from './editionFlags';
+import { NoNetwork } from './NoNetwork';
+import { hideSplashScreen } from './splash';
+import { initAppState, readinessHolds, type StartupContext } from './startup';
 
 export interface J6AppProps {
   userLang: UserLang;
@@ -11,23 +23,106 @@ export interface J6AppProps {
   notification: unknown;
 }
 
-// The start-up sequence and the navigation shell take this place.
-export function J6App({ userLang }: J6AppProps) {
-  const intl = useIntl();
-  const storedLang = useAppSelector(userLangSelector);
+/** How long the start may take before the user is offered a retry instead of a spinner. */
+export const STARTUP_TIMEOUT_MS = 20_000;
+
+function Spinner() {
   return (
-    <View style={styles.fill} testID="j6app" accessibilityLanguage={userLang}>
-      <Text style={styles.title} testID="edition-name">
-        {currentAppConf.name}
-      </Text>
-      <Text testID="ui-lang">{userLang}</Text>
-      <Text testID="stored-lang">{storedLang}</Text>
-      <Text testID="catalogue-sample">{intl.formatMessage({ id: 'noNetworkMsg' })}</Text>
+    <View style={[baseStyles.activityIndicator, styles.fill]} testID="app-spinner">
+      <ActivityIndicator size="large" color="#999999" />
     </View>
   );
 }
 
+function StartupStuck({ onRetry }: { onRetry: () => void }) {
+  const intl = useIntl();
+  return (
+    <SafeAreaView style={[styles.fill, styles.stuck]} testID="startup-stuck">
+      <Text style={[baseStyles.regularText, styles.stuckText]}>{intl.formatMessage({ id: 'ERROR_GENERIC' })}</Text>
+      <Pressable onPress={onRetry} style={styles.retry} testID="startup-retry" accessibilityRole="button">
+        <Text style={styles.retryText}>{intl.formatMessage({ id: 'errorTryAgain' })}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+export function J6App({ userLang, notification }: J6AppProps) {
+  const dispatch = useAppDispatch();
+  const fonts = useAppFonts();
+  const [ready, setReady] = useState(false);
+  const [online, setOnline] = useState(true);
+  const [finished, setFinished] = useState(false);
+  const [stuck, setStuck] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const isLogged = useAppSelector((s) => s.user.isLogged);
+  const productInfo = useAppSelector((s) => s.product.productInfo);
+  const activeProductInfo = useAppSelector((s) => s.product.activeProductInfo);
+  // What the saved state held when this component was first shown.
+  const restored = useRef<StartupContext['restored'] | null>(null);
+  if (!restored.current) {
+    const s = getStore().getState();
+    restored.current = {
+      activeProductCode: s.product.activeProductCode,
+      activeProductInfo: s.product.activeProductInfo,
+      pushToken: s.user.fcmNotificationToken ?? '',
+    };
+  }
+
+  useDeeplinkHandler();
+  useSyncMarketedFrom();
+
+  useEffect(() => {
+    let live = true;
+    const ctx: StartupContext = { dispatch, getState: getStore().getState, navigation: undefined, userLang, restored: restored.current! };
+    void initAppState(ctx, (isOnline) => live && setOnline(isOnline), hideSplashScreen).then((outcome) => {
+      if (live && outcome.finished) setFinished(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, userLang, attempt]);
+
+  useEffect(() => {
+    if (ready) return;
+    const verdict = readinessHolds({ fontsLoaded: fonts.ready, isLogged, activeProductInfo, productInfo, isKalvioStandalone, isAConsolidatedApp });
+    if (!verdict) return;
+    setReady(true);
+    if (verdict === 'ready-hide-splash') hideSplashScreen();
+  }, [ready, fonts.ready, isLogged, activeProductInfo, productInfo]);
+
+  useAdjustInitialization();
+  useApplicationLifecycleEvents();
+
+  const shown = !online || (ready && fonts.ready && finished);
+
+  // Never a spinner forever: past the bound, offer a retry of the start-up.
+  useEffect(() => {
+    if (shown) return undefined;
+    const timer = setTimeout(() => {
+      hideSplashScreen();
+      setStuck(true);
+    }, STARTUP_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [shown, attempt]);
+
+  const retry = useCallback(() => {
+    setStuck(false);
+    setFinished(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const initialRoute = useRef<string | null>(null);
+
+  if (!online) return <NoNetwork />;
+  if (!shown) return stuck ? <StartupStuck onRetry={retry} /> : <Spinner />;
+  initialRoute.current ??= getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone });
+  return <StackNavigator initialRouteName={initialRoute.current} notification={notification} />;
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 22, fontWeight: '600' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stuck: { paddingHorizontal: 32, gap: 24, backgroundColor: 'white' },
+  stuckText: { textAlign: 'center' },
+  retry: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: '#3E388C' },
+  retryText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

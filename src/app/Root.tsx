@@ -5,10 +5,13 @@ import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initializeCustomerIO } from '../engagement/customerIO';
 import { findBestUserLangAsync, type UserLang } from '../i18n/languages';
+import { usePerfTraceInterceptors } from '../telemetry/perfTrace';
+import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../ui/deviceMetrics';
 import { translations } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './editions';
-import { persistor, store } from './entry';
+import { getOpeningNotification, persistor, store } from './entry';
 import { J6App } from './J6App';
 
 function Spinner() {
@@ -30,9 +33,15 @@ function UnknownEditionScreen() {
 
 export function Root() {
   const [userLang, setUserLang] = useState<UserLang | null>(null);
+  usePerfTraceInterceptors();
 
   useEffect(() => {
+    if (!isKnownEdition) return undefined;
     let live = true;
+    // The status bar is transparent and drawn over the content already: this React Native
+    // draws edge to edge.
+    void (isTablet() ? lockIpadOrientation() : lockAndroidPhoneOrientation());
+    void initializeCustomerIO();
     void findBestUserLangAsync().then((lang) => {
       if (live) setUserLang(lang);
     });
@@ -49,7 +58,7 @@ export function Root() {
         <SafeAreaProvider>
           <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
             <GestureHandlerRootView style={styles.root}>
-              <J6App userLang={userLang} notification={null} />
+              <J6App userLang={userLang} notification={getOpeningNotification()} />
             </GestureHandlerRootView>
           </IntlProvider>
         </SafeAreaProvider>

@@ -1,14 +1,34 @@
 // Loaded first, for a visible launch as for a background wake-up: builds the store,
 // makes it reachable outside screens, and registers the root component.
+import './urlPolyfill';
 import { AppRegistry, Text, TextInput } from 'react-native';
+import { trackCustomerIOPushNotificationDelivered } from '../engagement/customerIO';
+import { notifeeEventHandlerNotificationOpenApp, registerBackgroundPushHandler } from '../engagement/notifications';
+import type { LocalNotification } from '../platform/push/types';
 import { createAppStore } from '../store/store';
 import { injectStore } from '../store/storeRef';
+import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { Root } from './Root';
 
 export const ROOT_COMPONENT_NAME = 'j6mobile';
 
 export const { store, persistor } = createAppStore();
 injectStore(store);
+
+registerBackgroundPushHandler((data) => trackCustomerIOPushNotificationDelivered(data));
+
+let openingNotification: LocalNotification | null = null;
+notifeeEventHandlerNotificationOpenApp().then(
+  (notification) => {
+    if (notification) openingNotification = notification;
+  },
+  (error: unknown) => crashlyticsRecordFormattedError(error, 'notifeeEventHandlerNotificationOpenApp Error'),
+);
+
+/** The notification whose press opened the app, as far as it is known now. */
+export function getOpeningNotification(): LocalNotification | null {
+  return openingNotification;
+}
 
 // No font scaling anywhere: the chat texts apply the device font scale themselves.
 type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };

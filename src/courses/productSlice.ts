@@ -1,24 +1,112 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+// The product model: the onboarding product (`productCode`/`productInfo`), the active product
+// (`activeProductCode`/`activeProductInfo`) and the data fetched for the active product.
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { toProductCode } from '../api/headers';
+import { isAConsolidatedApp, isNarrellePlusApp } from '../app/editionFlags';
 import { currentAppConf, type ProductCode } from '../app/editions';
+import {
+  activateNewProductAsyncThunk,
+  fetchAllProductsAsyncThunk,
+  fetchFreshProductInfoAsyncThunk,
+  fetchProductStatisticsAsyncThunk,
+  fetchProductWorkbookDataAsyncThunk,
+  loadOnboardingProductAsyncThunk,
+  type ProductPair,
+} from './productThunks';
+import {
+  emptyWorkbook,
+  type LanguageLevel,
+  type MilestoneMessage,
+  type ModuleIndex,
+  type ProductExtraData,
+  type ProductInfo,
+  type StatsData,
+  type UserMessages,
+  type WorkbookData,
+} from './productTypes';
 
-/** The server's record of one product; its fields are read where they are used. */
-export type ProductInfo = Record<string, unknown>;
+export type { LanguageLevel, MilestoneMessage, ModuleIndex, ProductExtraData, ProductInfo, StatsData, UserMessages, WorkbookData } from './productTypes';
 
 export interface ProductState {
+  /** The onboarding product: the one being chosen, onboarded or signed up for. */
   productCode: ProductCode;
-  productInfo: ProductInfo | null;
+  /** The product the signed-in user follows; the family header of every request. */
   activeProductCode: ProductCode;
+  productInfo: ProductInfo | null;
   activeProductInfo: ProductInfo | null;
+  allProducts: ProductInfo[];
+  httpHost: string | null;
+  referralLink: string | null;
+  lessonCount: number;
+  extraData: ProductExtraData | null;
+  userMessages: UserMessages;
+  errorMessageKey: string | null;
+  statsData: StatsData | null;
+  workbookData: WorkbookData;
+  vocabulary: ModuleIndex | null;
+  grammar: ModuleIndex | null;
+  NQLanguageLevel: LanguageLevel | null;
+  selectedOnboardingReason: string | null;
 }
 
+const defaultCode: ProductCode = currentAppConf.defaultProductId || 0;
+
 const initialState: ProductState = {
-  productCode: currentAppConf.defaultProductId,
+  productCode: defaultCode,
+  activeProductCode: defaultCode,
   productInfo: null,
-  activeProductCode: currentAppConf.defaultProductId,
   activeProductInfo: null,
+  allProducts: [],
+  httpHost: null,
+  referralLink: null,
+  lessonCount: 0,
+  extraData: null,
+  userMessages: {},
+  errorMessageKey: null,
+  statsData: null,
+  workbookData: emptyWorkbook(),
+  vocabulary: null,
+  grammar: null,
+  NQLanguageLevel: null,
+  selectedOnboardingReason: null,
 };
 
-export const PRODUCT_SAVED_FIELDS = ['activeProductCode', 'activeProductInfo'] as const satisfies readonly (keyof ProductState)[];
+export const PRODUCT_SAVED_FIELDS = [
+  'activeProductCode',
+  'activeProductInfo',
+  'allProducts',
+  'httpHost',
+  'referralLink',
+  'lessonCount',
+  'extraData',
+  'userMessages',
+  'statsData',
+  'workbookData',
+  'vocabulary',
+  'grammar',
+] as const satisfies readonly (keyof ProductState)[];
+
+const LANGUAGE_LEVELS: Readonly<Record<string, LanguageLevel>> = { beginner: 1, intermediate: 2, advanced: 3 };
+
+// A failed request leaves the record the pair holds for that same product; a new product
+// whose record could not be fetched gets none rather than another product's.
+function fillOnboardingPair(state: ProductState, { pC, pI, received }: ProductPair): void {
+  if (received || toProductCode(state.productCode) !== pC) state.productInfo = pI;
+  state.productCode = pC;
+}
+
+function fillActivePair(state: ProductState, { pC, pI, received }: ProductPair): void {
+  if (received || toProductCode(state.activeProductCode) !== pC) state.activeProductInfo = pI;
+  state.activeProductCode = pC;
+}
+
+function clearExtraData(state: ProductState): void {
+  state.httpHost = null;
+  state.referralLink = null;
+  state.extraData = null;
+  state.errorMessageKey = null;
+  state.lessonCount = 0;
+}
 
 export const productSlice = createSlice({
   name: 'product',
@@ -27,9 +115,129 @@ export const productSlice = createSlice({
     setActiveProductCode(state, action: PayloadAction<ProductCode>) {
       state.activeProductCode = action.payload;
     },
+    /** Back to the edition's default product; the catalogue and milestone messages stay. */
+    resetProductData(state) {
+      state.activeProductCode = defaultCode;
+      state.activeProductInfo = null;
+      if (isAConsolidatedApp) {
+        state.productCode = defaultCode;
+        state.productInfo = null;
+      }
+      clearExtraData(state);
+      state.statsData = null;
+      state.vocabulary = null;
+      state.grammar = null;
+      state.NQLanguageLevel = null;
+      state.selectedOnboardingReason = null;
+      state.workbookData = emptyWorkbook();
+    },
+    resetExtraData(state) {
+      clearExtraData(state);
+    },
+    resetAllProducts(state) {
+      state.allProducts = [];
+    },
+    setErrorMessageKey(state, action: PayloadAction<string | null>) {
+      state.errorMessageKey = action.payload;
+    },
+    setLanguageLevel(state, action: PayloadAction<string | null | undefined>) {
+      state.NQLanguageLevel = (action.payload && LANGUAGE_LEVELS[action.payload]) || null;
+    },
+    setOnboardingReason(state, action: PayloadAction<string | null>) {
+      state.selectedOnboardingReason = action.payload;
+    },
+    markUserMessageAsRead(state, action: PayloadAction<{ email: string | null | undefined; numLesson: number | null | undefined }>) {
+      const { email, numLesson } = action.payload;
+      if (!email || !numLesson) return;
+      const list = state.userMessages[email]?.[String(toProductCode(state.activeProductCode))];
+      if (!list || list.length === 0 || numLesson > state.lessonCount) return;
+      const index = list.findIndex((message) => message.numLesson === numLesson);
+      const found = list[index];
+      if (found) list[index] = { ...found, read: true };
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(loadOnboardingProductAsyncThunk.fulfilled, (state, { payload }) => {
+        fillOnboardingPair(state, payload);
+      })
+      .addCase(activateNewProductAsyncThunk.fulfilled, (state, { payload }) => {
+        fillOnboardingPair(state, payload);
+        fillActivePair(state, payload);
+      })
+      .addCase(fetchFreshProductInfoAsyncThunk.fulfilled, (state, { payload }) => {
+        fillActivePair(state, payload);
+        if (isNarrellePlusApp) fillOnboardingPair(state, payload);
+      })
+      .addCase(fetchAllProductsAsyncThunk.fulfilled, (state, { payload }) => {
+        if (payload.products) state.allProducts = payload.products;
+      })
+      .addCase(fetchProductStatisticsAsyncThunk.fulfilled, (state, { payload }) => {
+        if (payload.received) state.statsData = payload.statistics;
+      })
+      .addCase(fetchProductWorkbookDataAsyncThunk.fulfilled, (state, { payload }) => {
+        if (payload.workbook) state.workbookData = payload.workbook;
+        if (payload.vocabulary) state.vocabulary = payload.vocabulary;
+        if (payload.grammar) state.grammar = payload.grammar;
+      });
   },
 });
 
-export const { setActiveProductCode } = productSlice.actions;
+export const {
+  setActiveProductCode,
+  resetProductData,
+  resetExtraData,
+  resetAllProducts,
+  setErrorMessageKey,
+  setLanguageLevel,
+  setOnboardingReason,
+  markUserMessageAsRead,
+} = productSlice.actions;
 
-export const activeProductCodeSelector = (state: { product: ProductState }) => state.product.activeProductCode;
+type WithProduct = { product: ProductState };
+
+export const productCodeSelector = (state: WithProduct): ProductCode => toProductCode(state.product.productCode);
+export const activeProductCodeSelector = (state: WithProduct): ProductCode => toProductCode(state.product.activeProductCode);
+export const productInfoSelector = (state: WithProduct) => state.product.productInfo;
+export const activeProductInfoSelector = (state: WithProduct) => state.product.activeProductInfo;
+export const allProductsSelector = (state: WithProduct) => state.product.allProducts;
+export const referralLinkSelector = (state: WithProduct) => state.product.referralLink;
+export const httpHostSelector = (state: WithProduct) => state.product.httpHost;
+export const lessonCountSelector = (state: WithProduct) => state.product.lessonCount;
+export const extraDataSelector = (state: WithProduct) => state.product.extraData;
+export const statsDataSelector = (state: WithProduct) => state.product.statsData;
+export const workbookDataSelector = (state: WithProduct) => state.product.workbookData;
+export const vocabularySelector = (state: WithProduct) => state.product.vocabulary;
+export const grammarSelector = (state: WithProduct) => state.product.grammar;
+export const errorMessageKeySelector = (state: WithProduct) => state.product.errorMessageKey;
+
+const NO_MESSAGES: readonly MilestoneMessage[] = [];
+
+/** The milestone messages of one user and product; an empty list when either is missing. */
+export function userMessagesSelector(
+  state: WithProduct,
+  email: string | null | undefined,
+  productCode: ProductCode | string | null | undefined,
+): readonly MilestoneMessage[] {
+  if (!email || !productCode) return NO_MESSAGES;
+  return state.product.userMessages[email]?.[String(toProductCode(productCode))] ?? NO_MESSAGES;
+}
+
+export const unreadMessagesSelector = createSelector([userMessagesSelector], (messages): readonly MilestoneMessage[] =>
+  messages.length === 0 ? NO_MESSAGES : messages.filter((message) => !message.read),
+);
+
+export interface TobrelData {
+  firstName: string;
+  name: string;
+  bio: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The coach persona of the active product; three empty texts without a record. */
+export const tobrelDataSelector = createSelector([activeProductInfoSelector], (info): TobrelData => ({
+  firstName: text(info?.tobrel_character_first_name),
+  name: text(info?.tobrel_character_name),
+  bio: text(info?.tobrel_character_bio_public),
+}));

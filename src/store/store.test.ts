@@ -34,6 +34,7 @@ describe('saved state across a restart', () => {
     first.store.dispatch(incrementLaunchCount());
     await first.persistor.flush();
     expect([...storage.entries.keys()].sort()).toEqual([
+      'persist:deeplink',
       'persist:locale',
       'persist:misc',
       'persist:onboarding',

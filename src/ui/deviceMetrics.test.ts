@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FakeOrientation, makeFakeOrientation } from '../platform/orientation/fake';
+import { isTabletSize, responsiveHeadingKey } from './deviceMetrics';
 
 type Screen = { width: number; height: number };
 const device = vi.hoisted(() => ({
@@ -9,8 +10,7 @@ const device = vi.hoisted(() => ({
   listeners: new Set<(event: { window: Screen; screen: Screen }) => void>(),
 }));
 
-vi.mock('react-native', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+vi.mock('react-native', () => ({
   Dimensions: {
     get: () => ({ ...device.screen, scale: 2, fontScale: 1 }),
     addEventListener: (_type: 'change', handler: (event: { window: Screen; screen: Screen }) => void) => {
@@ -43,6 +43,24 @@ function rotate(width: number, height: number) {
 }
 
 afterEach(() => vi.resetModules());
+
+describe('isTabletSize', () => {
+  it.each([
+    [768, 1024, true],
+    [1024, 768, true],
+    [800, 1280, true],
+    [701, 1001, true],
+    [1001, 701, true],
+    [600, 1024, false],
+    [700, 1100, false],
+    [1100, 700, false],
+    [701, 1000, false],
+    [1000, 701, false],
+    [375, 667, false],
+  ])('%i x %i is a tablet: %s', (width, height, expected) => {
+    expect(isTabletSize(width, height)).toBe(expected);
+  });
+});
 
 describe('start-time device class', () => {
   it.each([
@@ -106,7 +124,7 @@ describe('orientation locks', () => {
   });
 });
 
-describe('getResponsiveTypography', () => {
+describe('responsiveHeadingKey', () => {
   it.each([
     [99, true, false, 'h5'],
     [99, false, false, 'h5'],
@@ -122,15 +140,11 @@ describe('getResponsiveTypography', () => {
     [150, true, true, 'h6_semi_bold'],
     [0, false, true, 'h5_semi_bold'],
     [1000, true, true, 'h8_semi_bold'],
-  ] as const)('length %i, compact %s, semi-bold %s gives %s', async (length, compact, semiBold, expected) => {
-    const { metrics } = await startOn(375, 667);
-    const { typography } = await import('./typography');
-    expect(metrics.getResponsiveTypography(length, compact, semiBold)).toBe(typography[expected]);
+  ] as const)('length %i, compact %s, semi-bold %s gives %s', (length, compact, semiBold, expected) => {
+    expect(responsiveHeadingKey(length, compact, semiBold)).toBe(expected);
   });
 
-  it('is not semi-bold unless asked', async () => {
-    const { metrics } = await startOn(375, 667);
-    const { typography } = await import('./typography');
-    expect(metrics.getResponsiveTypography(150, false)).toBe(typography.h5);
+  it('is not semi-bold unless asked', () => {
+    expect(responsiveHeadingKey(150, false)).toBe('h5');
   });
 });

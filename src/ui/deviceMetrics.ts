@@ -1,15 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { orientation } from '../platform/orientation/orientation';
-import { isTablet, moderateScale, startScreenSize } from './scaling';
-import { typography } from './typography';
+import { moderateScale, startScreenSize } from './scaling';
 
 // Everything here is fixed from the start-time screen: layouts do not reflow on rotation.
 export const screenWidth = startScreenSize.width;
 export const screenHeight = startScreenSize.height;
 
-// The app's own tablet test lives with the start-time screen; app code takes it from here.
-export { isTablet, isTabletSize } from './scaling';
+/** The size rule behind `isTablet`, in either orientation; all comparisons strict. */
+export function isTabletSize(width: number, height: number): boolean {
+  return (width > 700 && height > 1000) || (height > 700 && width > 1000);
+}
+
+/** The app's own tablet test, on the start-time screen: the same answer for the whole run. */
+export function isTablet(): boolean {
+  return isTabletSize(screenWidth, screenHeight);
+}
 
 export const smallDeviceHeightBreakpoint = 750;
 export const isSmallScreen = screenHeight < smallDeviceHeightBreakpoint;
@@ -65,19 +71,20 @@ export function lockAndroidPhoneOrientation(): Promise<void> {
   return isTablet() ? Promise.resolve() : settle(orientation.lockPortraitUp());
 }
 
-type ResponsiveHeading = 'h5' | 'h6' | 'h7' | 'h8' | 'h5_semi_bold' | 'h6_semi_bold' | 'h7_semi_bold' | 'h8_semi_bold';
+export type ResponsiveHeading = 'h5' | 'h6' | 'h7' | 'h8' | 'h5_semi_bold' | 'h6_semi_bold' | 'h7_semi_bold' | 'h8_semi_bold';
 
-/** Longer texts get smaller headings; a compact layout steps down one size sooner. */
-function responsiveHeadingKey(textLength: number, compact: boolean, semiBold: boolean): ResponsiveHeading {
+/**
+ * Which heading of the type scale a block of rich text of this length gets: longer texts get
+ * smaller headings, and a compact layout steps down one size sooner. Only the entry's name:
+ * the scale reads the edition flags, whose edition table reads this module through the image
+ * registry, so importing the scale here would close a cycle. `getResponsiveTypography` beside
+ * the scale gives the entry.
+ */
+export function responsiveHeadingKey(textLength: number, compact: boolean, semiBold = false): ResponsiveHeading {
   let size: 'h5' | 'h6' | 'h7' | 'h8';
   if (textLength < 100) size = 'h5';
   else if (textLength < 200) size = compact ? 'h6' : 'h5';
   else if (textLength < 300) size = compact ? 'h7' : 'h6';
   else size = 'h8';
   return semiBold ? `${size}_semi_bold` : size;
-}
-
-/** The heading entry of the type scale for a block of rich text of this length. */
-export function getResponsiveTypography(textLength: number, compact: boolean, semiBold = false) {
-  return typography[responsiveHeadingKey(textLength, compact, semiBold)];
 }

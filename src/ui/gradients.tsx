@@ -37,11 +37,27 @@ export function useSvgId(prefix: string): string {
   return `${prefix}${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 }
 
+export interface SvgGradientProps {
+  id: string;
+  gradient?: GradientConfig;
+  /** Spans this box of the drawing, across all shapes that use it; otherwise each shape's own box. */
+  box?: { width: number; height: number };
+}
+
 /** The gradient as an SVG paint server, to place inside <Defs>. */
-export function SvgGradient({ id, gradient = resolveGradient() }: { id: string; gradient?: GradientConfig }) {
+export function SvgGradient({ id, gradient = resolveGradient(), box }: SvgGradientProps) {
   const last = gradient.colors.length - 1;
+  const w = box?.width ?? 1;
+  const h = box?.height ?? 1;
   return (
-    <SvgLinearGradientElement id={id} x1={gradient.start.x} y1={gradient.start.y} x2={gradient.end.x} y2={gradient.end.y}>
+    <SvgLinearGradientElement
+      id={id}
+      gradientUnits={box ? 'userSpaceOnUse' : 'objectBoundingBox'}
+      x1={gradient.start.x * w}
+      y1={gradient.start.y * h}
+      x2={gradient.end.x * w}
+      y2={gradient.end.y * h}
+    >
       {gradient.colors.map((color, i) => (
         <Stop key={i} offset={last === 0 ? 0 : i / last} stopColor={color} />
       ))}

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isTablet } from './scaling';
+import { isTablet } from './deviceMetrics';
 import { getImageSource, imageRegistry, toImageSource } from './imageRegistry';
 
-vi.mock('./scaling', () => ({ isTablet: vi.fn(() => false) }));
+vi.mock('./deviceMetrics', () => ({ isTablet: vi.fn(() => false) }));
 
 describe('getImageSource', () => {
   // lesson pictures: "src_url" before "webp_url", no tablet variants

@@ -89,8 +89,7 @@ import kalvioPublisherDe from '../assets/images/kalvioPublisher/de.png';
 import kalvioPublisherIt from '../assets/images/kalvioPublisher/it.png';
 import kalvioPublisherDei from '../assets/images/kalvioPublisher/dei.png';
 import kalvioPublisherPass from '../assets/images/kalvioPublisher/pass.png';
-// from scaling rather than deviceMetrics, which would close an import cycle through the edition table
-import { isTablet } from './scaling';
+import { isTablet } from './deviceMetrics';
 
 /** A packed picture: a URL string in the browser build, an asset number in the native bundle. */
 export type ImageSource = string | number;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isTabletSize } from './scaling';
 
 const screen = vi.hoisted(() => ({ width: 0, height: 0 }));
 vi.mock('react-native', () => ({ Dimensions: { get: () => ({ width: screen.width, height: screen.height, scale: 2, fontScale: 1 }) } }));
@@ -33,23 +32,5 @@ describe('moderateScale', () => {
     screen.height = 700;
     expect(startScreenSize).toEqual({ width: 700, height: 1400 });
     expect(moderateScale(16)).toBe(24);
-  });
-});
-
-describe('isTabletSize', () => {
-  it.each([
-    [768, 1024, true],
-    [1024, 768, true],
-    [800, 1280, true],
-    [701, 1001, true],
-    [1001, 701, true],
-    [600, 1024, false],
-    [700, 1100, false],
-    [1100, 700, false],
-    [701, 1000, false],
-    [1000, 701, false],
-    [375, 667, false],
-  ])('%i x %i is a tablet: %s', (width, height, expected) => {
-    expect(isTabletSize(width, height)).toBe(expected);
   });
 });

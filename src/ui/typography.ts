@@ -3,6 +3,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { isOstilde } from '../app/editionFlags';
 import { fontFiles, type FontFile, type FontName } from './fontFiles';
+import { responsiveHeadingKey } from './deviceMetrics';
 import { moderateScale } from './scaling';
 
 const BASE_FACES = [
@@ -121,3 +122,7 @@ export const typography = StyleSheet.create({
 
 export type TypographyKey = keyof typeof typography;
 
+/** The heading entry for a block of rich text of this length (see `responsiveHeadingKey`). */
+export function getResponsiveTypography(textLength: number, compact: boolean, semiBold = false): Entry {
+  return typography[responsiveHeadingKey(textLength, compact, semiBold)];
+}

@@ -56,7 +56,14 @@ export function makeMemoryTelemetry(options: MemoryTelemetryOptions = {}): Telem
           contentType = type;
         },
         stop() {
-          push({ kind: 'metric_stop', metricId, name: url, value: method, ...(status !== undefined ? { status } : {}), ...(contentType !== undefined ? { contentType } : {}) });
+          push({
+            kind: 'metric_stop',
+            metricId,
+            name: url,
+            value: method,
+            ...(status !== undefined ? { status } : {}),
+            ...(contentType !== undefined ? { contentType } : {}),
+          });
           return Promise.resolve();
         },
       };

@@ -23,16 +23,7 @@ export interface HttpMetric {
 }
 
 export type TelemetryKind =
-  | 'event'
-  | 'screen_view'
-  | 'user_id'
-  | 'user_property'
-  | 'consent'
-  | 'crash_log'
-  | 'crash_user_id'
-  | 'error'
-  | 'metric_start'
-  | 'metric_stop';
+  'event' | 'screen_view' | 'user_id' | 'user_property' | 'consent' | 'crash_log' | 'crash_user_id' | 'error' | 'metric_start' | 'metric_stop';
 
 export interface TelemetryRecord {
   kind: TelemetryKind;

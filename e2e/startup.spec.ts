@@ -1,0 +1,107 @@
+import { ACCOUNTS } from '../fake-service/fixtures/accounts';
+import { EDITIONS, expect, openApp, requestsTo, savedEntry, signedIn, test } from './fixtures';
+
+const KEY_CHECK = '/m/20/is-action-required-before-first-lesson.json';
+
+function accountFor(appId: string) {
+  const account = ACCOUNTS.find((a) => a.appId === appId && a.products.length > 0);
+  if (!account) throw new Error(`no fixture account for ${appId}`);
+  return account;
+}
+
+test.describe('first route of every edition', () => {
+  for (const edition of EDITIONS) {
+    test(`${edition.key}: signed out`, async ({ page }) => {
+      await openApp(page, edition.appId);
+      // The coach edition passes through the partner splash, which moves on at once without a partner.
+      await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+    });
+
+    test(`${edition.key}: signed in`, async ({ page, fake }) => {
+      const account = accountFor(edition.appId);
+      await openApp(page, edition.appId, signedIn(account));
+      if (edition.key === 'kalvio') {
+        await expect(page.getByTestId('placeholder-KalvioHome')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('tab-Home')).toBeVisible();
+        await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+        const tabs = edition.key === 'ostilde' ? ['Home', 'Stats', 'Menu'] : ['Home', 'Stats', 'Workbook', 'Courses', 'Menu'];
+        for (const tab of tabs) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+      }
+      const check = requestsTo(fake, KEY_CHECK).at(-1);
+      expect(check?.headers['j6-app-key']).toBe(account.appKey);
+      expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(0);
+    });
+  }
+});
+
+test('offline at start: NoNetwork, and no request reaches the service', async ({ page, fake }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await openApp(page, 'com.j6learning.nrvmobile', signedIn(accountFor('com.j6learning.nrvmobile')));
+  await expect(page.getByTestId('no-network')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(requestsTo(fake)).toHaveLength(0);
+  await page.screenshot({ path: 'test-results/startup/no-network.png' });
+});
+
+test('a connection that reaches no server logs the user out', async ({ page, fake }) => {
+  fake.control.setFault({ path: KEY_CHECK, kind: 'drop' });
+  await openApp(page, 'com.j6learning.nrvmobile', signedIn(accountFor('com.j6learning.nrvmobile')));
+  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+  expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(1);
+});
+
+test('a key found only in the legacy entries is moved, sent and kept', async ({ page, fake }) => {
+  const account = accountFor('com.j6learning.nrvmobile');
+  await openApp(page, account.appId, {
+    '@appKey': account.appKey,
+    '@email': account.email,
+    'persist:product': savedEntry({ activeProductCode: 4 }),
+  });
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  expect(requestsTo(fake, KEY_CHECK).at(-1)?.headers['j6-app-key']).toBe(account.appKey);
+  const entries = await page.evaluate(() => ({ legacy: localStorage.getItem('@appKey'), secure: localStorage.getItem('j6.secure.appKey') }));
+  expect(entries).toEqual({ legacy: null, secure: account.appKey });
+});
+
+test('a course edition with a key but no active product logs out exactly once', async ({ page, fake }) => {
+  const account = accountFor('com.j6learning.dvmobile');
+  await openApp(page, account.appId, { ...signedIn(account), 'persist:product': savedEntry({ activeProductCode: 0 }) });
+  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(1);
+  await expect.poll(() => JSON.stringify(fake.telemetry)).toContain('InitAppState Error');
+});
+
+test('an update of type minor shows the alert in the UI language', async ({ page }) => {
+  const account = accountFor('com.j6learning.nrvmobile');
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.addInitScript(() => window.history.replaceState(null, '', `${location.pathname}${location.search}&storeVersion=1.1.0`));
+  await openApp(page, account.appId, signedIn(account));
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await expect.poll(() => dialogs.join('\n')).toContain('Version 1.1.0 is now available on the Play Store');
+});
+
+test('HTTP 503 on a request made from a screen opens MaintenanceMode, and screen views are reported', async ({ page, fake }) => {
+  // Signed out, with a partner code in the install: the partner splash asks for the logo
+  // itself, with its own navigation; on failure it then moves on to the onboarding.
+  const path = '/m/20/get-partner-cobranding-data-from-rf/partnerx.json';
+  fake.control.setFault({ path, kind: 'status', status: 503 });
+  await openApp(page, 'com.j6learning.kalvio', { 'persist:deeplink': savedEntry({ deferredDeeplinkCustomAttributes: { registeredfrom: 'partnerx' } }) });
+  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+  expect(requestsTo(fake, path)).toHaveLength(1);
+  const views = () => JSON.stringify(fake.telemetry);
+  await expect.poll(views).toContain('MaintenanceMode');
+  expect(views()).toContain('PartnerSplashScreen');
+});
+
+test('NoNetwork in the Ostilde look', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await openApp(page, 'com.arvelin.ostilde');
+  await expect(page.getByTestId('no-network')).toBeVisible();
+  await page.screenshot({ path: 'test-results/startup/no-network-ostilde.png' });
+});

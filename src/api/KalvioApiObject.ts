@@ -1,0 +1,62 @@
+// JSON calls of the coach thread API. Members resolve to the raw response and reject with
+// the error (no 503 test, no log line), except the two rating calls, which answer {success}.
+import type { AxiosResponse } from 'axios';
+import type { ProductCode } from '../app/editions';
+import { crashlytics } from '../telemetry/crashReports';
+import { ApiObject, type FlagResult, type NavigationHandle } from './ApiObject';
+import { KALVIO_ENDPOINTS, type PathId } from './endpoints';
+import { headers, remoteOnboardingHeaders } from './headers';
+import { httpClient } from './httpClient';
+import { describeError, type FormBody } from './redact';
+
+const json = () => ({ headers: headers('application/json') });
+
+async function getJson<T>(url: () => string, signal?: AbortSignal): Promise<AxiosResponse<T>> {
+  return httpClient.get<T>(url(), { ...json(), ...(signal ? { signal } : {}) });
+}
+
+async function postJson<T>(url: () => string, body: unknown): Promise<AxiosResponse<T>> {
+  return httpClient.post<T>(url(), body, json());
+}
+
+async function rate(url: () => string, body: Record<string, unknown>): Promise<FlagResult> {
+  try {
+    const response = await httpClient.post(url(), body, json());
+    return { success: response.status === 200 };
+  } catch (error) {
+    crashlytics.log(`Conversation rated: ${describeError(error)}`);
+    return { success: false };
+  }
+}
+
+export const KalvioApiObject = {
+  getThreadInfo: <T = unknown>(threadId?: PathId | null, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.THREAD(threadId), signal),
+  getThreads: <T = unknown>(productCode: ProductCode, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.LIST_THREADS(productCode), signal),
+  getProvides: <T = unknown>() => getJson<T>(KALVIO_ENDPOINTS.PROVIDES),
+  getOnboardingReasons: <T = unknown>() => getJson<T>(KALVIO_ENDPOINTS.REASONS),
+  getThreadSettings: <T = unknown>() => getJson<T>(KALVIO_ENDPOINTS.THREAD_SETTINGS),
+  getDashboard: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD),
+  getDashboardReport: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_REPORT),
+  getDashboardAwards: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_AWARDS),
+  getDashboardMonthlyStreaks: <T = unknown>(month: string, threadId?: PathId | null) =>
+    getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_MONTH_STREAKS(month, threadId)),
+  getEndOfSessionData: <T = unknown>(threadId?: PathId | null) => getJson<T>(() => KALVIO_ENDPOINTS.END_OF_SESSION(threadId)),
+
+  setOnboardingReasons: <T = unknown>(body: unknown) => postJson<T>(KALVIO_ENDPOINTS.REASONS, body),
+  setThreadSettings: <T = unknown>(body: unknown) => postJson<T>(KALVIO_ENDPOINTS.THREAD_SETTINGS, body),
+
+  /** A form POST through `postRequest`, with its failure convention. */
+  setUserInfo: <T = unknown>(navigation: NavigationHandle, body: FormBody) => ApiObject.postRequest<T>(KALVIO_ENDPOINTS.ACCOUNT, navigation, body),
+
+  /** Never rejects: {success: status is 200}. */
+  setConversationRating: (rate_thumbs_up: boolean): Promise<FlagResult> => rate(KALVIO_ENDPOINTS.RATING, { rate_thumbs_up }),
+  /** Never rejects: {success: status is 200}. */
+  setConversationComment: (rate_comment: string): Promise<FlagResult> => rate(KALVIO_ENDPOINTS.RATING_COMMENT, { rate_comment }),
+
+  async getRemoteOnboardingData<T = unknown>(url: string): Promise<AxiosResponse<T>> {
+    return httpClient.get<T>(url, { headers: remoteOnboardingHeaders() });
+  },
+  async submitRemoteOnboardingData<T = unknown>(url: string, body: unknown): Promise<AxiosResponse<T>> {
+    return httpClient.post<T>(url, body, { headers: remoteOnboardingHeaders() });
+  },
+};

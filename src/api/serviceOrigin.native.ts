@@ -1,0 +1,5 @@
+import { settings } from '../app/settings';
+
+export const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || settings.NATIVE_SERVICE_ORIGIN;
+
+export const SENDS_USER_AGENT = true;

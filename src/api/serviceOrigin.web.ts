@@ -1,0 +1,7 @@
+import { settings } from '../app/settings';
+
+// The browser build is served by the web service itself unless a build names another origin.
+export const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || window.location.origin;
+
+// Browsers refuse a script-set "User-Agent" (and warn about it), so it is left to the browser.
+export const SENDS_USER_AGENT = false;

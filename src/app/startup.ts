@@ -1,0 +1,151 @@
+// The start-up sequence: network, UI language, the key check, then the user's product or
+// the onboarding. Every request here gets the start-up's own navigation handle, which is
+// never bound: nothing started from here ever navigates.
+import { handleLogout } from '../account/logout';
+import { retrieveAppKeyAsyncThunk, setIsLogged } from '../account/userSlice';
+import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle } from '../api';
+import {
+  activateNewProductAsyncThunk,
+  fetchAllProductsAsyncThunk,
+  fetchProductStatisticsAsyncThunk,
+  fetchProductWorkbookDataAsyncThunk,
+  loadOnboardingProductAsyncThunk,
+} from '../courses/productThunks';
+import { fetchCobrandedLogo } from '../engagement/cobranding';
+import { setupCustomerIOUserId } from '../engagement/customerIO';
+import { openAppStore } from '../engagement/storeLinks';
+import { formatterFor } from '../i18n/formatter';
+import type { UserLang } from '../i18n/languages';
+import { setUserLang } from '../i18n/localeSlice';
+import { appUpdate } from '../platform/appUpdate/appUpdate';
+import type { AppDispatch, RootState } from '../store/store';
+import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
+import { setupFirebaseUserIdAndProperties } from '../telemetry/identity';
+import { isAConsolidatedApp, isNarrellePlusApp, isNotKalvioStandalone } from './editionFlags';
+import { bundleID } from './editions';
+import type { ProductInfo } from '../courses/productSlice';
+import { dialog } from '../platform/dialog/dialog';
+
+export interface StartupContext {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** Never bound to a navigator. */
+  navigation: NavigationHandle;
+  userLang: UserLang;
+  /** Values restored from the saved state when the start-up component was first shown. */
+  restored: { activeProductCode: number; activeProductInfo: unknown; pushToken: string };
+}
+
+export interface StartupOutcome {
+  online: boolean;
+  /** True once the online branch has ended, whatever its outcome. */
+  finished: boolean;
+}
+
+function hasOwnStatus(body: unknown): boolean {
+  if (body === null) throw new Error('verifyAppKey: the key check answered null');
+  return typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, 'status');
+}
+
+/** The key check: valid only on HTTP 200 with a "status" member of its own. */
+export async function verifyAppKey(ctx: StartupContext): Promise<{ appKeyFoundAndActive: string }> {
+  const result = await ApiObject.getRequest(`${API_DOMAIN}/is-action-required-before-first-lesson.json`, ctx.navigation);
+  if (!isResponse(result) || result.status !== 200 || !hasOwnStatus(result.data)) return { appKeyFoundAndActive: '' };
+  void Promise.resolve()
+    .then(() => setupFirebaseUserIdAndProperties(ctx.navigation, ctx.restored.activeProductCode))
+    .catch((e: unknown) => crashlyticsRecordFormattedError(e, 'setupFirebaseUserIdAndProperties Error'));
+  void Promise.resolve()
+    .then(() => setupCustomerIOUserId())
+    .catch(() => undefined);
+  ctx.dispatch(setIsLogged(true));
+  await fetchCobrandedLogo(ctx.navigation);
+  return { appKeyFoundAndActive: ctx.getState().user.appKey };
+}
+
+export async function logoutAndLoadOnboarding(ctx: StartupContext): Promise<void> {
+  try {
+    await handleLogout(ctx.navigation, ctx.restored.pushToken, ctx.dispatch, ctx.getState().product.productCode);
+    if (isAConsolidatedApp) {
+      await ctx.dispatch(fetchAllProductsAsyncThunk({ navigation: ctx.navigation })).catch(() => undefined);
+    } else {
+      await ctx.dispatch(loadOnboardingProductAsyncThunk({ navigation: ctx.navigation, newProductCode: ctx.getState().product.productCode })).unwrap();
+    }
+  } catch (error) {
+    crashlyticsRecordFormattedError(error, 'LogoutAndLoadOnboarding Error');
+  }
+}
+
+/** The update check: an alert only for a "minor" or "major" update. */
+export async function getVersion(productInfo: ProductInfo | null | undefined, userLang: UserLang): Promise<void> {
+  try {
+    const store = userLang === 'fr' ? 'le Play Store' : 'Play Store';
+    const update = await appUpdate.checkForUpdate();
+    if (update.updateType !== 'minor' && update.updateType !== 'major') return;
+    const intl = formatterFor(userLang);
+    const format = (id: string, values?: Record<string, string>) => intl.formatMessage({ id }, values);
+    const storeId = isNarrellePlusApp ? bundleID : String((productInfo as { android_bundle_id?: unknown } | null | undefined)?.android_bundle_id ?? '');
+    dialog.alert(format('UPDATE_ALERT_TITLE'), format('UPDATE_ALERT', { appVersion: update.storeVersion, store }), [
+      { text: format('NOT_NOW'), style: 'cancel' },
+      // Without a store id there is no page to open: the alert only closes.
+      { text: format('UPDATE_YES'), onPress: () => (storeId ? openAppStore(storeId) : undefined) },
+    ]);
+  } catch {
+    // the update check fails silently
+  }
+}
+
+/** Runs once per start. Resolves when the online branch has ended (or at once, offline). */
+export async function initAppState(ctx: StartupContext, onOnline: (online: boolean) => void, onOfflineHideSplash: () => void): Promise<StartupOutcome> {
+  const online = await ApiObject.checkNetworkState(false, undefined);
+  onOnline(online);
+  if (!online) {
+    onOfflineHideSplash();
+    return { online: false, finished: false };
+  }
+  try {
+    ctx.dispatch(setUserLang(ctx.userLang));
+    await ctx.dispatch(retrieveAppKeyAsyncThunk());
+    const { appKeyFoundAndActive } = await verifyAppKey(ctx);
+    if (!appKeyFoundAndActive) {
+      void logoutAndLoadOnboarding(ctx);
+      return { online: true, finished: true };
+    }
+    const restoredCode = ctx.restored.activeProductCode;
+    if (isNotKalvioStandalone && restoredCode === 0) {
+      throw new Error(
+        `InitAppStateError: Has appKey but no activeProductCode : ${restoredCode}. Has activeProductInfo ?  ${JSON.stringify(ctx.restored.activeProductInfo)}, ${bundleID}`,
+      );
+    }
+    const newProductCode = isAConsolidatedApp && restoredCode !== 0 ? restoredCode : ctx.getState().product.productCode;
+    const activated = await ctx.dispatch(activateNewProductAsyncThunk({ navigation: ctx.navigation, newProductCode })).unwrap();
+    if (isNotKalvioStandalone) {
+      await ctx.dispatch(fetchProductStatisticsAsyncThunk({ navigation: ctx.navigation })).catch(() => undefined);
+      await ctx.dispatch(fetchProductWorkbookDataAsyncThunk({ navigation: ctx.navigation })).catch(() => undefined);
+    }
+    void getVersion(activated.pI as ProductInfo | null, ctx.userLang);
+  } catch (error) {
+    crashlyticsRecordFormattedError(error, 'InitAppState Error');
+    void logoutAndLoadOnboarding(ctx);
+  }
+  return { online: true, finished: true };
+}
+
+/** The readiness rule; undefined while it does not hold yet. */
+export function readinessHolds(args: {
+  fontsLoaded: boolean;
+  isLogged: boolean | undefined;
+  activeProductInfo: unknown;
+  productInfo: unknown;
+  isKalvioStandalone: boolean;
+  isAConsolidatedApp: boolean;
+}): 'ready-hide-splash' | 'ready' | undefined {
+  const { fontsLoaded, isLogged, activeProductInfo, productInfo } = args;
+  if (!fontsLoaded || isLogged === undefined) return undefined;
+  if (isLogged && (isPresent(activeProductInfo) || args.isKalvioStandalone)) return 'ready-hide-splash';
+  if (!isLogged && ((args.isAConsolidatedApp && !isPresent(productInfo)) || (!args.isAConsolidatedApp && isPresent(productInfo)))) return 'ready';
+  return undefined;
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}

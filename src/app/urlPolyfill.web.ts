@@ -1,0 +1,2 @@
+// Browsers implement the WHATWG URL standard already.
+export {};

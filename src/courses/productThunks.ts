@@ -1,0 +1,154 @@
+// The requests of the product slice: product information, the catalogue, statistics and
+// the workbook. The slice files their results (productSlice.ts).
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { isAxiosError } from 'axios';
+import type { UserState } from '../account/userState';
+import { ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api/ApiObject';
+import { API_DOMAIN, AUTH_KEY } from '../api/constants';
+import { isArvelin, isKalvioStandalone, isNarrellePlusApp } from '../app/editionFlags';
+import type { ProductCode } from '../app/editions';
+import type { ProductState } from './productSlice';
+import { NO_DATA_BODY, type ModuleIndex, type ProductInfo, type StatsData, type WorkbookData } from './productTypes';
+
+interface ProductThunkState {
+  product: ProductState;
+  user: UserState;
+}
+
+const createProductThunk = createAsyncThunk.withTypes<{ state: ProductThunkState; rejectValue: unknown }>();
+
+export interface ProductChangeArgs {
+  navigation: NavigationHandle;
+  newProductCode: ProductCode;
+}
+
+/**
+ * The pair {code, record} of a product-information request. `received` is false when the
+ * request failed: the receiving pair then keeps the record it holds for that code.
+ */
+export interface ProductPair {
+  pC: ProductCode;
+  pI: ProductInfo | null;
+  received: boolean;
+}
+
+/** What one reply brought: a record, the service's "no data", or nothing usable (a failure). */
+type Reply<T> = { kind: 'value'; value: T } | { kind: 'noData' } | { kind: 'failed' };
+
+function replyOf<T extends object>(result: RequestResult<unknown>): Reply<T> {
+  if (!isResponse(result) || result.status !== 200) return { kind: 'failed' };
+  const body = result.data;
+  if (body === NO_DATA_BODY) return { kind: 'noData' };
+  // null, a text that is not JSON, or no body at all: not a record
+  return typeof body === 'object' && body !== null ? { kind: 'value', value: body as T } : { kind: 'failed' };
+}
+
+/** The query of catalogue and product-information requests, in its fixed order. */
+function catalogueQuery(): string {
+  return `?auth_key=${encodeURIComponent(AUTH_KEY)}&is_arvelin=${String(isArvelin)}&is_drevolt_plus=${String(isNarrellePlusApp)}&is_tobrel_j6=${String(isKalvioStandalone)}`;
+}
+
+function abTestingHeader(user: UserState): Record<string, string> {
+  return user.abtesting_flow ? { 'X-J6-ABtesting-Version': user.abtesting_flow } : {};
+}
+
+/** The body of an error response when there is one (the rejection value); otherwise the error itself is thrown on. */
+function rejection(error: unknown, rejectWithValue: (value: unknown) => unknown): unknown {
+  const body = isAxiosError(error) ? error.response?.data : undefined;
+  return body !== undefined ? rejectWithValue(body) : error;
+}
+
+async function fetchAndChangeProductInfoAsync({ navigation, newProductCode }: ProductChangeArgs, getState: () => ProductThunkState): Promise<ProductPair> {
+  if (!newProductCode) return { pC: 0, pI: null, received: true };
+  const url = `${API_DOMAIN}/products/${encodeURIComponent(String(newProductCode))}.json${catalogueQuery()}`;
+  // The family header names the requested product, not the active one.
+  const result = await ApiObject.getRequest<ProductInfo>(url, navigation, abTestingHeader(getState().user), newProductCode);
+  const reply = replyOf<ProductInfo>(result);
+  return reply.kind === 'value' ? { pC: newProductCode, pI: reply.value, received: true } : { pC: newProductCode, pI: null, received: false };
+}
+
+function productInfoThunk(type: string) {
+  return createProductThunk(type, async (args: ProductChangeArgs, { getState, rejectWithValue }) => {
+    try {
+      return await fetchAndChangeProductInfoAsync(args, getState);
+    } catch (error) {
+      throw rejection(error, rejectWithValue);
+    }
+  });
+}
+
+/** Fills the onboarding pair (`productCode`, `productInfo`). */
+export const loadOnboardingProductAsyncThunk = productInfoThunk('product/loadOnboardingProduct');
+/** Fills both pairs: the product becomes the active one. */
+export const activateNewProductAsyncThunk = productInfoThunk('product/activateNewProduct');
+/** Refreshes the active pair (and, in the multi-course edition, the onboarding pair). */
+export const fetchFreshProductInfoAsyncThunk = productInfoThunk('product/fetchFreshProductInfo');
+
+/** The catalogue: the products on offer without an app key, the owned ones with one. */
+export const fetchAllProductsAsyncThunk = createProductThunk(
+  'product/fetchAllProducts',
+  async ({ navigation }: { navigation: NavigationHandle }, { getState, rejectWithValue }): Promise<{ products: ProductInfo[] | null }> => {
+    try {
+      const { user, product } = getState();
+      const signedIn = Boolean(user.appKey);
+      const url = `${API_DOMAIN}/${signedIn ? 'products-owned.json' : 'products.json'}${catalogueQuery()}`;
+      const result = await ApiObject.getRequest<unknown>(url, navigation, abTestingHeader(user), signedIn ? product.activeProductCode : product.productCode);
+      const body = isResponse(result) && result.status === 200 ? result.data : undefined;
+      return { products: Array.isArray(body) ? (body as ProductInfo[]) : null };
+    } catch (error) {
+      throw rejection(error, rejectWithValue);
+    }
+  },
+);
+
+/**
+ * Statistics of the active product. `received` is false when the request failed: the stored
+ * statistics then stay. The service's "no data" empties them.
+ */
+export const fetchProductStatisticsAsyncThunk = createProductThunk(
+  'product/fetchProductStats',
+  async ({ navigation }: { navigation: NavigationHandle }, { rejectWithValue }): Promise<{ statistics: StatsData | null; received: boolean }> => {
+    try {
+      await ApiObject.checkNetworkState(true, navigation);
+      const reply = replyOf<StatsData>(await ApiObject.getRequest<StatsData>(`${API_DOMAIN}/statistics.json`, navigation));
+      if (reply.kind === 'failed') return { statistics: null, received: false };
+      return { statistics: reply.kind === 'value' ? reply.value : null, received: true };
+    } catch (error) {
+      throw rejection(error, rejectWithValue);
+    }
+  },
+);
+
+/** Each value: a record to store, or undefined to keep the stored one. */
+export interface WorkbookResult {
+  workbook: WorkbookData | undefined;
+  vocabulary: ModuleIndex | undefined;
+  grammar: ModuleIndex | undefined;
+}
+
+async function moduleIndex(enabled: boolean, path: string, navigation: NavigationHandle): Promise<ModuleIndex | undefined> {
+  // A switched-off index becomes an empty object.
+  if (!enabled) return {};
+  const reply = replyOf<ModuleIndex>(await ApiObject.getRequest<ModuleIndex>(`${API_DOMAIN}/${path}`, navigation));
+  if (reply.kind === 'value') return reply.value;
+  return reply.kind === 'noData' ? {} : undefined;
+}
+
+/** The workbook and, where the active product offers them, its vocabulary and grammar indexes. */
+export const fetchProductWorkbookDataAsyncThunk = createProductThunk(
+  'product/fetchProductWorkbookData',
+  async ({ navigation }: { navigation: NavigationHandle }, { getState, rejectWithValue }): Promise<WorkbookResult> => {
+    try {
+      await ApiObject.checkNetworkState(true, navigation);
+      const info = getState().product.activeProductInfo;
+      const [workbookReply, vocabulary, grammar] = await Promise.all([
+        ApiObject.getRequest<WorkbookData>(`${API_DOMAIN}/workbook.json`, navigation).then((result) => replyOf<WorkbookData>(result)),
+        moduleIndex(Boolean(info?.show_vocab), 'workbook-vocab.json', navigation),
+        moduleIndex(Boolean(info?.show_grammar), 'workbook-grammar.json', navigation),
+      ]);
+      return { workbook: workbookReply.kind === 'value' ? workbookReply.value : undefined, vocabulary, grammar };
+    } catch (error) {
+      throw rejection(error, rejectWithValue);
+    }
+  },
+);

@@ -1,0 +1,95 @@
+// Records of the product model as the web service sends them. Fields keep the server's names.
+import type { ProductCode } from '../app/editions';
+
+/** The server's record of one product. */
+export interface ProductInfo {
+  product_family?: ProductCode;
+  app_name?: string;
+  app_description?: string;
+  learnt_language?: string;
+  android_bundle_id?: string;
+  is_owned?: boolean;
+  is_tadrel_product?: boolean;
+  beginner_version_idproduct?: ProductCode | null;
+  show_vocab?: boolean;
+  show_grammar?: boolean;
+  show_recommend?: boolean;
+  show_science_page?: boolean;
+  show_lesson_settings?: boolean;
+  show_portfolio?: boolean;
+  tobrel_chat_enabled?: boolean;
+  url_stories?: string;
+  url_help?: string;
+  url_terms_of_use?: string;
+  url_privacy_policy?: string;
+  desserts_menu_name?: string;
+  free_test_intro_text?: string;
+  order_lang_form?: { should_choose_language?: boolean; label?: string; choices?: [string, string][]; initial_language?: string };
+  cinfo_reasons?: { label?: string; choices?: [string, string][] };
+  mobile_guided_tour_steps?: Record<string, unknown>[];
+  number_trailer_lessons?: number;
+  tobrel_character_first_name?: string;
+  tobrel_character_name?: string;
+  tobrel_character_bio_public?: string;
+  [field: string]: unknown;
+}
+
+/** The home extra data ("/home.json"), kept whole. */
+export interface ProductExtraData {
+  lesson_url?: string;
+  correction_url?: string;
+  http_host?: string;
+  status?: string;
+  is_stored?: number;
+  referral_link?: string;
+  display_name?: string;
+  statcache?: { numberemailsdone?: number | string | null };
+  [field: string]: unknown;
+}
+
+/** The course statistics; the progress screens read its fields. */
+export type StatsData = Record<string, unknown>;
+
+export interface WorkbookBlock {
+  data: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+export interface WorkbookData {
+  last_lessons: WorkbookBlock;
+  last_desserts: WorkbookBlock;
+  provides: WorkbookBlock;
+  [field: string]: unknown;
+}
+
+/** A vocabulary or grammar module index; an empty object when the product has none. */
+export interface ModuleIndex {
+  modules_data?: {
+    category: string;
+    'modules-count'?: number;
+    buckets: { bucket: string; modules: { title: string; url: string }[] }[];
+  }[];
+  [field: string]: unknown;
+}
+
+/** One milestone message of the user's inbox. */
+export interface MilestoneMessage {
+  numLesson: number;
+  icon: string;
+  color: string;
+  text: Record<'en' | 'fr' | 'de' | 'es', string>;
+  linkText: Record<'en' | 'fr' | 'de' | 'es', string>;
+  read: boolean;
+}
+
+/** Milestone messages by e-mail address, then by product code (as text). */
+export type UserMessages = Record<string, Record<string, MilestoneMessage[]>>;
+
+/** Level chosen for a new course: 1 beginner, 2 intermediate, 3 advanced. */
+export type LanguageLevel = 1 | 2 | 3;
+
+/** The workbook before its first reply: three blocks with empty lists. */
+export const emptyWorkbook = (): WorkbookData => ({ last_desserts: { data: [] }, last_lessons: { data: [] }, provides: { data: [] } });
+
+/** The body the service sends for "no data". */
+export const NO_DATA_BODY = 'something';

@@ -1,0 +1,1 @@
+export { makeRecordingAttribution as makeFakeAttribution } from './recorder';

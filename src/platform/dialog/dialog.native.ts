@@ -1,0 +1,6 @@
+import { Alert } from 'react-native';
+import type { DialogService } from './types';
+
+export const dialog: DialogService = {
+  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+};

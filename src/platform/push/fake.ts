@@ -1,0 +1,1 @@
+export { makeRecordingPush as makeFakePush } from './recorder';

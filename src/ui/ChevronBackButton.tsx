@@ -1,0 +1,39 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { isOstilde } from '../app/editionFlags';
+import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { screenWidth } from './deviceMetrics';
+import { useDoublePressGuard } from './doublePressGuard';
+import { HamburgerButton } from './HamburgerButton';
+import { Icon, icons } from './icons';
+
+export interface ChevronBackButtonProps {
+  onPress?: () => void;
+  extraStyle?: StyleProp<ViewStyle>;
+}
+
+const tabletDevice = deviceInfo.isTabletDevice;
+
+function OstildeChevron({ onPress, extraStyle }: ChevronBackButtonProps) {
+  const guarded = useDoublePressGuard(() => onPress?.());
+  return (
+    <TouchableOpacity style={[styles.ostilde, extraStyle]} onPress={() => guarded()} testID="button_back_header">
+      <Icon icon={icons.chevronLeft} size={tabletDevice ? 28 : 18} color="#606060" />
+    </TouchableOpacity>
+  );
+}
+
+/** The back button of the navigation headers. */
+export function ChevronBackButton({ onPress, extraStyle }: ChevronBackButtonProps) {
+  if (isOstilde) return <OstildeChevron onPress={onPress} extraStyle={extraStyle} />;
+  return <HamburgerButton icon={icons.chevronLeft} onPress={() => onPress?.()} extraStyle={extraStyle} />;
+}
+
+const styles = StyleSheet.create({
+  ostilde: {
+    borderRadius: 50,
+    paddingVertical: screenWidth * (tabletDevice ? 0.01 : 0.02),
+    paddingHorizontal: screenWidth * (tabletDevice ? 0.025 : 0.04),
+  },
+});
+
+export default ChevronBackButton;
