@@ -105,3 +105,17 @@ test('NoNetwork in the Ostilde look', async ({ page }) => {
   await expect(page.getByTestId('no-network')).toBeVisible();
   await page.screenshot({ path: 'test-results/startup/no-network-ostilde.png' });
 });
+
+test('a start that takes too long offers a retry instead of an endless spinner', async ({ page, fake }) => {
+  test.setTimeout(90_000);
+  const account = accountFor('com.j6learning.nrvmobile');
+  // The first key check hangs past the bound, then answers.
+  fake.control.setFault({ path: KEY_CHECK, kind: 'delay', delayMs: 24_000, times: 1 });
+  await openApp(page, account.appId, signedIn(account));
+  await expect(page.getByTestId('app-spinner')).toBeVisible();
+  await expect(page.getByTestId('startup-stuck')).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/startup/stuck.png' });
+  await page.getByTestId('startup-retry').click();
+  // The browser holds an identical request back until the hanging one has answered.
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+});

@@ -120,7 +120,7 @@ export async function buildFakeService(options: FakeServiceOptions = {}): Promis
 
   const distDir = options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? options.distDir : undefined;
   if (distDir) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'], wildcard: false });
+    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
   }
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request);

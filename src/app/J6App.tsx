@@ -12,7 +12,8 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
 import { useAppFonts } from '../ui/appFonts';
 import { baseStyles } from '../ui/baseStyles';
-import { isAConsolidatedApp, isKalvioStandalone } from './editionFlags';
+import { fontSemiBold } from '../ui/typography';
+import { isAConsolidatedApp, isKalvioStandalone, mainColor } from './editionFlags';
 import { NoNetwork } from './NoNetwork';
 import { hideSplashScreen } from './splash';
 import { initAppState, readinessHolds, type StartupContext } from './startup';
@@ -40,7 +41,7 @@ function StartupStuck({ onRetry }: { onRetry: () => void }) {
     <SafeAreaView style={[styles.fill, styles.stuck]} testID="startup-stuck">
       <Text style={[baseStyles.regularText, styles.stuckText]}>{intl.formatMessage({ id: 'ERROR_GENERIC' })}</Text>
       <Pressable onPress={onRetry} style={styles.retry} testID="startup-retry" accessibilityRole="button">
-        <Text style={styles.retryText}>{intl.formatMessage({ id: 'errorTryAgain' })}</Text>
+        <Text style={styles.retryText}>{intl.formatMessage({ id: 'RETRY' })}</Text>
       </Pressable>
     </SafeAreaView>
   );
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stuck: { paddingHorizontal: 32, gap: 24, backgroundColor: 'white' },
   stuckText: { textAlign: 'center' },
-  retry: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: '#3E388C' },
-  retryText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  retry: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: mainColor },
+  retryText: { color: 'white', fontSize: 16, fontFamily: fontSemiBold },
 });

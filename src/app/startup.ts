@@ -18,6 +18,7 @@ import { formatterFor } from '../i18n/formatter';
 import type { UserLang } from '../i18n/languages';
 import { setUserLang } from '../i18n/localeSlice';
 import { appUpdate } from '../platform/appUpdate/appUpdate';
+import type { AppUpdateService } from '../platform/appUpdate/types';
 import type { AppDispatch, RootState } from '../store/store';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from '../telemetry/identity';
@@ -76,10 +77,10 @@ export async function logoutAndLoadOnboarding(ctx: StartupContext): Promise<void
 }
 
 /** The update check: an alert only for a "minor" or "major" update. */
-export async function getVersion(productInfo: ProductInfo | null | undefined, userLang: UserLang): Promise<void> {
+export async function getVersion(productInfo: ProductInfo | null | undefined, userLang: UserLang, updates: AppUpdateService = appUpdate): Promise<void> {
   try {
     const store = userLang === 'fr' ? 'le Play Store' : 'Play Store';
-    const update = await appUpdate.checkForUpdate();
+    const update = await updates.checkForUpdate();
     if (update.updateType !== 'minor' && update.updateType !== 'major') return;
     const intl = formatterFor(userLang);
     const format = (id: string, values?: Record<string, string>) => intl.formatMessage({ id }, values);

@@ -301,6 +301,7 @@ export const de: Record<MessageKey, string> = {
   THURSDAY: 'Donnerstag',
   TUESDAY: 'Dienstag',
   UNDER_DEVELOPMENT: 'In Entwicklung',
+  RETRY: 'Erneut versuchen',
   USER_STORIES: 'Erfolgsgeschichten',
   VOICE_SPEED_MENU: 'Sprechgeschwindigkeit',
   WEDNESDAY: 'Mittwoch',

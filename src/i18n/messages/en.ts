@@ -294,6 +294,7 @@ export const en = {
   THURSDAY: 'Thursday',
   TUESDAY: 'Tuesday',
   UNDER_DEVELOPMENT: 'Under development',
+  RETRY: 'Try again',
   USER_STORIES: 'Success stories',
   VOICE_SPEED_MENU: 'Voice speed',
   WEDNESDAY: 'Wednesday',

@@ -299,6 +299,7 @@ export const es: Record<MessageKey, string> = {
   THURSDAY: 'jueves',
   TUESDAY: 'martes',
   UNDER_DEVELOPMENT: 'En desarrollo',
+  RETRY: 'Reintentar',
   USER_STORIES: 'Historias de éxito',
   VOICE_SPEED_MENU: 'Velocidad de la voz',
   WEDNESDAY: 'miércoles',

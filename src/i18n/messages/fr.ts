@@ -305,6 +305,7 @@ export const fr: Record<MessageKey, string> = {
   THURSDAY: 'jeudi',
   TUESDAY: 'mardi',
   UNDER_DEVELOPMENT: 'En développement',
+  RETRY: 'Réessayer',
   USER_STORIES: 'Témoignages',
   VOICE_SPEED_MENU: 'Vitesse de la voix',
   WEDNESDAY: 'mercredi',

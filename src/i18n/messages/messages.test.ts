@@ -34,8 +34,9 @@ const allowedPlaceholders: Partial<Record<Lang, Partial<Record<MessageKey, strin
 };
 
 describe('message tables', () => {
-  it('lists the 264 English keys', () => {
-    expect(keys).toHaveLength(264);
+  // The catalogue's 264 keys, and RETRY for the start-up's retry offer.
+  it('lists the 265 English keys', () => {
+    expect(keys).toHaveLength(265);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });
