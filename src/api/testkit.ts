@@ -1,3 +1,4 @@
+import type { Fault, LoggedRequest } from '../../fake-service/control';
 // Test helpers for code that talks to the fake service: its request log, its faults, a store
 // holding a given account, and a navigation handle that records where it was sent. Test
 // files run in parallel against one service, so each test uses paths or queries of its own.
@@ -13,22 +14,9 @@ import { makeMemoryStorage } from '../test/memoryStorage';
 import { startStore } from '../test/restart';
 import { API_DOMAIN_NOT_MOBILE } from './constants';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface FaultSpec {
-  path: string;
-  kind: 'status' | 'drop' | 'invalidJson' | 'null' | 'delay';
-  status?: number;
-  delayMs?: number;
-  method?: string;
-  times?: number;
-}
+export type { LoggedRequest };
+/** A fault as the fake service takes it. */
+export type FaultSpec = Fault;
 
 const control = (path: string) => `${API_DOMAIN_NOT_MOBILE}/__fake/${path}`;
 

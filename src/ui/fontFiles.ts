@@ -40,7 +40,8 @@ import MarrSansCond_Bold from '@expo-google-fonts/barlow-condensed/700Bold/Barlo
 
 export type FontFile = FontSource;
 
-export const FONT_NAMES = [
+/** Faces of every edition. */
+export const BASE_FACES = [
   'OpenSans_300LightItalic',
   'OpenSans_300Light',
   'OpenSans_400Regular',
@@ -66,6 +67,10 @@ export const FONT_NAMES = [
   'STIXTwoText_BoldItalic',
   'STIXTwoText_Medium',
   'STIXTwoText_SemiBold',
+] as const;
+
+/** Faces the Ostilde edition adds. */
+export const OSTILDE_FACES = [
   'MarrSans-Regular',
   'MarrSans-MediumItalic',
   'MarrSans-RegularItalic',
@@ -76,6 +81,8 @@ export const FONT_NAMES = [
   'MarrSansCond-SemiBold',
   'MarrSansCond-Bold',
 ] as const;
+
+export const FONT_NAMES = [...BASE_FACES, ...OSTILDE_FACES] as const;
 
 export type FontName = (typeof FONT_NAMES)[number];
 

@@ -1,3 +1,4 @@
+import { OSTILDE_FACES } from './fontFiles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { importAsEdition } from '../test/asEdition';
 
@@ -45,17 +46,7 @@ describe('font roles', () => {
     expect(course).toHaveLength(25);
     expect(ostilde).toHaveLength(34);
     expect(ostilde.slice(0, 25)).toEqual(course);
-    expect(ostilde.slice(25)).toEqual([
-      'MarrSans-Regular',
-      'MarrSans-MediumItalic',
-      'MarrSans-RegularItalic',
-      'MarrSans-Light',
-      'MarrSans-SemiBold',
-      'MarrSans-Medium',
-      'MarrSansCond-Medium',
-      'MarrSansCond-SemiBold',
-      'MarrSansCond-Bold',
-    ]);
+    expect(ostilde.slice(25)).toEqual([...OSTILDE_FACES]);
   });
 
   it('every role names a face of the registry', async () => {

@@ -2,49 +2,9 @@
 // sizes are design sizes scaled once from the start-time screen.
 import { StyleSheet, type TextStyle } from 'react-native';
 import { isOstilde } from '../app/editionFlags';
-import { fontFiles, type FontFile, type FontName } from './fontFiles';
+import { BASE_FACES, fontFiles, OSTILDE_FACES, type FontFile, type FontName } from './fontFiles';
 import { responsiveHeadingKey } from './deviceMetrics';
 import { moderateScale } from './scaling';
-
-const BASE_FACES = [
-  'OpenSans_300LightItalic',
-  'OpenSans_300Light',
-  'OpenSans_400Regular',
-  'OpenSans_Italic',
-  'OpenSans_500Medium',
-  'OpenSans_700Bold',
-  'OpenSans_700BoldItalic',
-  'OpenSans_600SemiBold',
-  'OpenSans_800ExtraBold',
-  'EBGaramond_400Regular',
-  'EBGaramond_500Medium',
-  'EBGaramond_600SemiBold',
-  'EBGaramond_700Bold',
-  'Recoleta_Regular',
-  'Recoleta_Medium',
-  'Recoleta_SemiBold',
-  'Recoleta_Bold',
-  'Recoleta_Light',
-  'Recoleta_Thin',
-  'STIXTwoText_Regular',
-  'STIXTwoText_Bold',
-  'STIXTwoText_Italic',
-  'STIXTwoText_BoldItalic',
-  'STIXTwoText_Medium',
-  'STIXTwoText_SemiBold',
-] as const satisfies readonly FontName[];
-
-const OSTILDE_FACES = [
-  'MarrSans-Regular',
-  'MarrSans-MediumItalic',
-  'MarrSans-RegularItalic',
-  'MarrSans-Light',
-  'MarrSans-SemiBold',
-  'MarrSans-Medium',
-  'MarrSansCond-Medium',
-  'MarrSansCond-SemiBold',
-  'MarrSansCond-Bold',
-] as const satisfies readonly FontName[];
 
 /** Every face the start-up loads, by font name; the Ostilde edition adds its own nine. */
 export const fonts: Readonly<Partial<Record<FontName, FontFile | null>>> = Object.fromEntries(

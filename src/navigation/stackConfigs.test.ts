@@ -1,0 +1,187 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { describe, expect, it } from 'vitest';
+import { importAsEdition } from '../test/asEdition';
+import type { ScreenName } from './screens';
+import type { FormatMessage, StatusBarStyle } from './types';
+
+const formatterOf =
+  (lang: string): FormatMessage =>
+  ({ id }) =>
+    `${lang}:${id}`;
+
+// The screens that differ per edition, or share a title, stand in as named markers so that
+// the table's choice is visible by identity.
+const MARKED: ScreenName[] = [
+  'OnboardingOsti',
+  'KalvioOnboarding',
+  'OnboardingProductNQ',
+  'OnboardingNQ',
+  'Onboarding',
+  'Account',
+  'AccountStandalone',
+  'Recommend',
+  'RecommendOsti',
+  'ReceptionDays',
+  'ReceptionWeekdays',
+];
+
+/** A fresh load as the edition (the loader takes .ts modules; the .tsx ones follow it). */
+async function loadAs(appId: string): Promise<void> {
+  await importAsEdition<typeof import('../app/editionFlags')>(appId, 'app/editionFlags');
+}
+
+/** The route table as the given edition builds it, with the marker and tab components of that load. */
+async function tableAs(appId: string, lang = 'en') {
+  await loadAs(appId);
+  const [stackConfigs, { screens }, { TabNavigator }, { TabNavigatorOsti }] = await Promise.all([
+    import('./stackConfigs'),
+    import('./screens'),
+    import('./TabNavigator'),
+    import('./TabNavigatorOsti'),
+  ]);
+  for (const name of MARKED) screens[name] = Object.assign(() => null, { displayName: name });
+  const table = stackConfigs.getStackConfigs({ notification: { id: 'opening' }, formatMessage: formatterOf(lang), navigationRef: createNavigationContainerRef<ParamListBase>() });
+  const nameOf = (route: string) => {
+    const component = table[route]?.component as ComponentType | undefined;
+    if (component === TabNavigator) return 'TabNavigator';
+    if (component === TabNavigatorOsti) return 'TabNavigatorOsti';
+    return component?.displayName;
+  };
+  return { table, nameOf, stackConfigs };
+}
+
+const ROUTES = [
+  'CoursesLevel',
+  'CoursesStack',
+  'Onboarding',
+  'OnboardingProduct',
+  'Auth',
+  'Verify',
+  'Help',
+  'TobrelChat',
+  'Account',
+  'Recommend',
+  'BottomNav',
+  'LastLessonWebview',
+  'LastLessons',
+  'Desserts',
+  'AlphabeticalSearch',
+  'CountryList',
+  'Diplomas',
+  'ZoomWebview',
+  'GenericWebview',
+  'Lesson',
+  'LinkWebview',
+  'LessonSettings',
+  'ReceptionDays',
+  'Recurrence',
+  'ChooseLang',
+  'NotificationsSettings',
+  'MaintenanceMode',
+  'ThemeSelection',
+  'Messages',
+  'NoNetwork',
+  'Provides',
+  'Challenge',
+  'Bridge',
+  'OnboardingReasons',
+  'Flashcard',
+  'Tips',
+  'RemoteOnboarding',
+  'ProvidesStandalone',
+  'KalvioHome',
+  'EditScreen',
+  'Goals',
+  'KalvioImageViewer',
+  'VoiceSpeedSettings',
+  'AvatarAccount',
+  'KalvioSettings',
+  'EndOfSessionStreakCompleted',
+  'EndOfSessionReminderTime',
+  'EndOfSessionNotificationPermission',
+  'Library',
+  'Dashboard',
+  'DashboardLevel',
+  'DashboardReport',
+  'DashboardAwards',
+  'PublisherScreen',
+  'NotificationPermission',
+  'PartnerSplashScreen',
+  'Menu',
+];
+
+describe('getStackConfigs', () => {
+  it('mounts the 57 routes in table order, "Menu" last, with the opening notification as initial parameters', async () => {
+    const { table } = await tableAs('com.j6learning.vkmobile');
+    expect(ROUTES).toHaveLength(57);
+    expect(Object.keys(table)).toEqual(ROUTES);
+    expect(table.BottomNav?.initialParams).toEqual({ screen: 'Home', params: { notification: { id: 'opening' } } });
+    expect(table.KalvioHome?.initialParams).toEqual({ notification: { id: 'opening' } });
+  });
+
+  type Row = [appId: string, onboarding: string, onboardingBar: StatusBarStyle | undefined, product: string, productBar: StatusBarStyle, account: string, recommend: string, bottomNav: string, authBar: StatusBarStyle];
+  it.each<Row>([
+    ['com.arvelin.ostilde', 'OnboardingOsti', 'light-content', 'OnboardingOsti', 'dark-content', 'Account', 'RecommendOsti', 'TabNavigatorOsti', 'dark-content'],
+    ['com.j6learning.kalvio', 'KalvioOnboarding', undefined, 'Onboarding', 'dark-content', 'AccountStandalone', 'Recommend', 'TabNavigator', 'light-content'],
+    ['com.arvelin.nrvmobile', 'OnboardingProductNQ', 'light-content', 'OnboardingProductNQ', 'light-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+    ['com.j6learning.dvmobile', 'OnboardingNQ', 'light-content', 'OnboardingProductNQ', 'light-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+    ['com.arvelin.dvmobile', 'OnboardingNQ', 'light-content', 'OnboardingProductNQ', 'light-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+    ['com.j6learning.vkmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+    ['com.j6learning.nrvmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+    ['com.arvelin.vkmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+  ])('%s chooses its own screens and status bars', async (appId, onboarding, onboardingBar, product, productBar, account, recommend, bottomNav, authBar) => {
+    const { table, nameOf, stackConfigs } = await tableAs(appId);
+    expect({
+      onboarding: [nameOf('Onboarding'), table.Onboarding?.customOptions.statusBar],
+      product: [nameOf('OnboardingProduct'), table.OnboardingProduct?.customOptions.statusBar],
+      account: nameOf('Account'),
+      recommend: nameOf('Recommend'),
+      bottomNav: nameOf('BottomNav'),
+      auth: table.Auth?.customOptions.statusBar,
+    }).toEqual({ onboarding: [onboarding, onboardingBar], product: [product, productBar], account, recommend, bottomNav, auth: authBar });
+    expect(stackConfigs.getOnboardingStatusBarStyle()).toBe(onboardingBar);
+    expect(stackConfigs.getOnboardingProductStatusBarStyle()).toBe(productBar);
+    expect([stackConfigs.getOnboardingComponent(), stackConfigs.getOnboardingProductComponent()]).toEqual([table.Onboarding?.component, table.OnboardingProduct?.component]);
+    // Only the Ostilde edition shows a header on "Recommend".
+    const ostilde = appId === 'com.arvelin.ostilde';
+    expect(table.Recommend?.navOptions).toMatchObject(ostilde ? { headerShown: true, title: 'en:RECOMMEND' } : {});
+    if (!ostilde) expect(table.Recommend?.navOptions.headerShown).toBeFalsy();
+  });
+
+  it('switches swipe-back off on every route but "PartnerSplashScreen"', async () => {
+    const { table } = await tableAs('com.j6learning.kalvio');
+    expect(Object.keys(table).filter((route) => table[route]?.navOptions.gestureEnabled !== false)).toEqual(['PartnerSplashScreen']);
+    expect(table.PartnerSplashScreen?.navOptions).not.toHaveProperty('gestureEnabled');
+    expect(table.PartnerSplashScreen?.customOptions).toEqual({});
+  });
+
+  it.each(['en', 'fr'])('titles in %s: "Recurrence" and "ReceptionDays" share one, "ThemeSelection" keeps its literal', async (lang) => {
+    const { table, nameOf } = await tableAs('com.j6learning.vkmobile', lang);
+    expect([table.ReceptionDays?.navOptions.title, table.Recurrence?.navOptions.title]).toEqual([`${lang}:RECEPTION_DAYS`, `${lang}:RECEPTION_DAYS`]);
+    expect([nameOf('ReceptionDays'), nameOf('Recurrence')]).toEqual(['ReceptionDays', 'ReceptionWeekdays']);
+    expect(table.ThemeSelection?.navOptions.title).toBe("Domaines d'intérêt");
+  });
+});
+
+describe('tab tables', () => {
+  it.each([
+    ['com.j6learning.dvmobile', 'SELECT_LANGUAGE'],
+    ['com.j6learning.vkmobile', 'OUR_APPS'],
+  ])('%s: five course tabs, "Workbook" in English whatever the language, Ostilde three', async (appId, coursesTitle) => {
+    await loadAs(appId);
+    const tabs = await import('./tabConfigs');
+    const notification = { id: 'opening' };
+    const course = tabs.getTabConfigs({ notification, formatMessage: formatterOf('fr'), activeProductCode: 6 });
+    expect(Object.keys(course)).toEqual(['Home', 'Stats', 'Workbook', 'Courses', 'Menu']);
+    expect(course.Workbook?.navOptions).toMatchObject({ tabBarLabel: 'Workbook', title: 'Workbook' });
+    expect(course.Courses?.navOptions.title).toBe(`fr:${coursesTitle}`);
+    expect(course.Home?.initialParams).toEqual({ notification });
+
+    const osti = tabs.getOstiTabConfigs({ notification, formatMessage: formatterOf('fr') });
+    expect(Object.keys(osti)).toEqual(['Home', 'Stats', 'Menu']);
+    expect(osti.Home?.navOptions.headerShown).toBe(false);
+    expect(osti.Home?.initialParams).toEqual({ notification });
+    expect([...Object.values(course), ...Object.values(osti)].map((tab) => tab.customOptions.statusBar)).toEqual(Array(8).fill('dark-content'));
+  });
+});
