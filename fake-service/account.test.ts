@@ -27,7 +27,8 @@ async function get(path: string, appKey: string): Promise<Reply> {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const register = (fields: Record<string, string>) => post(`/registration.json${COACH_QUERY}`, { countrycode: 'FR', userlang: 'en', social_signup: '0', ...fields });
+const register = (fields: Record<string, string>) =>
+  post(`/registration.json${COACH_QUERY}`, { countrycode: 'FR', userlang: 'en', social_signup: '0', ...fields });
 
 describe('sign-in', () => {
   it.each([
@@ -38,7 +39,13 @@ describe('sign-in', () => {
   ])('answers the account and %s', async (_case, email, asked, product) => {
     const { status, body } = await post('/login.json?is_drevolt_plus=true&is_tobrel_j6=false', { product_family: asked, email, social_login: '0' });
     expect(status).toBe(200);
-    expect(body).toMatchObject({ status: true, app_key: expect.stringMatching(/^ak-/), email: email.trim().toLowerCase(), product_family: product, should_verify_email: false });
+    expect(body).toMatchObject({
+      status: true,
+      app_key: expect.stringMatching(/^ak-/),
+      email: email.trim().toLowerCase(),
+      product_family: product,
+      should_verify_email: false,
+    });
     expect(body).not.toHaveProperty('new_j6user');
   });
 

@@ -45,7 +45,17 @@ function authReply(account: Account, asked: number) {
 }
 
 function refusal(errorsText: string) {
-  return { status: false, app_key: null, iduser: null, email: null, product_family: null, should_verify_email: false, first_name: null, age: null, errors_text: errorsText };
+  return {
+    status: false,
+    app_key: null,
+    iduser: null,
+    email: null,
+    product_family: null,
+    should_verify_email: false,
+    first_name: null,
+    age: null,
+    errors_text: errorsText,
+  };
 }
 
 // The edition tells only its two flags; other course editions register without one.

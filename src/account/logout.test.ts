@@ -1,7 +1,6 @@
 import { dialog } from '../platform/dialog/dialog';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiObject } from '../api/ApiObject';
 import { loggedRequests, unique } from '../api/testkit';
 import { setThread } from '../conversation/threadSlice';
 import { activateNewProductAsyncThunk } from '../courses/productThunks';
@@ -45,14 +44,14 @@ afterEach(() => {
 const logoutErrors = () => telemetry.records().filter((r) => r.kind === 'error' && r.text === HANDLE_LOGOUT_ERROR);
 
 /** A signed-in coach user with a product, a partner logo, a thread and an onboarding under way. */
-async function signedInStore(storage = makeMemoryStorage()) {
+async function signedInStore(storage = makeMemoryStorage(), appKey = APP_KEY) {
   storage.entries.set(LEGACY_ENTRIES.APP_KEY, 'ak-old');
   storage.entries.set(LEGACY_ENTRIES.LESSON_COUNT, '12');
   storage.entries.set(LEGACY_ENTRIES.EMAIL, 'old@x.test');
   const made = await startStore(storage);
   injectStore(made.store);
   const d = made.store.dispatch;
-  d(setAppKey(APP_KEY));
+  d(setAppKey(appKey));
   d(setEmail('coach@example.test'));
   d(setFcmNotificationToken('push-1'));
   d(setIsLogged(true));
@@ -64,7 +63,7 @@ async function signedInStore(storage = makeMemoryStorage()) {
   // Saving is what writes the key to the secure store.
   await made.persistor.flush();
   await made.appKeyVault.flush();
-  expect(localStorage.getItem('j6.secure.appKey')).toBe(APP_KEY);
+  expect(localStorage.getItem('j6.secure.appKey')).toBe(appKey);
   return { ...made, storage };
 }
 
@@ -165,24 +164,19 @@ describe('handleLogout', () => {
 
 describe('account deletion', () => {
   it('a refused request shows the error alert and leaves the user signed in', async () => {
-    const { store } = await signedInStore();
+    const { store } = await signedInStore(makeMemoryStorage(), 'ak-undeletable-0001');
     const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
     const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
 
     expect(await requestAccountDeletion({ navigation, pushToken: 'push-1', dispatch: store.dispatch, userLang: 'en' })).toBe(false);
 
     expect(alert).toHaveBeenCalledWith('Whoops! Error!', 'Sorry, something went wrong. Please try again later.');
-    expect(store.getState().user).toMatchObject({ appKey: APP_KEY, isLogged: true });
+    expect(store.getState().user).toMatchObject({ appKey: 'ak-undeletable-0001', isLogged: true });
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('an accepted request signs out and leaves only the onboarding on the stack', async () => {
     const { store } = await signedInStore();
-    const getRequest = ApiObject.getRequest.bind(ApiObject);
-    vi.spyOn(ApiObject, 'getRequest').mockImplementation(((url: string, ...rest: Parameters<typeof ApiObject.getRequest>[1][]) =>
-      url.endsWith('/request-account-deletion.json')
-        ? Promise.resolve({ status: 200, data: { status: true } })
-        : getRequest(url, ...(rest as []))) as typeof ApiObject.getRequest);
     const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
     const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
 

@@ -85,7 +85,18 @@ async function loadAs(appId: string) {
 
   const initErrors = () => telemetry.records().filter((r) => r.kind === 'error' && r.text === INIT_ERROR);
 
-  return { startup, storeWith, contextFor, readiness, initErrors, telemetry, dialog: dialog.dialog, Linking: reactNative.Linking, NetInfo: netInfo.default, deviceStorage: persist.deviceStorage };
+  return {
+    startup,
+    storeWith,
+    contextFor,
+    readiness,
+    initErrors,
+    telemetry,
+    dialog: dialog.dialog,
+    Linking: reactNative.Linking,
+    NetInfo: netInfo.default,
+    deviceStorage: persist.deviceStorage,
+  };
 }
 
 /** A new account on the fake service: its key is this test's own, so its requests are too. */
@@ -93,7 +104,13 @@ async function freshAccount(product: number, coach = false): Promise<string> {
   const res = await fetch(`${API_DOMAIN}/registration.json?is_drevolt_plus=false&is_tobrel_j6=${String(coach)}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ emailaddress: `${unique('startup')}@example.test`, product_family: String(product), countrycode: 'FR', userlang: 'en', social_signup: '0' }).toString(),
+    body: new URLSearchParams({
+      emailaddress: `${unique('startup')}@example.test`,
+      product_family: String(product),
+      countrycode: 'FR',
+      userlang: 'en',
+      social_signup: '0',
+    }).toString(),
   });
   const body = (await res.json()) as { app_key?: unknown };
   if (typeof body.app_key !== 'string') throw new Error('registration refused');
@@ -220,7 +237,9 @@ describe('initAppState', () => {
     expect(await pathsSentWith(appKey)).toEqual([KEY_CHECK, LOGOUT]);
     expect(kit.initErrors()).toHaveLength(recordsInitError ? 1 : 0);
     if (fault?.kind === 'status') {
-      expect(kit.telemetry.records()).toContainEqual(expect.objectContaining({ kind: 'crash_log', text: `getRequest error : ${API_DOMAIN}${KEY_CHECK.slice(5)}, product: 1185` }));
+      expect(kit.telemetry.records()).toContainEqual(
+        expect.objectContaining({ kind: 'crash_log', text: `getRequest error : ${API_DOMAIN}${KEY_CHECK.slice(5)}, product: 1185` }),
+      );
     }
   });
 
@@ -276,13 +295,29 @@ describe('readinessHolds', () => {
   it.each([
     ['fonts not loaded', { fontsLoaded: false, isLogged: true, activeProductInfo: info, productInfo: info, ...course }, undefined],
     ['logged-in flag not known yet', { fontsLoaded: true, isLogged: undefined, activeProductInfo: info, productInfo: info, ...course }, undefined],
-    ['logged in with active product information', { fontsLoaded: true, isLogged: true, activeProductInfo: info, productInfo: null, ...course }, 'ready-hide-splash'],
+    [
+      'logged in with active product information',
+      { fontsLoaded: true, isLogged: true, activeProductInfo: info, productInfo: null, ...course },
+      'ready-hide-splash',
+    ],
     ['logged in, course edition without it', { fontsLoaded: true, isLogged: true, activeProductInfo: null, productInfo: info, ...course }, undefined],
     ['logged in, coach edition without it', { fontsLoaded: true, isLogged: true, activeProductInfo: null, productInfo: null, ...coach }, 'ready-hide-splash'],
-    ['logged out, single product, onboarding product loaded', { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: info, ...course }, 'ready'],
+    [
+      'logged out, single product, onboarding product loaded',
+      { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: info, ...course },
+      'ready',
+    ],
     ['logged out, single product, not loaded yet', { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: null, ...course }, undefined],
-    ['logged out, consolidated, product information cleared', { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: null, ...consolidated }, 'ready'],
-    ['logged out, consolidated, product information not cleared yet', { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: info, ...consolidated }, undefined],
+    [
+      'logged out, consolidated, product information cleared',
+      { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: null, ...consolidated },
+      'ready',
+    ],
+    [
+      'logged out, consolidated, product information not cleared yet',
+      { fontsLoaded: true, isLogged: false, activeProductInfo: null, productInfo: info, ...consolidated },
+      undefined,
+    ],
     ['logged out, coach edition', { fontsLoaded: true, isLogged: false, activeProductInfo: info, productInfo: null, ...coach }, 'ready'],
   ] as const)('%s', (_case, args, verdict) => {
     expect(readinessHolds(args)).toBe(verdict);
@@ -297,12 +332,21 @@ describe('getVersion', () => {
     ['a patch', check('patch'), 'en', null],
     ['no update', check('none'), 'en', null],
     ['a failed check', new Error('store unreachable'), 'en', null],
-    ['a minor update', check('minor'), 'en', { title: 'App Update', message: 'Version 2.4.0 is now available on the Play Store', buttons: ['Not now', 'Update'] }],
+    [
+      'a minor update',
+      check('minor'),
+      'en',
+      { title: 'App Update', message: 'Version 2.4.0 is now available on the Play Store', buttons: ['Not now', 'Update'] },
+    ],
     [
       'a major update, in French',
       check('major'),
       'fr',
-      { title: "Mise à jour de l'application", message: 'La version 2.4.0 est désormais disponible dans le Play Store', buttons: ['Pas maintenant', 'Mettre à jour'] },
+      {
+        title: "Mise à jour de l'application",
+        message: 'La version 2.4.0 est désormais disponible dans le Play Store',
+        buttons: ['Pas maintenant', 'Mettre à jour'],
+      },
     ],
   ])('%s', async (_case, answer, userLang, expected) => {
     const kit = await loadAs(VESKEL);

@@ -41,7 +41,11 @@ async function tableAs(appId: string, lang = 'en') {
     import('./TabNavigatorOsti'),
   ]);
   for (const name of MARKED) screens[name] = Object.assign(() => null, { displayName: name });
-  const table = stackConfigs.getStackConfigs({ notification: { id: 'opening' }, formatMessage: formatterOf(lang), navigationRef: createNavigationContainerRef<ParamListBase>() });
+  const table = stackConfigs.getStackConfigs({
+    notification: { id: 'opening' },
+    formatMessage: formatterOf(lang),
+    navigationRef: createNavigationContainerRef<ParamListBase>(),
+  });
   const nameOf = (route: string) => {
     const component = table[route]?.component as ComponentType | undefined;
     if (component === TabNavigator) return 'TabNavigator';
@@ -120,12 +124,52 @@ describe('getStackConfigs', () => {
     expect(table.KalvioHome?.initialParams).toEqual({ notification: { id: 'opening' } });
   });
 
-  type Row = [appId: string, onboarding: string, onboardingBar: StatusBarStyle | undefined, product: string, productBar: StatusBarStyle, account: string, recommend: string, bottomNav: string, authBar: StatusBarStyle];
+  type Row = [
+    appId: string,
+    onboarding: string,
+    onboardingBar: StatusBarStyle | undefined,
+    product: string,
+    productBar: StatusBarStyle,
+    account: string,
+    recommend: string,
+    bottomNav: string,
+    authBar: StatusBarStyle,
+  ];
   it.each<Row>([
-    ['com.arvelin.ostilde', 'OnboardingOsti', 'light-content', 'OnboardingOsti', 'dark-content', 'Account', 'RecommendOsti', 'TabNavigatorOsti', 'dark-content'],
+    [
+      'com.arvelin.ostilde',
+      'OnboardingOsti',
+      'light-content',
+      'OnboardingOsti',
+      'dark-content',
+      'Account',
+      'RecommendOsti',
+      'TabNavigatorOsti',
+      'dark-content',
+    ],
     ['com.j6learning.kalvio', 'KalvioOnboarding', undefined, 'Onboarding', 'dark-content', 'AccountStandalone', 'Recommend', 'TabNavigator', 'light-content'],
-    ['com.arvelin.nrvmobile', 'OnboardingProductNQ', 'light-content', 'OnboardingProductNQ', 'light-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
-    ['com.j6learning.dvmobile', 'OnboardingNQ', 'light-content', 'OnboardingProductNQ', 'light-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
+    [
+      'com.arvelin.nrvmobile',
+      'OnboardingProductNQ',
+      'light-content',
+      'OnboardingProductNQ',
+      'light-content',
+      'Account',
+      'Recommend',
+      'TabNavigator',
+      'dark-content',
+    ],
+    [
+      'com.j6learning.dvmobile',
+      'OnboardingNQ',
+      'light-content',
+      'OnboardingProductNQ',
+      'light-content',
+      'Account',
+      'Recommend',
+      'TabNavigator',
+      'dark-content',
+    ],
     ['com.arvelin.dvmobile', 'OnboardingNQ', 'light-content', 'OnboardingProductNQ', 'light-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
     ['com.j6learning.vkmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
     ['com.j6learning.nrvmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
@@ -142,11 +186,61 @@ describe('getStackConfigs', () => {
     }).toEqual({ onboarding: [onboarding, onboardingBar], product: [product, productBar], account, recommend, bottomNav, auth: authBar });
     expect(stackConfigs.getOnboardingStatusBarStyle()).toBe(onboardingBar);
     expect(stackConfigs.getOnboardingProductStatusBarStyle()).toBe(productBar);
-    expect([stackConfigs.getOnboardingComponent(), stackConfigs.getOnboardingProductComponent()]).toEqual([table.Onboarding?.component, table.OnboardingProduct?.component]);
+    expect([stackConfigs.getOnboardingComponent(), stackConfigs.getOnboardingProductComponent()]).toEqual([
+      table.Onboarding?.component,
+      table.OnboardingProduct?.component,
+    ]);
     // Only the Ostilde edition shows a header on "Recommend".
     const ostilde = appId === 'com.arvelin.ostilde';
     expect(table.Recommend?.navOptions).toMatchObject(ostilde ? { headerShown: true, title: 'en:RECOMMEND' } : {});
     if (!ostilde) expect(table.Recommend?.navOptions.headerShown).toBeFalsy();
+  });
+
+  it('shows a header, and a back button from the table, only on the routes whose row has one', async () => {
+    const { table } = await tableAs('com.j6learning.vkmobile');
+    const withBack = [
+      'CoursesLevel',
+      'CoursesStack',
+      'Help',
+      'Account',
+      'LastLessons',
+      'Desserts',
+      'AlphabeticalSearch',
+      'CountryList',
+      'Diplomas',
+      'ZoomWebview',
+      'GenericWebview',
+      'LinkWebview',
+      'LessonSettings',
+      'ReceptionDays',
+      'Recurrence',
+      'NotificationsSettings',
+      'ThemeSelection',
+      'Messages',
+      'Provides',
+      'Flashcard',
+      'Goals',
+      'VoiceSpeedSettings',
+      'KalvioSettings',
+      'Dashboard',
+      'DashboardLevel',
+      'DashboardReport',
+      'DashboardAwards',
+      'Menu',
+    ];
+    const withoutBack = [
+      'RemoteOnboarding',
+      'ProvidesStandalone',
+      'EndOfSessionStreakCompleted',
+      'EndOfSessionReminderTime',
+      'EndOfSessionNotificationPermission',
+      'Library',
+    ];
+    const shown = ROUTES.filter((route) => table[route]?.navOptions.headerShown === true);
+    expect(shown).toEqual(ROUTES.filter((route) => withBack.includes(route) || withoutBack.includes(route)));
+    // "EditScreen" keeps its back button for when the screen shows the header itself.
+    expect(ROUTES.filter((route) => table[route]?.navOptions.headerLeft)).toEqual(ROUTES.filter((route) => withBack.includes(route) || route === 'EditScreen'));
+    expect(table.EditScreen?.navOptions).toMatchObject({ headerShown: false, title: '' });
   });
 
   it('switches swipe-back off on every route but "PartnerSplashScreen"', async () => {

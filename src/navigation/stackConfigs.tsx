@@ -113,7 +113,8 @@ export function getStackConfigs({ notification, formatMessage, navigationRef }: 
     ],
     ['ProvidesStandalone', 'ProvidesStandalone', { headerShown: true, title: t('YOUR_INTERESTS') }, DARK],
     ['KalvioHome', 'KalvioHome', {}, DARK, { notification }],
-    ['EditScreen', 'EditScreen', { headerShown: false, ...emptyBack }, LIGHT],
+    // Hidden until the screen shows it; then with an empty title and the back button.
+    ['EditScreen', 'EditScreen', { ...emptyBack, headerShown: false }, LIGHT],
     ['Goals', 'Goals', titled('YOUR_GOALS'), DARK],
     ['KalvioImageViewer', 'KalvioImageViewer', verticalGesture, LIGHT],
     ['VoiceSpeedSettings', 'VoiceSpeedSettingsScreen', titled('VOICE_SPEED_MENU'), coachLight],
