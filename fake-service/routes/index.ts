@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
+import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
+import { registerCourseRoutes } from './courses';
 import { registerProductRoutes } from './products';
 import { registerProgressRoutes } from './progress';
 import { registerTranscriptionRoutes } from './transcription';
@@ -12,4 +14,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerProgressRoutes(app);
   registerCobrandingRoutes(app);
   registerTranscriptionRoutes(app);
+  registerCoachRoutes(app);
+  registerCourseRoutes(app);
 }

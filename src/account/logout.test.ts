@@ -94,7 +94,7 @@ describe('handleLogout', () => {
     await handleLogout(undefined, 'push-1', dispatch, 1185);
 
     expectSignedOut(store);
-    expect(store.getState().standaloneThread.thread).toBeNull();
+    expect(store.getState().standaloneThread.thread.info).toBeNull();
     expect(localStorage.getItem('j6.secure.appKey')).toBeNull();
     expect([...storage.entries.keys()].filter((key) => key.startsWith('@'))).toEqual([LEGACY_ENTRIES.EMAIL]);
     expect(types).toEqual(expect.arrayContaining(['chat/resetTobrelChatData', 'chatUI/resetChatUIStates', 'coachMark/disableCoachMarksPermanently']));
@@ -126,7 +126,7 @@ describe('handleLogout', () => {
     await expect(handleLogout(undefined, 'push-1', store.dispatch)).resolves.toBeUndefined();
 
     expectSignedOut(store);
-    expect(store.getState().standaloneThread.thread).toBeNull();
+    expect(store.getState().standaloneThread.thread.info).toBeNull();
     expect(localStorage.getItem('j6.secure.appKey')).toBeNull();
     expect(services.signOutOfGoogleIfSignedIn).toHaveBeenCalledTimes(1);
     expect(logoutErrors()).toHaveLength(1);
@@ -154,7 +154,7 @@ describe('handleLogout', () => {
 
     await logout.handleLogout(undefined, '', dispatch);
 
-    expect(store.getState().standaloneThread.thread).toEqual({ id: 'th-2' });
+    expect(store.getState().standaloneThread.thread).toEqual({ info: { id: 'th-2' } });
     expect(types.filter((type) => type.startsWith('chat'))).toEqual([]);
     // The single-course edition's default product comes back.
     expect(store.getState().product.activeProductCode).toBe(6);

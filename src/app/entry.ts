@@ -1,6 +1,6 @@
 // Loaded first, for a visible launch as for a background wake-up: builds the store,
 // makes it reachable outside screens, and registers the root component.
-import './urlPolyfill';
+import './polyfills';
 import { AppRegistry, Text, TextInput } from 'react-native';
 import { trackCustomerIOPushNotificationDelivered } from '../engagement/customerIO';
 import { notifeeEventHandlerNotificationOpenApp, registerBackgroundPushHandler } from '../engagement/notifications';

@@ -1,22 +1,34 @@
-// Resets of the chat, thread and coach-mark state run when a conversation is left or
-// replaced. Stand-ins until the chat slices exist: they dispatch the slices' own action
-// types, which do nothing while no reducer handles them, and reset the thread that exists.
-import type { Dispatch } from '@reduxjs/toolkit';
-import { isNotKalvioStandalone } from '../app/editionFlags';
-import { setThread } from './threadSlice';
+// Resets of the chat, thread and coach-mark state, run whenever a conversation is left or
+// replaced (logout, product change, end of the onboarding, course chat room closed).
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { APP_TYPE, currentAppConf } from '../app/editions';
+import { getStore } from '../store/storeRef';
+import { resetMessageActionStates } from './chatMessageActionSlice';
+import { resetTobrelChatData, setIsReceivingDelayedMessages, setShouldInterruptDelayedMessages } from './chatSlice';
+import { resetChatUIStates } from './chatUISlice';
+import { startNewChatGeneration } from './displaySignals';
+import { resetNarrelleSpecificChatStates } from './narrelleSpecificChatSlice';
+import { resetThreadStates as resetThreadSlice } from './threadSlice';
 
-/** Resets the chat state of both editions: message actions, chat, chat UI and, in course editions, the course chat room. */
-export function resetChatRelatedStates(dispatch: Dispatch): void {
-  dispatch({ type: 'chatMessageAction/resetMessageActionStates' });
-  dispatch({ type: 'chat/resetTobrelChatData' });
-  dispatch({ type: 'chatUI/resetChatUIStates' });
-  if (isNotKalvioStandalone) dispatch({ type: 'narrelleSpecificChat/resetNarrelleSpecificChatStates' });
+export { disableCoachMarksPermanently } from './coachMarkSlice';
+
+/**
+ * Resets the chat state of both editions: message actions, chat, chat UI and, in course
+ * editions, the course chat room. Timed displays and exchanges started before it are
+ * dropped, so that none of their messages or closing steps reach the reset chat; with them
+ * gone and no message held back, no display is under way and none is to be interrupted.
+ */
+export function resetChatRelatedStates(dispatch: Dispatch<UnknownAction> = getStore().dispatch): void {
+  startNewChatGeneration();
+  dispatch(resetMessageActionStates());
+  dispatch(resetTobrelChatData());
+  dispatch(resetChatUIStates());
+  if (currentAppConf.type === APP_TYPE.NQ) dispatch(resetNarrelleSpecificChatStates());
+  dispatch(setIsReceivingDelayedMessages(false));
+  dispatch(setShouldInterruptDelayedMessages(false));
 }
 
-/** Forgets the current coach thread. */
-export function resetThreadStates(dispatch: Dispatch): void {
-  dispatch(setThread(null));
+/** Forgets the current coach thread, its error and the user level. */
+export function resetThreadStates(dispatch: Dispatch<UnknownAction> = getStore().dispatch): void {
+  dispatch(resetThreadSlice());
 }
-
-/** Turns every coach mark off for good (logout). */
-export const disableCoachMarksPermanently = () => ({ type: 'coachMark/disableCoachMarksPermanently' as const });

@@ -33,10 +33,16 @@ describe('saved state across a restart', () => {
     const first = await startStore(storage);
     first.store.dispatch(incrementLaunchCount());
     await first.persistor.flush();
+    // Twelve saved slices; chatUI and lessonActions are never saved.
     expect([...storage.entries.keys()].sort()).toEqual([
+      'persist:chat',
+      'persist:chatMessageAction',
+      'persist:chatParameters',
+      'persist:coachMark',
       'persist:deeplink',
       'persist:locale',
       'persist:misc',
+      'persist:narrelleSpecificChat',
       'persist:onboarding',
       'persist:product',
       'persist:standaloneThread',

@@ -3,6 +3,12 @@ import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE, type S
 import { makeAppKeyVault, type AccountThunkExtra, type AppKeyVault } from '../account/appKeyVault';
 import { setAppKey } from '../account/userState';
 import { userSlice, USER_SAVED_FIELDS } from '../account/userSlice';
+import { chatMessageActionSlice, CHAT_MESSAGE_ACTION_SAVED_FIELDS } from '../conversation/chatMessageActionSlice';
+import { chatParametersSlice } from '../conversation/chatParametersSlice';
+import { chatSlice, CHAT_SAVED_FIELDS } from '../conversation/chatSlice';
+import { chatUISlice } from '../conversation/chatUISlice';
+import { coachMarkSlice, COACH_MARK_SAVED_FIELDS, persistCoachMarkTransform } from '../conversation/coachMarkSlice';
+import { narrelleSpecificChatSlice } from '../conversation/narrelleSpecificChatSlice';
 import { standaloneThreadSlice, THREAD_SAVED_FIELDS } from '../conversation/threadSlice';
 import { lessonActionsSlice } from '../courses/lessonActionsSlice';
 import { productSlice, PRODUCT_SAVED_FIELDS } from '../courses/productSlice';
@@ -24,6 +30,13 @@ function makeRootReducer(storage: Storage, appKeyVault: AppKeyVault) {
     // The account key is saved too, but to the secure store: the transform keeps it out of this entry.
     user: persistSlice('user', userSlice.reducer, USER_SAVED_FIELDS, storage, [appKeyVault.transform]),
     product: persistSlice('product', productSlice.reducer, PRODUCT_SAVED_FIELDS, storage),
+    chat: persistSlice('chat', chatSlice.reducer, CHAT_SAVED_FIELDS, storage),
+    narrelleSpecificChat: persistSlice('narrelleSpecificChat', narrelleSpecificChatSlice.reducer, 'all', storage),
+    chatParameters: persistSlice('chatParameters', chatParametersSlice.reducer, 'all', storage),
+    chatMessageAction: persistSlice('chatMessageAction', chatMessageActionSlice.reducer, CHAT_MESSAGE_ACTION_SAVED_FIELDS, storage),
+    chatUI: chatUISlice.reducer,
+    // Only whether each coach mark is still enabled outlives a restart.
+    coachMark: persistSlice('coachMark', coachMarkSlice.reducer, COACH_MARK_SAVED_FIELDS, storage, [persistCoachMarkTransform]),
     lessonActions: lessonActionsSlice.reducer,
     standaloneThread: persistSlice('standaloneThread', standaloneThreadSlice.reducer, THREAD_SAVED_FIELDS, storage),
   });

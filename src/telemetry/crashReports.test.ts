@@ -88,10 +88,10 @@ describe('getErrorWithStateDetails', () => {
     expect(JSON.stringify(store.getState())).toBe(before);
   });
 
-  it('writes null for a slice the store does not hold', async () => {
+  it('writes the misc, chat and thread slices as JSON', async () => {
     await useStoreWith({ threadId: 'th-1' });
     expect(getErrorWithStateDetails(new Error('boom')).message).toMatch(
-      /^Error: boom,\nDebug states:\n\nmisc: \{.*\}\n\nchat: null\n\nstandaloneThread: \{"thread":\{"id":"th-1"\}/,
+      /^Error: boom,\nDebug states:\n\nmisc: \{.*\}\n\nchat: \{.*\}\n\nstandaloneThread: \{"thread":\{"info":\{"id":"th-1"\}/,
     );
   });
 });

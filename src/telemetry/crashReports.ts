@@ -63,7 +63,7 @@ function asJson(value: unknown): string {
 export function getErrorWithStateDetails(message: unknown): Error {
   let details: string;
   try {
-    const state = getStore().getState() as DebuggedState;
+    const state = getStore().getState() as unknown as DebuggedState;
     // The message list can be long and is the user's own text: it stays out.
     const { messageList: _messageList, ...chat } = state.chat ?? {};
     details = [`misc: ${asJson(state.misc)}`, `chat: ${asJson(state.chat ? chat : null)}`, `standaloneThread: ${asJson(state.standaloneThread)}`].join('\n\n');

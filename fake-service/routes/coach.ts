@@ -1,0 +1,139 @@
+// The coach conversation: threads, their messages, the completion and polling posts with
+// scripted replies, translations, corrections and their ratings, and reply audio. Course
+// chat rooms take learner messages the same way.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { history, linksFor, scriptedReply, scriptOf, threadById, threadRecord, threadsOf, type ReplyScript } from '../fixtures/coach';
+import { originOf, requireAccount } from './session';
+
+const AUDIO_FILE = path.join(__dirname, '..', 'fixtures', 'audio', 'reply.mp3');
+const INPUT_METHODS = ['written-text', 'written-audio'];
+const DEFAULT_LIMIT = 50;
+
+type Query = Record<string, string | undefined>;
+
+const numberId = (id: string): number | string => (/^\d+$/.test(id) ? Number(id) : id);
+
+function wholeNumber(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d+$/.test(value)) return undefined;
+  return Number(value);
+}
+
+function sendScript(reply: FastifyReply, request: FastifyRequest, script: ReplyScript, thread: string, text?: string) {
+  const scripted = scriptedReply({ script, thread, links: linksFor(originOf(request)), ...(text !== undefined ? { text } : {}) });
+  return reply.code(scripted.status).send(scripted.body);
+}
+
+/** A learner's message: a JSON object with the text and the input method, nothing else needed. */
+function learnerText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { message, input_method } = body as { message?: unknown; input_method?: unknown };
+  return typeof message === 'string' && typeof input_method === 'string' && INPUT_METHODS.includes(input_method) ? message : undefined;
+}
+
+export function registerCoachRoutes(app: FastifyInstance): void {
+  let audio: Buffer | undefined;
+  const audioBytes = () => (audio ??= readFileSync(AUDIO_FILE));
+
+  app.get('/t/api/v2/tobrel/threads', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    const product = wholeNumber((request.query as Query).product_family);
+    if (product === undefined) return reply.code(400).send({ error: 'product_family is required' });
+    return { threads: threadsOf(account.appKey, product).map(threadRecord) };
+  });
+
+  app.get<{ Params: { thread: string } }>('/t/api/v2/tobrel/threads/:thread', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    const thread = threadById(account.appKey, request.params.thread);
+    if (!thread) return reply.code(404).send({ error: 'No such thread' });
+    return { thread: threadRecord(thread) };
+  });
+
+  app.get<{ Params: { thread: string } }>('/t/api/v3/tobrel/threads/:thread/messages', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    const thread = threadById(account.appKey, request.params.thread);
+    if (!thread) return reply.code(404).send({ error: 'No such thread' });
+    const all = history(thread, linksFor(originOf(request)));
+    const q = request.query as Query;
+    if (q.current_session_only === 'true') return { messages: all.slice(all.length - thread.currentSession) };
+    const limit = wholeNumber(q.limit) ?? DEFAULT_LIMIT;
+    const before = wholeNumber(q.before_idtobrel_chat_message);
+    const after = wholeNumber(q.after_idtobrel_chat_message);
+    let page = all;
+    if (before !== undefined) page = page.filter((m) => (m.id as number) < before);
+    if (after !== undefined) page = page.filter((m) => (m.id as number) > after).slice(0, limit);
+    return { messages: page.slice(Math.max(0, page.length - limit)) };
+  });
+
+  app.post<{ Params: { thread: string } }>('/t/api/v3/tobrel/threads/:thread/messages', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    if (!threadById(account.appKey, request.params.thread)) return reply.code(404).send({ error: 'No such thread' });
+    const text = learnerText(request.body);
+    if (text === undefined) return reply.code(400).send({ error: 'A message and an input_method are required' });
+    return sendScript(reply, request, scriptOf((request.query as Query).reply, text, 'conversation'), request.params.thread, text);
+  });
+
+  app.post<{ Params: { room: string } }>('/t/m/20/tobrel-chat-rooms/:room/messages.json', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    const text = learnerText(request.body);
+    if (text === undefined) return reply.code(400).send({ error: 'A message and an input_method are required' });
+    return sendScript(reply, request, scriptOf((request.query as Query).reply, text, 'conversation'), request.params.room, text);
+  });
+
+  app.post<{ Params: { thread: string } }>('/t/api/v3/tobrel/threads/:thread/poll', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    const since = (request.body as { ms_since_interaction?: unknown } | undefined)?.ms_since_interaction;
+    if (typeof since !== 'number' || since < 0) return reply.code(400).send({ error: 'ms_since_interaction is required' });
+    return sendScript(reply, request, scriptOf((request.query as Query).reply, undefined, 'nudge'), request.params.thread);
+  });
+
+  app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/translation', async (request, reply) => {
+    if (!requireAccount(request, reply)) return reply;
+    return { text: `Traduction du message ${request.params.id}.` };
+  });
+
+  app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/correction', async (request, reply) => {
+    if (!requireAccount(request, reply)) return reply;
+    const { id } = request.params;
+    const links = linksFor(originOf(request));
+    return {
+      user_message: {
+        id: numberId(id),
+        role: 'user',
+        correction: {
+          show_correction: true,
+          show_bravo: false,
+          corrections_data: [
+            {
+              id: `${id}-1`,
+              user_message: 'I eat a salad yesterday.',
+              corrected_message_html: 'I <b>ate</b> a salad yesterday.',
+              correction_explanation: 'Use the past tense for yesterday.',
+              rate_url: links.rate(`${id}-1`),
+              user_rating: null,
+            },
+          ],
+        },
+      },
+    };
+  });
+
+  app.post<{ Params: { id: string } }>('/t/api/v3/tobrel/corrections/:id/rate', async (request, reply) => {
+    if (!requireAccount(request, reply)) return reply;
+    const rating = (request.body as { user_rating?: unknown } | undefined)?.user_rating;
+    if (typeof rating !== 'boolean') return reply.code(400).send({ error: 'user_rating must be true or false' });
+    return { success: true, user_rating: rating };
+  });
+
+  app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/audio', async (request, reply) => {
+    if (!requireAccount(request, reply)) return reply;
+    return reply.type('audio/mpeg').send(audioBytes());
+  });
+}

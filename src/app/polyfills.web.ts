@@ -1,0 +1,2 @@
+// Browsers implement URL and crypto.getRandomValues already.
+export {};

@@ -1,2 +1,0 @@
-// Browsers implement the WHATWG URL standard already.
-export {};
