@@ -8,11 +8,14 @@ import {
   activateNewProductAsyncThunk,
   fetchAllProductsAsyncThunk,
   fetchFreshProductInfoAsyncThunk,
+  fetchProductExtraDataWithLessonUrlAsyncThunk,
   fetchProductStatisticsAsyncThunk,
   fetchProductWorkbookDataAsyncThunk,
   loadOnboardingProductAsyncThunk,
+  type ExtraDataResult,
   type ProductPair,
 } from './productThunks';
+import { mergeMilestoneMessages } from './milestones';
 import {
   emptyWorkbook,
   type LanguageLevel,
@@ -100,6 +103,27 @@ function fillActivePair(state: ProductState, { pC, pI, received }: ProductPair):
   state.activeProductCode = pC;
 }
 
+/** The lesson count of the home data's `statcache`; undefined when it is missing, empty or 0. */
+function lessonsDone(extraData: ProductExtraData | null | undefined): number | undefined {
+  const raw = extraData?.statcache?.numberemailsdone;
+  if (raw === undefined || raw === null || raw === '' || raw === 0) return undefined;
+  const count = typeof raw === 'number' ? raw : Number(raw);
+  return Number.isFinite(count) ? count : undefined;
+}
+
+/** Files the home extra data of a fulfilled poll. */
+export function treatExtraData(state: ProductState, { extraData, email }: ExtraDataResult): void {
+  if (state.errorMessageKey) state.errorMessageKey = null;
+  if (!extraData) return;
+  state.extraData = extraData;
+  if (extraData.http_host) state.httpHost = extraData.http_host;
+  if (extraData.referral_link) state.referralLink = extraData.referral_link;
+  const count = lessonsDone(extraData);
+  if (count === undefined) return;
+  state.lessonCount = count;
+  mergeMilestoneMessages(state.userMessages, email, toProductCode(state.activeProductCode), count);
+}
+
 function clearExtraData(state: ProductState): void {
   state.httpHost = null;
   state.referralLink = null;
@@ -168,6 +192,9 @@ export const productSlice = createSlice({
       .addCase(fetchFreshProductInfoAsyncThunk.fulfilled, (state, { payload }) => {
         fillActivePair(state, payload);
         if (isNarrellePlusApp) fillOnboardingPair(state, payload);
+      })
+      .addCase(fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled, (state, { payload }) => {
+        treatExtraData(state, payload);
       })
       .addCase(fetchAllProductsAsyncThunk.fulfilled, (state, { payload }) => {
         if (payload.products) state.allProducts = payload.products;

@@ -2,13 +2,14 @@
 // the workbook. The slice files their results (productSlice.ts).
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
+import { setDisplayName } from '../account/userSlice';
 import type { UserState } from '../account/userState';
 import { ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api/ApiObject';
-import { API_DOMAIN, AUTH_KEY } from '../api/constants';
+import { API_DOMAIN, AUTH_KEY, RETRY_POLICY } from '../api/constants';
 import { isArvelin, isKalvioStandalone, isNarrellePlusApp } from '../app/editionFlags';
 import type { ProductCode } from '../app/editions';
 import type { ProductState } from './productSlice';
-import { NO_DATA_BODY, type ModuleIndex, type ProductInfo, type StatsData, type WorkbookData } from './productTypes';
+import { NO_DATA_BODY, type ModuleIndex, type ProductExtraData, type ProductInfo, type StatsData, type WorkbookData } from './productTypes';
 
 interface ProductThunkState {
   product: ProductState;
@@ -149,6 +150,64 @@ export const fetchProductWorkbookDataAsyncThunk = createProductThunk(
       return { workbook: workbookReply.kind === 'value' ? workbookReply.value : undefined, vocabulary, grammar };
     } catch (error) {
       throw rejection(error, rejectWithValue);
+    }
+  },
+);
+
+/** One GET of the home extra data; cancellable when a signal is given. Resolves to the response or the error. */
+export function fetchProductExtraDataAsync(navigation: NavigationHandle, signal?: AbortSignal): Promise<RequestResult<ProductExtraData>> {
+  const url = `${API_DOMAIN}/home.json`;
+  return signal ? ApiObject.getRequestWithSignal<ProductExtraData>(url, navigation, signal) : ApiObject.getRequest<ProductExtraData>(url, navigation);
+}
+
+/** The poll's give-up: five replies without a lesson. */
+export const NO_LESSON_FOUND = 'no_lesson_found';
+export const ERROR_TOO_LONG_KEY = 'ERROR_TOO_LONG';
+export const CANCEL_TEXT_LESSON_KEY = 'CANCEL_TEXT_LESSON';
+
+const waitMs = (ms: number) => new Promise<void>((resolve) => setTimeout(() => resolve(), ms));
+
+function homeWithLesson(result: RequestResult<ProductExtraData>): ProductExtraData | null {
+  if (!isResponse(result) || result.status !== 200) return null;
+  const body: unknown = result.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as ProductExtraData;
+  return typeof record.lesson_url === 'string' && record.lesson_url !== '' ? record : null;
+}
+
+export interface ExtraDataResult {
+  extraData: ProductExtraData;
+  email: string;
+}
+
+// `setErrorMessageKey` lives in the slice, which imports this module: its action type is
+// dispatched by name here to keep the two modules free of a cycle.
+const errorMessageKey = (key: string) => ({ type: 'product/setErrorMessageKey' as const, payload: key });
+
+/**
+ * Polls the home data until it names today's lesson: at most five requests, each later one
+ * `RETRY_POLICY.INTERVAL` after the previous reply, the taking-long notice from the third
+ * miss, and at the fifth the cancel notice and the rejection "no_lesson_found".
+ */
+export const fetchProductExtraDataWithLessonUrlAsyncThunk = createProductThunk(
+  'product/fetchProductExtraDataWithLessonUrl',
+  async ({ navigation }: { navigation: NavigationHandle }, { getState, dispatch, rejectWithValue }): Promise<ExtraDataResult> => {
+    const email = getState().user.email;
+    const poll = new AbortController();
+    for (let misses = 0; ;) {
+      const home = homeWithLesson(await fetchProductExtraDataAsync(navigation, poll.signal));
+      if (home) {
+        dispatch(setDisplayName(home.display_name));
+        return { extraData: home, email };
+      }
+      misses += 1;
+      if (misses === RETRY_POLICY.TOO_LONG) dispatch(errorMessageKey(ERROR_TOO_LONG_KEY));
+      if (misses >= RETRY_POLICY.MAX_ATTEMPT) {
+        dispatch(errorMessageKey(CANCEL_TEXT_LESSON_KEY));
+        poll.abort();
+        throw rejectWithValue(NO_LESSON_FOUND);
+      }
+      await waitMs(RETRY_POLICY.INTERVAL);
     }
   },
 );

@@ -36,11 +36,23 @@ export interface ProductInfo {
 
 /** The home extra data ("/home.json"), kept whole. */
 export interface ProductExtraData {
+  /** Path of today's lesson page, relative to `http_host`; present = a lesson is ready. */
   lesson_url?: string;
   correction_url?: string;
   http_host?: string;
+  /** "S": the lesson is still to be done; any other value: its correction is available; "A" also shows `next_lesson_text`. */
   status?: string;
-  is_stored?: number;
+  /** 0: the lesson is no longer available. */
+  is_stored?: number | string;
+  is_first_lesson?: boolean;
+  title?: string;
+  description?: string;
+  src_url?: string;
+  webp_url?: string;
+  next_lesson_text?: string;
+  is_on_vacation?: boolean | number;
+  is_on_vacation_text?: string;
+  is_bounced?: boolean | number;
   referral_link?: string;
   display_name?: string;
   statcache?: { numberemailsdone?: number | string | null };

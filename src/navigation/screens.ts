@@ -2,6 +2,10 @@
 import type { ComponentType } from 'react';
 import { MaintenanceMode } from '../app/MaintenanceMode';
 import { NoNetwork } from '../app/NoNetwork';
+import { KalvioHome } from '../conversation/KalvioHome';
+import { Home } from '../courses/Home';
+import { Lesson } from '../courses/Lesson';
+import { LessonBridge } from '../courses/LessonBridge';
 import { PartnerSplashScreen } from '../engagement/PartnerSplashScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
@@ -82,6 +86,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   MaintenanceMode,
   NoNetwork,
   PartnerSplashScreen,
+  Home,
+  Lesson,
+  LessonBridge,
+  KalvioHome,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -1,0 +1,14 @@
+import { makeFakeInAppReview, type RecordingInAppReview } from './fake';
+import type { InAppReviewService } from './types';
+
+declare global {
+  interface Window {
+    __j6InAppReview?: RecordingInAppReview;
+  }
+}
+
+// A browser has no store prompt: requests are recorded, and browser tests read them.
+const recording = makeFakeInAppReview(true);
+if (typeof window !== 'undefined') window.__j6InAppReview = recording;
+
+export const platformInAppReview: InAppReviewService = recording;
