@@ -4,7 +4,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { history, linksFor, scriptedReply, scriptOf, threadById, threadRecord, threadsOf, type ReplyScript } from '../fixtures/coach';
+import {
+  correctionOf,
+  history,
+  linksFor,
+  ONBOARDING_STEPS,
+  scriptedReply,
+  scriptOf,
+  threadById,
+  threadRecord,
+  threadsOf,
+  type ReplyScript,
+} from '../fixtures/coach';
 import { originOf, requireAccount } from './session';
 
 const AUDIO_FILE = path.join(__dirname, '..', 'fixtures', 'audio', 'reply.mp3');
@@ -102,27 +113,7 @@ export function registerCoachRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/correction', async (request, reply) => {
     if (!requireAccount(request, reply)) return reply;
     const { id } = request.params;
-    const links = linksFor(originOf(request));
-    return {
-      user_message: {
-        id: numberId(id),
-        role: 'user',
-        correction: {
-          show_correction: true,
-          show_bravo: false,
-          corrections_data: [
-            {
-              id: `${id}-1`,
-              user_message: 'I eat a salad yesterday.',
-              corrected_message_html: 'I <b>ate</b> a salad yesterday.',
-              correction_explanation: 'Use the past tense for yesterday.',
-              rate_url: links.rate(`${id}-1`),
-              user_rating: null,
-            },
-          ],
-        },
-      },
-    };
+    return { user_message: { id: numberId(id), role: 'user', correction: correctionOf(id, linksFor(originOf(request))) } };
   });
 
   app.post<{ Params: { id: string } }>('/t/api/v3/tobrel/corrections/:id/rate', async (request, reply) => {
@@ -130,6 +121,34 @@ export function registerCoachRoutes(app: FastifyInstance): void {
     const rating = (request.body as { user_rating?: unknown } | undefined)?.user_rating;
     if (typeof rating !== 'boolean') return reply.code(400).send({ error: 'user_rating must be true or false' });
     return { success: true, user_rating: rating };
+  });
+
+  // The learner's rating of the coach thread's session, and the comment that may follow it.
+  app.post<{ Params: { thread: string } }>('/api/v1/tobrel/threads/:thread/rate', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    if (!threadById(account.appKey, request.params.thread)) return reply.code(404).send({ error: 'No such thread' });
+    const thumbsUp = (request.body as { rate_thumbs_up?: unknown } | undefined)?.rate_thumbs_up;
+    if (typeof thumbsUp !== 'boolean') return reply.code(400).send({ error: 'rate_thumbs_up must be true or false' });
+    return { success: true };
+  });
+
+  app.post<{ Params: { thread: string } }>('/api/v1/tobrel/threads/:thread/rate-comment', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    if (!threadById(account.appKey, request.params.thread)) return reply.code(404).send({ error: 'No such thread' });
+    const comment = (request.body as { rate_comment?: unknown } | undefined)?.rate_comment;
+    if (typeof comment !== 'string' || comment.trim() === '') return reply.code(400).send({ error: 'rate_comment is required' });
+    return { success: true };
+  });
+
+  // The first step of the coach onboarding or of a product change (the coach home goes back
+  // to it when the product has no thread); the rest of the onboarding is not served here.
+  app.get<{ Params: { step: string } }>('/api/v3/tobrel/onboarding/:step', async (request, reply) => {
+    if (!requireAccount(request, reply)) return reply;
+    const step = ONBOARDING_STEPS[request.params.step];
+    if (!step) return reply.code(404).send({ error: 'No such step' });
+    return step;
   });
 
   app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/audio', async (request, reply) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
+import { registerChatExtrasRoutes } from './chatExtras';
 import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
@@ -15,5 +16,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCobrandingRoutes(app);
   registerTranscriptionRoutes(app);
   registerCoachRoutes(app);
+  registerChatExtrasRoutes(app);
   registerCourseRoutes(app);
 }

@@ -40,3 +40,24 @@ export function splitTextWithEmoji(content: string): TextWithEmoji {
   if (match && match.index === 0) return { emoji: match[0], content: content.slice(match[0].length).trim() };
   return { emoji: '', content };
 }
+
+export interface TextPiece {
+  text: string;
+  emoji: boolean;
+}
+
+const EMOJI_RUNS = new RegExp(`(?:${EMOJI_PATTERN.source})+`, 'gu');
+
+/** The text cut at every run of emoji, each run a piece of its own; empty pieces are dropped. */
+export function splitEmojiRuns(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let last = 0;
+  for (const match of text.matchAll(EMOJI_RUNS)) {
+    const at = match.index;
+    if (at > last) pieces.push({ text: text.slice(last, at), emoji: false });
+    pieces.push({ text: match[0], emoji: true });
+    last = at + match[0].length;
+  }
+  if (last < text.length) pieces.push({ text: text.slice(last), emoji: false });
+  return pieces;
+}

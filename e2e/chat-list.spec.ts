@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS } from '../fake-service/fixtures/accounts';
+import { FAILURE_TEXT } from '../fake-service/fixtures/coach';
+import { expect, requestsTo, signedIn, test } from './fixtures';
+
+const found = ACCOUNTS.find((a) => a.appKey === 'ak-kalvio-0001');
+if (!found) throw new Error('the coach test account is missing');
+const coach = found;
+
+const SHOTS = 'test-results/chat-list';
+const THREAD_MESSAGES = '/t/api/v3/tobrel/threads/42/messages';
+
+/** The list's test page as the signed-in coach user (thread 42: 120 messages, 6 in the session). */
+async function openHarness(page: Page) {
+  const storage = signedIn(coach);
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, storage);
+  await page.goto('/?appId=com.j6learning.kalvio&harness=chat');
+}
+
+/** Drags the list towards its older end by the mouse wheel. */
+async function scrollTowardsOlder(page: Page) {
+  const list = page.getByTestId('chat-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -4000);
+}
+
+test('the list pages older history in when scrolled to the top, and shows a failed reply as the error bubble', async ({ page, fake }) => {
+  test.setTimeout(60_000);
+  await openHarness(page);
+
+  // The current session: six messages, the newest at the bottom, with their bands and labels.
+  await expect(page.getByText('I cooked pasta yesterday.').last()).toBeVisible();
+  await expect(page.getByTestId('chat-row')).toHaveCount(6);
+  expect(requestsTo(fake, THREAD_MESSAGES).at(-1)?.query).toEqual({ current_session_only: 'true' });
+  await expect(page.getByTestId('session-started')).toHaveText('Session 5 started');
+  await page.screenshot({ path: `${SHOTS}/01-session.png` });
+
+  // Scrolled to the top: the page before the oldest listed message (420115) is asked for.
+  await scrollTowardsOlder(page);
+  await expect.poll(() => requestsTo(fake, THREAD_MESSAGES).some((r) => r.query.before_idtobrel_chat_message === '420115')).toBe(true);
+  const older = requestsTo(fake, THREAD_MESSAGES).find((r) => r.query.before_idtobrel_chat_message === '420115');
+  expect(older?.query).toEqual({ limit: '50', before_idtobrel_chat_message: '420115' });
+  // The page lands above the session without moving what the learner was reading.
+  await expect(page.getByTestId('session-started')).toHaveText('Session 5 started');
+  await expect.poll(async () => page.getByTestId('activity-separator').count()).toBeGreaterThan(2);
+  await page.screenshot({ path: `${SHOTS}/02-older-page.png` });
+
+  // A reply that fails with HTTP 500 shows the service's error text in the error bubble.
+  await page.getByTestId('scroll-to-newest').click({ trial: true }).catch(() => undefined);
+  await page.getByTestId('message-input').fill('#failure hello');
+  await page.getByTestId('send-button').click();
+  const bubble = page.getByTestId('info-bubble-error');
+  await expect(bubble).toHaveText(FAILURE_TEXT);
+  expect(requestsTo(fake, THREAD_MESSAGES).filter((r) => r.method === 'POST').at(-1)?.body).toEqual({ message: '#failure hello', input_method: 'written-text' });
+  await page.screenshot({ path: `${SHOTS}/03-error-bubble.png` });
+  // It goes after its 3.5 s (plus the fades).
+  await expect(bubble).toHaveCount(0, { timeout: 6000 });
+});
