@@ -21,7 +21,7 @@ test.describe('first route of every edition', () => {
       const account = accountFor(edition.appId);
       await openApp(page, edition.appId, signedIn(account));
       if (edition.key === 'kalvio') {
-        await expect(page.getByTestId('placeholder-KalvioHome')).toBeVisible();
+        await expect(page.getByTestId('kalvio-home')).toBeVisible();
       } else {
         await expect(page.getByTestId('tab-Home')).toBeVisible();
         await expect(page.getByTestId(edition.key === 'ostilde' ? 'placeholder-Home' : 'home-screen')).toBeVisible();

@@ -111,7 +111,11 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
       const state = getStore().getState();
       const url = getKalvioCompletionURL(selectThreadInfoId(state), idtobrelChatRoomSelector(state));
       await dispatch(
-        getKalvioCompletionAndUpdateAsyncThunk({ url, params: getUserMessageParamsForCompletion(message, INPUT_WRITTEN_TEXT), userMessIdForUpdate: idForUpdate }),
+        getKalvioCompletionAndUpdateAsyncThunk({
+          url,
+          params: getUserMessageParamsForCompletion(message, INPUT_WRITTEN_TEXT),
+          userMessIdForUpdate: idForUpdate,
+        }),
       );
     } catch (error) {
       dispatch(setSpinnerVisible(false));

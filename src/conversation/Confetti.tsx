@@ -85,4 +85,3 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, overflow: 'hidden' },
   piece: { position: 'absolute', left: CONFETTI_ORIGIN.x, top: CONFETTI_ORIGIN.y },
 });
-

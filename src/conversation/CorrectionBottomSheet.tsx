@@ -166,7 +166,11 @@ export function CorrectionsList({ correctionArr, messageId }: { correctionArr: r
       {several ? (
         <View style={sheetStyles.bottomSheet.footerMultipleCorrections} testID="correction-dots">
           {correctionArr.map((entry, i) => (
-            <View key={String(entry.id ?? i)} style={[styles.dot, i === active ? styles.dotActive : styles.dotInactive]} testID={i === active ? 'correction-dot-active' : 'correction-dot'} />
+            <View
+              key={String(entry.id ?? i)}
+              style={[styles.dot, i === active ? styles.dotActive : styles.dotInactive]}
+              testID={i === active ? 'correction-dot-active' : 'correction-dot'}
+            />
           ))}
         </View>
       ) : null}

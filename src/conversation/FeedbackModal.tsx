@@ -187,6 +187,16 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
     if (!modalVisible && presented) sheet.close();
   }, [modalVisible, presented, sheet]);
 
+  // The screen closes (the stack is reset away from it): so does its sheet.
+  const presentedNow = useRef(presented);
+  presentedNow.current = presented;
+  useEffect(
+    () => () => {
+      if (presentedNow.current) sheet.close();
+    },
+    [sheet],
+  );
+
   return null;
 }
 

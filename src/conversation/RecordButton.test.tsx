@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loggedRequests, unique, useStoreWith, eventually } from '../api/testkit';
+import { loggedRequests, unique, useStoreWith } from '../api/testkit';
 import { en } from '../i18n/messages/en';
 import { installRecorderService } from '../platform/recorder/active';
 import { makeFakeRecorderService, type FakeRecorderService } from '../platform/recorder/fake';
@@ -15,6 +15,9 @@ import { setAudioIsPlaying } from './chatSlice';
 import { COACH_MARK_TYPES, setForceRecordButton, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from './coachMarkSlice';
 import { NQConversationStatuses, type NQConversationStatus } from './narrelleSpecificChatSlice';
 import { isDeleteRelease, isRecordButtonDisabled, RecordButton, slideRange, type RecordButtonConditions } from './RecordButton';
+
+// jsdom has no screen: the button's geometry gets a phone's.
+vi.mock('../ui/deviceMetrics', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/deviceMetrics')>()), screenWidth: 390, screenHeight: 844 }));
 
 const TRANSCRIPT = 'I would like to practise my English today.';
 const RECORD = COACH_MARK_TYPES.RECORD;
@@ -105,6 +108,17 @@ describe('RecordButton', () => {
     await act(() => eventually(() => store.getState().chat.microphonePermissionGiven !== null));
   }
 
+  /**
+   * Waits for the check while the clock moves on: the button's animations read the clock,
+   * which only the test moves.
+   */
+  const eventually = async (check: () => boolean, timeoutMs = 2000) => {
+    for (let waited = 0; !check(); waited += 20) {
+      if (waited > timeoutMs) throw new Error('condition not met in time');
+      vi.setSystemTime(Date.now() + 20);
+      await new Promise<void>((resolve) => setTimeout(resolve, 5));
+    }
+  };
   const button = () => screen.getByTestId('record-button');
   const chat = () => store.getState().chat;
   const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

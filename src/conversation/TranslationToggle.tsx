@@ -38,7 +38,10 @@ export function ToggleTranslationButton({ chatMessage, showTranslations, setShow
 
   const getTranslation = async () => {
     // Read from the store: a fetch started by an earlier opening may have stored it since.
-    const current = getStore().getState().chat.messageList.find((m) => hasId(m) && hasId(chatMessage) && m.id === chatMessage.id) ?? chatMessage;
+    const current =
+      getStore()
+        .getState()
+        .chat.messageList.find((m) => hasId(m) && hasId(chatMessage) && m.id === chatMessage.id) ?? chatMessage;
     if (current.translation_text) return;
     if (!hasId(chatMessage) || !chatMessage.translation_url) return;
     setTradSpinnerVisible(true);

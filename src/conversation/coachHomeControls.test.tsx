@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../api/httpClient';
-import { useStoreWith } from '../api/testkit';
+import { useStoreWith as storeWith } from '../api/testkit';
 import { en } from '../i18n/messages/en';
 import { BottomSheetHost } from '../navigation/BottomSheetHost';
 import { installInAppReview } from '../platform/inAppReview/active';
@@ -79,7 +79,7 @@ function tap(element: Element) {
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-const coachStore = () => useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
+const coachStore = () => storeWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
 
 /** A coach bubble's translation controls, as the message list holds them. */
 function TranslationOf({ id }: { id: number }) {
@@ -210,7 +210,7 @@ describe('message input bar', () => {
   });
 
   it('without a thread the message stays, the dots stop and the error bubble says why', async () => {
-    const store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185 });
+    const store = await storeWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185 });
     serve(() => ({ status: 200, data: {} }));
     await mount(store, <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={noList} />);
     fireEvent.change(screen.getByTestId('message-input'), { target: { value: 'Hello' } });
@@ -234,7 +234,9 @@ const entry = (extra: Partial<CorrectionEntry> = {}): CorrectionEntry => ({
 
 async function openSheet(corrections: CorrectionEntry[], answer: (seen: Seen) => { status: number; data: unknown }) {
   const store = await coachStore();
-  store.dispatch(addMessages([{ id: 9, role: 'user', message: 'I eat a salad yesterday.', correction: { show_correction: true, corrections_data: corrections } }]));
+  store.dispatch(
+    addMessages([{ id: 9, role: 'user', message: 'I eat a salad yesterday.', correction: { show_correction: true, corrections_data: corrections } }]),
+  );
   const seen = serve(answer);
   function Host() {
     const id = useAppSelector((state) => state.chat.correctionBottomSheetId);

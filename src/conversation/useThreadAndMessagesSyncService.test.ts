@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../api/httpClient';
-import { useStoreWith } from '../api/testkit';
+import { useStoreWith as storeWith } from '../api/testkit';
 import { setPermissionRequestActive } from '../store/miscSlice';
 import type { AppStore } from '../store/store';
 import type { ChatMessage } from './chatModel';
@@ -43,7 +43,8 @@ const coachService: Route = (path) => {
   if (path === '/t/api/v2/tobrel/threads/42') return threadOf(42, 1185);
   if (path === '/t/api/v2/tobrel/threads/77') return threadOf(77, 1186);
   if (path === '/t/api/v2/tobrel/threads?product_family=1185') return { status: 200, data: { threads: [{ id: 41 }, { id: 42 }] } };
-  if (path.startsWith('/t/api/v3/tobrel/threads/4') && path.endsWith('/messages?current_session_only=true')) return { status: 200, data: { messages: SESSION } };
+  if (path.startsWith('/t/api/v3/tobrel/threads/4') && path.endsWith('/messages?current_session_only=true'))
+    return { status: 200, data: { messages: SESSION } };
   return undefined;
 };
 
@@ -59,8 +60,8 @@ describe('thread sync', () => {
   let sync: ThreadSync;
   let restarts: number;
 
-  async function setUp(setup: Parameters<typeof useStoreWith>[0]) {
-    store = await useStoreWith(setup);
+  async function setUp(setup: Parameters<typeof storeWith>[0]) {
+    store = await storeWith(setup);
     restarts = 0;
     sync = createThreadSync({
       getState: () => store.getState(),

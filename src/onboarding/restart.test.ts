@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { httpClient } from '../api/httpClient';
-import { useStoreWith } from '../api/testkit';
+import { useStoreWith as storeWith } from '../api/testkit';
 import { addOnboardingStep, onboardingWorkflowTypes, setOnboardingWorkflow, type OnboardingScreenData } from './onboardingSlice';
 import { restartKalvioOnboarding } from './restart';
 
@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('restartKalvioOnboarding', () => {
   it('without a stored workflow, the onboarding starts again at its first step', async () => {
-    const store = await useStoreWith({ appKey: 'ak-kalvio-0001', onboardingProduct: 1185 });
+    const store = await storeWith({ appKey: 'ak-kalvio-0001', onboardingProduct: 1185 });
     const asked = serve();
     const navigation = recordingNavigation();
     await restartKalvioOnboarding(store.dispatch, navigation);
@@ -41,7 +41,7 @@ describe('restartKalvioOnboarding', () => {
   });
 
   it('a stored onboarding resumes from its steps without a request', async () => {
-    const store = await useStoreWith({ appKey: 'ak-kalvio-0001' });
+    const store = await storeWith({ appKey: 'ak-kalvio-0001' });
     store.dispatch(setOnboardingWorkflow(onboardingWorkflowTypes.onboarding));
     store.dispatch(addOnboardingStep({ onboardingScreenData: step('start') }));
     store.dispatch(addOnboardingStep({ onboardingScreenData: step('name'), showBackButton: true }));
@@ -61,7 +61,7 @@ describe('restartKalvioOnboarding', () => {
   });
 
   it('a stored product change starts the product change again', async () => {
-    const store = await useStoreWith({ appKey: 'ak-kalvio-0001' });
+    const store = await storeWith({ appKey: 'ak-kalvio-0001' });
     store.dispatch(setOnboardingWorkflow(onboardingWorkflowTypes.productChange));
     store.dispatch(addOnboardingStep({ onboardingScreenData: step('start') }));
     const asked = serve();
@@ -72,7 +72,7 @@ describe('restartKalvioOnboarding', () => {
   });
 
   it('a failed step request leaves the user where they are', async () => {
-    const store = await useStoreWith({ appKey: 'ak-kalvio-0001' });
+    const store = await storeWith({ appKey: 'ak-kalvio-0001' });
     serve(500);
     const navigation = recordingNavigation();
     await expect(restartKalvioOnboarding(store.dispatch, navigation)).resolves.toBeUndefined();
