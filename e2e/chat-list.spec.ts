@@ -37,8 +37,11 @@ test('the list pages older history in when scrolled to the top, and shows a fail
   // The current session: six messages, the newest at the bottom, with their bands and labels.
   await expect(page.getByText('I cooked pasta yesterday.').last()).toBeVisible();
   await expect(page.getByTestId('chat-row')).toHaveCount(6);
+  await expect(page.getByTestId('day-separator')).toHaveText('Wednesday, January 1, 2025');
   expect(requestsTo(fake, THREAD_MESSAGES).at(-1)?.query).toEqual({ current_session_only: 'true' });
   await expect(page.getByTestId('session-started')).toHaveText('Session 5 started');
+  // near the newest message there is no way back to offer
+  await expect(page.getByTestId('scroll-to-newest')).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: `${SHOTS}/01-session.png` });
 
   // Scrolled to the top: the page before the oldest listed message (420115) is asked for.
@@ -51,13 +54,26 @@ test('the list pages older history in when scrolled to the top, and shows a fail
   await expect.poll(async () => page.getByTestId('activity-separator').count()).toBeGreaterThan(2);
   await page.screenshot({ path: `${SHOTS}/02-older-page.png` });
 
+  // More than a screen up, the way back to the newest message shows; a tap goes back there.
+  await scrollTowardsOlder(page);
+  const back = page.getByTestId('scroll-to-newest');
+  await expect(back).not.toHaveAttribute('aria-disabled', 'true');
+  await back.click();
+  await expect.poll(() => page.getByTestId('chat-list').evaluate((list) => list.scrollTop)).toBe(0);
+  await expect(back).toHaveAttribute('aria-disabled', 'true');
+
   // A reply that fails with HTTP 500 shows the service's error text in the error bubble.
-  await page.getByTestId('scroll-to-newest').click({ trial: true }).catch(() => undefined);
   await page.getByTestId('message-input').fill('#failure hello');
   await page.getByTestId('send-button').click();
   const bubble = page.getByTestId('info-bubble-error');
   await expect(bubble).toHaveText(FAILURE_TEXT);
-  expect(requestsTo(fake, THREAD_MESSAGES).filter((r) => r.method === 'POST').at(-1)?.body).toEqual({ message: '#failure hello', input_method: 'written-text' });
+  // the learner's message has slid in and the bubble faded in (150 and 300 ms)
+  await expect(bubble).toHaveCSS('opacity', '1');
+  expect(
+    requestsTo(fake, THREAD_MESSAGES)
+      .filter((r) => r.method === 'POST')
+      .at(-1)?.body,
+  ).toEqual({ message: '#failure hello', input_method: 'written-text' });
   await page.screenshot({ path: `${SHOTS}/03-error-bubble.png` });
   // It goes after its 3.5 s (plus the fades).
   await expect(bubble).toHaveCount(0, { timeout: 6000 });

@@ -4,6 +4,8 @@
 // scrolling. Builds nothing: serve `npm run build`'s dist/ first.
 //
 //   npm run bench            (CHROMIUM_PATH picks the browser, else chromium on PATH)
+// Functions handed to page.evaluate / addInitScript run in the page, with its globals.
+/* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MessageChannel, MutationObserver, PerformanceObserver */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -116,11 +118,12 @@ async function main() {
     const appends = await page.evaluate(
       async ({ count }) => {
         const button = document.querySelector('[data-testid="harness-append"]');
-        const nextTask = () => new Promise((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(0);
-        });
+        const nextTask = () =>
+          new Promise((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          });
         const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
         const out = [];
         for (let i = 0; i < count; i += 1) {

@@ -53,9 +53,11 @@ export function registerChatExtrasRoutes(app: FastifyInstance): void {
     return record;
   });
 
-  app.post(`${MOBILE_BASE}/tobrel-chat-rooms/:room/skip.json`, async (request, reply) => {
+  app.post<{ Params: { room: string } }>(`${MOBILE_BASE}/tobrel-chat-rooms/:room/skip.json`, async (request, reply) => {
     const account = requireAccount(request, reply);
     if (!account) return reply;
+    // Room ids are the service's numbers; anything else names no room.
+    if (!/^\d+$/.test(request.params.room)) return reply.code(404).send({ error: 'No such chat room' });
     return { status: true };
   });
 }

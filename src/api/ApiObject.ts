@@ -182,10 +182,14 @@ export const ApiObject = {
   },
 
   /** Uploads a recording for transcription; never rejects. The recording is deleted afterwards in every case. */
-  async getUserAudioTranscript(recordingUri: string, roomId?: PathId | null): Promise<TranscriptResult> {
+  async getUserAudioTranscript(
+    recordingUri: string,
+    roomId?: PathId | null,
+    file: { name: string; type: string } = { name: 'file.m4a', type: 'audio/m4a' },
+  ): Promise<TranscriptResult> {
     try {
       const form = new FormData();
-      await upload.appendFile(form, 'file', { uri: recordingUri, name: 'file.m4a', type: 'audio/m4a' });
+      await upload.appendFile(form, 'file', { uri: recordingUri, ...file });
       const url = roomId !== undefined && roomId !== null && roomId !== '' ? ENDPOINTS.TRANSCRIBE_AUDIO(roomId) : KALVIO_ENDPOINTS.TRANSCRIBE_AUDIO();
       const response = await httpClient.post<{ text?: unknown } | null>(url, form, { headers: headers('multipart/form-data') });
       const text = response.data?.text;

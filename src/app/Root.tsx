@@ -12,6 +12,7 @@ import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../u
 import { translations } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './editions';
 import { getOpeningNotification, persistor, store } from './entry';
+import { CoachMarkWrapper } from '../conversation/coachMarks/CoachMarkWrapper';
 import { J6App } from './J6App';
 
 function Spinner() {
@@ -58,7 +59,9 @@ export function Root() {
         <SafeAreaProvider>
           <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
             <GestureHandlerRootView style={styles.root}>
-              <J6App userLang={userLang} notification={getOpeningNotification()} />
+              <CoachMarkWrapper>
+                <J6App userLang={userLang} notification={getOpeningNotification()} />
+              </CoachMarkWrapper>
             </GestureHandlerRootView>
           </IntlProvider>
         </SafeAreaProvider>

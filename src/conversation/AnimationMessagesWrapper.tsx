@@ -1,6 +1,6 @@
 // The entry of a message that arrives while the learner watches: it slides up from below its
 // place and fades in, once; the message is then stored as shown, so it never replays.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, type LayoutChangeEvent } from 'react-native';
 import { useAppDispatch } from '../store/hooks';
 import { spacingM } from '../ui/deviceMetrics';
@@ -22,8 +22,9 @@ function closesKeyboard(message: ChatMessage): boolean {
 export function AnimationMessagesWrapper({ message, children }: AnimationMessagesWrapperProps) {
   const dispatch = useAppDispatch();
   const animate = message.displayWithAnimation === true;
-  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
-  const [distance, setDistance] = useState(0);
+  // Animated values only: the slide starts without a redraw of the row.
+  const opacity = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const offset = useRef(new Animated.Value(0)).current;
   const started = useRef(false);
   const latest = useRef(message);
   latest.current = message;
@@ -33,23 +34,17 @@ export function AnimationMessagesWrapper({ message, children }: AnimationMessage
   const onLayout = (event: LayoutChangeEvent) => {
     if (started.current) return;
     started.current = true;
-    setDistance(event.nativeEvent.layout.height + spacingM);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: durationAnimationMessage,
-      easing: Easing.linear,
-      useNativeDriver: true,
-      isInteraction: false,
-    }).start(() => {
+    offset.setValue(event.nativeEvent.layout.height + spacingM);
+    const slide = { duration: durationAnimationMessage, easing: Easing.linear, useNativeDriver: true, isInteraction: false };
+    Animated.parallel([Animated.timing(opacity, { ...slide, toValue: 1 }), Animated.timing(offset, { ...slide, toValue: 0 })]).start(() => {
       const shown = latest.current;
       dispatch(updateKalvioMessages([{ ...shown, displayWithAnimation: false }]));
       if (closesKeyboard(shown) && Keyboard.isVisible()) Keyboard.dismiss();
     });
   };
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   return (
-    <Animated.View onLayout={onLayout} style={{ opacity: progress, transform: [{ translateY }] }} testID="entry-animation">
+    <Animated.View onLayout={onLayout} style={{ opacity, transform: [{ translateY: offset }] }} testID="entry-animation">
       {children}
     </Animated.View>
   );

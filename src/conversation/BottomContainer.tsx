@@ -24,7 +24,8 @@ import { chatStyles, shadow } from './chatStyles';
 import { setErrorMessage, setSpinnerVisible, spinnerVisibleSelector } from './chatUISlice';
 import { disableKeyboardAndScrollSelector, forceRecordButtonSelector } from './coachMarkSlice';
 import { getKalvioCompletionAndUpdateAsyncThunk } from './exchange';
-import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector } from './narrelleSpecificChatSlice';
+import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, oralChatEnabledSelector } from './narrelleSpecificChatSlice';
+import { RecordButton } from './RecordButton';
 import { selectThreadInfoId } from './threadSlice';
 import { useKeyboardVisible } from './useAppState';
 
@@ -74,6 +75,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
   const status = useAppSelector(NQConversationStatusSelector);
   const disableKeyboardAndScroll = useAppSelector(disableKeyboardAndScrollSelector);
   const forceRecordButton = useAppSelector(forceRecordButtonSelector);
+  const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
   const isKeyboardVisible = useKeyboardVisible();
   const [text, setText] = useState('');
   const isSending = useRef(false);
@@ -155,8 +157,8 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
         caretHidden={caretHidden}
         testID="message-input"
       />
-      {/* The record button of an oral chat comes with the voice recorder; until then the bar always sends. */}
-      <SendButton sendMessage={() => void sendMessage()} />
+      {/* An oral chat records while the field is empty, or while the record coach mark forces the button. */}
+      {oralChatEnabled && (text === '' || forceRecordButton) ? <RecordButton textInputRef={field} /> : <SendButton sendMessage={() => void sendMessage()} />}
     </View>
   );
 }

@@ -5,11 +5,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type FlatList } from 'react-native';
 import { appKeySelector } from '../account/userSlice';
 import { activeProductCodeSelector } from '../courses/productSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
+import { useAppFonts } from '../ui/appFonts';
 import { BottomContainer } from './BottomContainer';
 import { ROLE, type ChatMessage } from './chatModel';
 import { addKalvioMessage, addMessages } from './chatSlice';
@@ -81,6 +82,9 @@ const Stack = createStackNavigator();
 
 /** The test page: the list in a navigator of its own (the list needs a focused screen). */
 export function ChatListHarness() {
+  // The app's faces, as the start-up loads them: texts measure as they will in the app.
+  const fonts = useAppFonts();
+  if (!fonts.ready) return <ActivityIndicator style={styles.screen} />;
   return (
     <NavigationContainer>
       {/* A chat keeps its own height: the card must not grow with the page (browser). */}

@@ -244,6 +244,18 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
 
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={rows[index + 1]} />, [rows]);
 
+  const newestEnd = useMemo(
+    () => (
+      <>
+        {loadingOlder ? null : <Loader />}
+        <ChatTip />
+        <BubbleInfoMessage extraStyle={infoBubbleMargin} />
+      </>
+    ),
+    [loadingOlder],
+  );
+  const oldestEnd = useMemo(() => (loadingOlder ? <Loader /> : undefined), [loadingOlder]);
+
   const contentStyle = useMemo(() => [styles.content, { minHeight: minContentHeight }], [minContentHeight]);
 
   if (rows.length === 0) {
@@ -263,14 +275,8 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <>
-            {loadingOlder ? null : <Loader />}
-            <ChatTip />
-            <BubbleInfoMessage extraStyle={infoBubbleMargin} />
-          </>
-        }
-        ListFooterComponent={loadingOlder ? <Loader /> : undefined}
+        ListHeaderComponent={newestEnd}
+        ListFooterComponent={oldestEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={onLayout}

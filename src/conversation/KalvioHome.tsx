@@ -14,9 +14,11 @@ import { headerTypeChat } from '../ui/header/headerTypes';
 import { imageRegistry, toImageSource } from '../ui/imageRegistry';
 import { BottomContainer } from './BottomContainer';
 import { ChatScrollView } from './ChatScrollView';
+import { useTour } from './coachMarks/tour';
+import { useCoachMark } from './coachMarks/useCoachMark';
 import { setShowConfetti, setShowSessionRating, showConfettiSelector, showSessionRatingSelector } from './chatMessageActionSlice';
 import type { ChatMessage } from './chatModel';
-import { correctionBottomSheetIdSelector } from './chatSlice';
+import { correctionBottomSheetIdSelector, messagesListSelector } from './chatSlice';
 import { chatStyles } from './chatStyles';
 import { showChatSelector } from './chatUISlice';
 import { Confetti } from './Confetti';
@@ -44,7 +46,10 @@ export function KalvioHome({ navigation }: KalvioHomeProps) {
   // No handler for a start notification is linked in this build: the screen is ready at once.
   const [notificationHandled, setNotificationHandled] = useState(false);
 
-  const { resetInactivityTimer } = useUserInactivity();
+  const { visible: tourVisible } = useTour();
+  const { resetInactivityTimer } = useUserInactivity({ tourVisible });
+  const messageList = useAppSelector(messagesListSelector);
+  useCoachMark({ flatListRef, messageList, navigation });
   useEffect(() => setNotificationHandled(true), []);
   useCustomAppHeader(headerTypeChat);
   useHandleMessageAction(navigation as unknown as MessageActionNavigation);

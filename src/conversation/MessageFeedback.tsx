@@ -14,7 +14,7 @@ import { hasId, type ChatMessage } from './chatModel';
 import { getCorrectionAsyncThunk, setCorrectionBottomSheetId } from './chatSlice';
 import { chatStyles } from './chatStyles';
 import { COACH_MARK_STEPS, COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from './coachMarkSlice';
-import { lastUserMessageIdSelector } from './listSelectors';
+import { isNewestUserMessageSelector } from './listSelectors';
 import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
 
 const feedback = chatStyles.messages.feedback;
@@ -24,7 +24,7 @@ const correctionMark = COACH_MARK_TYPES.CORRECTION;
 function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const newestUserId = useAppSelector(lastUserMessageIdSelector);
+  const isNewest = useAppSelector(isNewestUserMessageSelector(chatMessage.id));
   const correctionMarkEnabled = useAppSelector(isEnabledSelector(correctionMark));
   const { correction, verify_correction_url: correctionUrl } = chatMessage;
 
@@ -44,7 +44,6 @@ function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
 
   let content = null;
   if (correction?.show_correction) {
-    const isNewest = hasId(chatMessage) && newestUserId !== undefined && chatMessage.id === newestUserId;
     const step: CoachMarkProps | null = isNewest
       ? { name: correctionMark, order: COACH_MARK_STEPS[correctionMark].order, text: intl.formatMessage({ id: COACH_MARK_STEPS[correctionMark].text }) }
       : null;

@@ -17,7 +17,11 @@ import { NQConversationStatuses, type NQConversationStatus } from './narrelleSpe
 import { isDeleteRelease, isRecordButtonDisabled, RecordButton, slideRange, type RecordButtonConditions } from './RecordButton';
 
 // jsdom has no screen: the button's geometry gets a phone's.
-vi.mock('../ui/deviceMetrics', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/deviceMetrics')>()), screenWidth: 390, screenHeight: 844 }));
+vi.mock('../ui/deviceMetrics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/deviceMetrics')>()),
+  screenWidth: 390,
+  screenHeight: 844,
+}));
 
 const TRANSCRIPT = 'I would like to practise my English today.';
 const RECORD = COACH_MARK_TYPES.RECORD;
@@ -119,6 +123,14 @@ describe('RecordButton', () => {
       await new Promise<void>((resolve) => setTimeout(resolve, 5));
     }
   };
+  /** Lets the clock run for a while, animations included. */
+  const passTime = (ms: number) =>
+    act(async () => {
+      for (let waited = 0; waited < ms; waited += 20) {
+        vi.setSystemTime(Date.now() + 20);
+        await new Promise<void>((resolve) => setTimeout(resolve, 5));
+      }
+    });
   const button = () => screen.getByTestId('record-button');
   const chat = () => store.getState().chat;
   const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -161,11 +173,14 @@ describe('RecordButton', () => {
     const [upload] = await uploads();
     expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(Buffer.from((upload?.body as { data: number[] }).data).toString('latin1')).toMatch(/name="file"; filename="file\.m4a"/);
-    await act(() =>
-      eventually(() => chat().messageList.some((m) => m.role === 'assistant'), 8000).catch(() => undefined),
-    );
+    // the reply is merged: its messages' timed display has started
+    await act(() => eventually(() => chat().isReceivingDelayedMessages, 5000));
     const posted = await loggedRequests(
-      (e) => e.method === 'POST' && e.path === '/t/api/v3/tobrel/threads/42/messages' && e.at >= startedAt && (e.body as { message?: string }).message === TRANSCRIPT,
+      (e) =>
+        e.method === 'POST' &&
+        e.path === '/t/api/v3/tobrel/threads/42/messages' &&
+        e.at >= startedAt &&
+        (e.body as { message?: string }).message === TRANSCRIPT,
     );
     expect(posted.map((e) => e.body)).toContainEqual({ message: TRANSCRIPT, input_method: 'written-audio' });
     expect(chat().sendingUserAudio).toBe(false);
@@ -181,7 +196,12 @@ describe('RecordButton', () => {
     expect(store.getState().chatUI.errorMessage).toBe('Recording is too short, please try again.\nHold to record.');
     expect(recorder.liveFiles()).toEqual([]);
     expect(recorder.calls.filter((c) => c.startsWith('delete '))).toHaveLength(1);
-    expect(telemetry.records().filter((r) => r.kind === 'event').map((r) => r.name)).toContain('record_too_short');
+    expect(
+      telemetry
+        .records()
+        .filter((r) => r.kind === 'event')
+        .map((r) => r.name),
+    ).toContain('record_too_short');
     expect(await uploads()).toEqual([]);
     expect(chat().sendingUserAudio).toBe(false);
   });
@@ -231,9 +251,15 @@ describe('RecordButton', () => {
     await act(() => eventually(() => recorder.calls.includes('request')));
     await settle();
     release(300);
+    await passTime(600);
     expect(recorder.calls).not.toContain('start');
     expect(store.getState().misc.permissionRequestActive).toBe(false);
-    expect(chat().isRecording).toBe(false);
+    expect(chat()).toMatchObject({ isRecording: false, sendingUserAudio: false });
+    expect(store.getState().chatUI.errorMessage).toBeNull();
+
+    // granted now: the next press records
+    await hold(300, 1200);
+    expect(chat().isRecording).toBe(true);
   });
 
   it('a recorder that does not start shows the retry notice, and nothing is left recording', async () => {

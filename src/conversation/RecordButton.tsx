@@ -23,7 +23,14 @@ import { GradientBackground } from '../ui/GradientBackground';
 import { Icon, icons } from '../ui/icons';
 import { BlinkingDot } from './BlinkingDot';
 import { chatIcons } from './chatIcons';
-import { getKalvioCompletionURL, getUserMessageParamsForCompletion, INPUT_WRITTEN_AUDIO, recordingOptionPresets, ROLE, setAudioModeAndAllowRecordIOS } from './chatModel';
+import {
+  getKalvioCompletionURL,
+  getUserMessageParamsForCompletion,
+  INPUT_WRITTEN_AUDIO,
+  recordingOptionPresets,
+  ROLE,
+  setAudioModeAndAllowRecordIOS,
+} from './chatModel';
 import {
   audioIsLoadingSelector,
   audioIsPlayingSelector,
@@ -37,7 +44,15 @@ import {
   setMicrophonePermissionGiven,
 } from './chatSlice';
 import { isConsentModalVisibleSelector, setErrorMessage, setSpinnerVisible, spinnerVisibleSelector } from './chatUISlice';
-import { COACH_MARK_STEPS, COACH_MARK_TYPES, isEnabledSelector, setForceRecordButton, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from './coachMarkSlice';
+import {
+  COACH_MARK_STEPS,
+  COACH_MARK_TYPES,
+  isEnabledSelector,
+  setForceRecordButton,
+  setIsEnabled,
+  setPrepareAfterTobrelMessages,
+  setTryDisplay,
+} from './coachMarkSlice';
 import { getKalvioCompletionAndUpdateAsyncThunk } from './exchange';
 import { mediumImpact } from './haptics';
 import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, type NQConversationStatus } from './narrelleSpecificChatSlice';
@@ -70,7 +85,11 @@ export interface RecordButtonConditions {
   isReceivingDelayedMessages: boolean;
 }
 
-const CLOSED_STATUSES: readonly NQConversationStatus[] = [NQConversationStatuses.FINISHED, NQConversationStatuses.FINISHING, NQConversationStatuses.ALREADY_FINISHED];
+const CLOSED_STATUSES: readonly NQConversationStatus[] = [
+  NQConversationStatuses.FINISHED,
+  NQConversationStatuses.FINISHING,
+  NQConversationStatuses.ALREADY_FINISHED,
+];
 
 /** A disabled button takes no gesture. */
 export function isRecordButtonDisabled(c: RecordButtonConditions): boolean {
@@ -231,7 +250,7 @@ export async function stopRecording(dispatch: Dispatch<UnknownAction>, texts: Re
     }
     const state = getStore().getState();
     const roomId = idtobrelChatRoomSelector(state);
-    const result = await ApiObject.getUserAudioTranscript(file.uri, roomId);
+    const result = await ApiObject.getUserAudioTranscript(file.uri, roomId, { name: file.name, type: file.type });
     if (!result.success) throw new Error(result.error);
 
     dispatch(
@@ -316,7 +335,9 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const hintOpacity = useRef(new Animated.Value(1)).current;
   const trashColor = useRef(new Animated.Value(1)).current;
   const spin = useRef(new Animated.Value(0)).current;
-  // set once the countdown has sent the recording: the release of that press does nothing
+  // whether this press started a recording (a press that asked for the permission did not),
+  // and whether the countdown has sent it already: either way its release sends nothing
+  const pressRecorded = useRef(false);
   const sentByCountdown = useRef(false);
 
   const texts: RecordingTexts = {
@@ -335,6 +356,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const micGranted = () => getStore().getState().chat.microphonePermissionGiven === true;
 
   const handleRecordPressStart = async () => {
+    pressRecorded.current = false;
     sentByCountdown.current = false;
     const answer = permission.current ?? (await recorderService().getPermission());
     if (!answer.granted && answer.canAskAgain) {
@@ -351,6 +373,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
       return;
     }
     if (!micGranted()) return;
+    pressRecorded.current = true;
     mediumImpact();
     void startRecording(dispatch, texts, { onStarted: () => setRecorderStarted(true), onFailed: resetRecordButtonUi });
     setAnimated(true);
@@ -412,8 +435,11 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
       }
     },
     release: (g) => {
-      if (sentByCountdown.current) {
-        sentByCountdown.current = false;
+      const recorded = pressRecorded.current && !sentByCountdown.current;
+      pressRecorded.current = false;
+      sentByCountdown.current = false;
+      if (!recorded) {
+        if (getStore().getState().chat.isRecording) dispatch(setIsRecording(false));
         return;
       }
       dispatch(setIsRecording(false));
@@ -446,7 +472,9 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   useEffect(() => {
     if (!sendingUserAudio) return undefined;
     spin.setValue(0);
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: SPINNER_DURATION, easing: Easing.linear, useNativeDriver: true, isInteraction: false }));
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: SPINNER_DURATION, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [sendingUserAudio, spin]);

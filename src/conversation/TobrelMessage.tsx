@@ -13,11 +13,11 @@ import { getPlatformOffsetForLatex, splitLatexText } from '../ui/latex/latex';
 import { LatexSvg } from '../ui/latex/LatexSvg';
 import { AudioPlayer } from './AudioPlayer';
 import { ReceiverTailSvg } from './BubbleTails';
-import { capsuleMediaTypes, hasAudio, hasId, type ChatMessage } from './chatModel';
+import { capsuleMediaTypes, hasAudio, type ChatMessage } from './chatModel';
 import { defaultShowSubtitlesSelector } from './chatParametersSlice';
 import { chatStyles } from './chatStyles';
 import { COACH_MARK_STEPS, COACH_MARK_TYPES } from './coachMarkSlice';
-import { lastAssistantMessageIdSelector } from './listSelectors';
+import { isNewestAssistantMessageSelector } from './listSelectors';
 import { oralChatEnabledSelector } from './narrelleSpecificChatSlice';
 import { SelectableText } from './SelectableText';
 import { hasTranslation, MessageTranslation, ToggleTranslationButton } from './TranslationToggle';
@@ -62,7 +62,7 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
   const [tradSpinnerVisible, setTradSpinnerVisible] = useState(false);
   const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
   const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
-  const newestCoachId = useAppSelector(lastAssistantMessageIdSelector);
+  const isNewestCoach = useAppSelector(isNewestAssistantMessageSelector(chatMessage.id));
 
   const imageUrl = chatMessage.image_url;
   const hasPicture = typeof imageUrl === 'string' && imageUrl !== '' && chatMessage.media_type === capsuleMediaTypes.IMAGE;
@@ -75,7 +75,6 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
     navigation.navigate('KalvioImageViewer', { uri: imageUrl });
   };
 
-  const isNewestCoach = hasId(chatMessage) && newestCoachId !== undefined && chatMessage.id === newestCoachId;
   const translateStep: CoachMarkProps | null = isNewestCoach
     ? {
         name: COACH_MARK_TYPES.TRANSLATE,

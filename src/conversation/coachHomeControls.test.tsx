@@ -191,7 +191,13 @@ describe('message input bar', () => {
     const seen = serve(() => ({ status: 200, data: {} }));
     await mount(store, <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={noList} />);
     fireEvent.change(screen.getByTestId('message-input'), { target: { value: text } });
-    tap(screen.getByTestId('send-button'));
+    if (text === '') {
+      // In the oral chat an empty field offers the record button in place of send.
+      expect(screen.queryByTestId('send-button')).toBeNull();
+      expect(screen.getByTestId('record-button')).toBeInTheDocument();
+    } else {
+      tap(screen.getByTestId('send-button'));
+    }
     await settle();
     expect(seen).toEqual([]);
     expect(store.getState().chat.messageList).toEqual([]);

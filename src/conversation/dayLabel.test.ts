@@ -24,7 +24,10 @@ describe('the instant of a creation time', () => {
 
 describe('which row carries a label', () => {
   const now = new Date('2025-03-10T12:00:00Z');
-  const at = (date_created: string | number | undefined, role = 'assistant'): ChatMessage => ({ role, ...(date_created !== undefined ? { date_created } : {}) });
+  const at = (date_created: string | number | undefined, role = 'assistant'): ChatMessage => ({
+    role,
+    ...(date_created !== undefined ? { date_created } : {}),
+  });
 
   it.each([
     ['the oldest listed message', at('2025-03-09T08:00:00Z'), undefined, 'date'],

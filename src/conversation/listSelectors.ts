@@ -17,5 +17,17 @@ function lastIdOfRole(messages: readonly ChatMessage[], role: string): MessageId
 /** The server id of the newest learner message (undefined while it has none). */
 export const lastUserMessageIdSelector = (state: WithChat): MessageId | undefined => lastIdOfRole(state.chat.messageList, ROLE.USER);
 
+/** Whether the message is the newest learner message: a row redraws only when this flips. */
+export const isNewestUserMessageSelector =
+  (id: MessageId | null | undefined) =>
+  (state: WithChat): boolean =>
+    id !== undefined && id !== null && lastUserMessageIdSelector(state) === id;
+
+/** Whether the message is the newest coach message. */
+export const isNewestAssistantMessageSelector =
+  (id: MessageId | null | undefined) =>
+  (state: WithChat): boolean =>
+    id !== undefined && id !== null && lastAssistantMessageIdSelector(state) === id;
+
 /** The server id of the newest coach message. */
 export const lastAssistantMessageIdSelector = (state: WithChat): MessageId | undefined => lastIdOfRole(state.chat.messageList, ROLE.ASSISTANT);

@@ -1,5 +1,6 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -215,9 +216,11 @@ describe('closing', () => {
     const lesson = await open();
     await lesson.scrollTo(0.5);
     const options = lesson.navigation.setOptions.mock.calls.at(-1)?.[0];
-    const close = render(lesson.wrap(options?.headerLeft?.() ?? <></>));
+    // The close button stands in the header's title row.
+    const title = (options as { headerTitle?: () => ReactElement } | undefined)?.headerTitle?.() ?? <></>;
+    const close = render(lesson.wrap(<NavigationContext.Provider value={lesson.navigation as never}>{title}</NavigationContext.Provider>));
     await act(async () => {
-      close.getByTestId('button_back_header').click();
+      within(close.getByTestId('lesson-close')).getByTestId('button_back_header').click();
     });
     const { lessonActions } = lesson.store.getState();
     expect(lessonActions).toMatchObject({ progressBarPercentage: 10, headerData: null, currentTips: null, lessonData: { html: null } });

@@ -15,6 +15,8 @@ export function persistSlice<S>(
   whitelist: readonly (keyof S & string)[] | 'all',
   storage: Storage,
   transforms?: PersistConfig<S>['transforms'],
+  /** Coalesce writes of a busy entry (the chat history) into one every this many ms. */
+  throttleMs?: number,
 ) {
   const config: PersistConfig<S> = {
     key,
@@ -22,6 +24,7 @@ export function persistSlice<S>(
     version: 1,
     ...(whitelist === 'all' ? {} : { whitelist: [...whitelist] }),
     ...(transforms ? { transforms } : {}),
+    ...(throttleMs ? { throttle: throttleMs } : {}),
   };
   return persistReducer(config, reducer);
 }

@@ -30,7 +30,8 @@ function makeRootReducer(storage: Storage, appKeyVault: AppKeyVault) {
     // The account key is saved too, but to the secure store: the transform keeps it out of this entry.
     user: persistSlice('user', userSlice.reducer, USER_SAVED_FIELDS, storage, [appKeyVault.transform]),
     product: persistSlice('product', productSlice.reducer, PRODUCT_SAVED_FIELDS, storage),
-    chat: persistSlice('chat', chatSlice.reducer, CHAT_SAVED_FIELDS, storage),
+    // The history changes with every message shown: one write a second is enough.
+    chat: persistSlice('chat', chatSlice.reducer, CHAT_SAVED_FIELDS, storage, undefined, 1000),
     narrelleSpecificChat: persistSlice('narrelleSpecificChat', narrelleSpecificChatSlice.reducer, 'all', storage),
     chatParameters: persistSlice('chatParameters', chatParametersSlice.reducer, 'all', storage),
     chatMessageAction: persistSlice('chatMessageAction', chatMessageActionSlice.reducer, CHAT_MESSAGE_ACTION_SAVED_FIELDS, storage),

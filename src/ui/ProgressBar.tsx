@@ -74,7 +74,9 @@ function SessionProgressBar() {
   return (
     <View style={[styles.track, { height: CHAT_TRACK_HEIGHT }]} testID="session-progress-bar">
       <Animated.View style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }]}>
-        <GradientBackground style={[styles.fill, { height: CHAT_TRACK_HEIGHT, borderTopRightRadius: roundedBorderRadius, borderBottomRightRadius: roundedBorderRadius }]} />
+        <GradientBackground
+          style={[styles.fill, { height: CHAT_TRACK_HEIGHT, borderTopRightRadius: roundedBorderRadius, borderBottomRightRadius: roundedBorderRadius }]}
+        />
       </Animated.View>
       <View style={styles.overlay} pointerEvents="none">
         <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
@@ -90,14 +92,14 @@ export function SectionSeparator({ height = progressBarHeight }: { height?: numb
   return (
     <View style={styles.separator} testID="progress-section-separator">
       <Svg width={25} height={height} viewBox={`0 0 12 ${height}`}>
-      <Path
-        d={`M6 0C${height / 2} 0 24 ${(3 * height) / 4} 6 ${height}`}
-        stroke={themeColors.text.primary}
-        strokeWidth={2}
-        fill="none"
-        opacity={0.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        <Path
+          d={`M6 0C${height / 2} 0 24 ${(3 * height) / 4} 6 ${height}`}
+          stroke={themeColors.text.primary}
+          strokeWidth={2}
+          fill="none"
+          opacity={0.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
         />
       </Svg>
     </View>
@@ -127,13 +129,7 @@ function PageProgressBar({ headerType }: { headerType: HeaderType }) {
       accessibilityValue={{ min: 0, max: 100, now: clamped }}
     >
       <Animated.View style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) }]}>
-        <GradientBackground
-          style={[
-            styles.fill,
-            { height: progressBarHeight },
-            isKalvioStandalone ? styles.pageFillCoach : styles.pageFillCourse,
-          ]}
-        />
+        <GradientBackground style={[styles.fill, { height: progressBarHeight }, isKalvioStandalone ? styles.pageFillCoach : styles.pageFillCourse]} />
       </Animated.View>
       {sections.length > 0 ? (
         <View style={[styles.overlay, styles.sections]} pointerEvents="none">

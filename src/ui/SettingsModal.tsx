@@ -118,7 +118,15 @@ export function SettingsModal({ modalVisible, hideModal }: SettingsModalProps) {
         </View>
         <View style={styles.settingRow}>
           <Text style={styles.boldLabel}>{intl.formatMessage({ id: 'VOICE_SPEED_MENU' })}</Text>
-          <SettingsSwitch leftText="0.75" rightText="1" variable={speed} setter={setDefaultSpeedOfSpeech} leftValue={0.75} rightValue={1} testID="speed-switch" />
+          <SettingsSwitch
+            leftText="0.75"
+            rightText="1"
+            variable={speed}
+            setter={setDefaultSpeedOfSpeech}
+            leftValue={0.75}
+            rightValue={1}
+            testID="speed-switch"
+          />
         </View>
       </View>
     </Modal>

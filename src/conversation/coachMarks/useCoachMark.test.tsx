@@ -56,7 +56,15 @@ function list(): CoachMarkListHandle & { scrolls: unknown[] } {
 }
 
 /** The coach home's part in this: the hook, and the record button as a tour target. */
-function Home({ navigation, listHandle, withRecordTarget }: { navigation: CoachMarkNavigation; listHandle: CoachMarkListHandle | null; withRecordTarget: boolean }) {
+function Home({
+  navigation,
+  listHandle,
+  withRecordTarget,
+}: {
+  navigation: CoachMarkNavigation;
+  listHandle: CoachMarkListHandle | null;
+  withRecordTarget: boolean;
+}) {
   const flatListRef = useRef<CoachMarkListHandle | null>(listHandle);
   const messageList = useAppSelector(messagesListSelector);
   useCoachMark({ flatListRef, messageList, navigation });
@@ -150,9 +158,11 @@ describe('showing a pending mark', () => {
     expect(overlay()).toBeNull();
     expect(marks()).toMatchObject({ forceRecordButton: false, disableKeyboardAndScroll: false, isCoachMarkAboveWalkthroughable: null });
 
-    // shown means gone for good
-    pending(RECORD);
+    // shown means gone for good: more coach messages and their display's end arm nothing
+    await act(async () => void store.dispatch(addMessages([coach(1), learner(2), coach(3)])));
+    handleCoachMarks(store.dispatch);
     await advance(1000);
+    expect(marks().coachMarks[RECORD].tryDisplay).toBe(false);
     expect(overlay()).toBeNull();
   });
 
@@ -194,9 +204,10 @@ describe('showing a pending mark', () => {
     expect(marks().coachMarks[CORRECTION].tryDisplay).toBe(false);
     expect(marks().coachMarks[TRANSLATE].tryDisplay).toBe(false);
     await advance(300);
-    expect(screen.getByText(en.COACH_MARK_RECORD)).toBeTruthy();
+    expect(overlay()).not.toBeNull();
+    expect(marks().coachMarks[RECORD].isEnabled).toBe(false);
     // still enabled: armed again when the coach-message count next changes
-    expect(marks().coachMarks[CORRECTION].isEnabled).toBe(true);
+    expect(marks().coachMarks[CORRECTION]).toMatchObject({ isEnabled: true, tryDisplay: false });
   });
 
   it('a mark whose target is not on screen is not chosen', async () => {

@@ -72,7 +72,14 @@ export interface TriggerCoachMarkArgs {
  * Starts the chosen mark after a short wait, if the conversation is still calm then; a tap
  * outside cannot close it during its first second. Answers a cancel for an owner that goes.
  */
-export function triggerCoachMark({ type, start, disableCurrentCoachMarkActions, tourStartOngoing, dispatch, recheckConditionsRef }: TriggerCoachMarkArgs): () => void {
+export function triggerCoachMark({
+  type,
+  start,
+  disableCurrentCoachMarkActions,
+  tourStartOngoing,
+  dispatch,
+  recheckConditionsRef,
+}: TriggerCoachMarkArgs): () => void {
   let unlock: ReturnType<typeof setTimeout> | undefined;
   const wait = setTimeout(() => {
     if (recheckConditionsRef.current(type)) {

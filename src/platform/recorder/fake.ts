@@ -28,7 +28,10 @@ export interface FakeRecorderOptions {
 }
 
 /** A microphone that records nothing: each recording yields a small fixture file. Durations follow `Date.now()`. */
-export function makeFakeRecorderService({ permission = { granted: true, canAskAgain: true }, label = 'fake recording' }: FakeRecorderOptions = {}): FakeRecorderService {
+export function makeFakeRecorderService({
+  permission = { granted: true, canAskAgain: true },
+  label = 'fake recording',
+}: FakeRecorderOptions = {}): FakeRecorderService {
   const calls: string[] = [];
   const recorders: FakeRecorder[] = [];
   const live = new Set<string>();
@@ -80,7 +83,11 @@ export function makeFakeRecorderService({ permission = { granted: true, canAskAg
           if (!recorded) return null;
           count += 1;
           // a data: address, so that an upload can read its bytes like a real file's
-          file = { uri: `data:audio/m4a;base64,${bytesToBase64(Uint8Array.from(`${label} ${count}`, (c) => c.charCodeAt(0)))}`, name: 'file.m4a', type: 'audio/m4a' };
+          file = {
+            uri: `data:audio/m4a;base64,${bytesToBase64(Uint8Array.from(`${label} ${count}`, (c) => c.charCodeAt(0)))}`,
+            name: 'file.m4a',
+            type: 'audio/m4a',
+          };
           live.add(file.uri);
           return file;
         },

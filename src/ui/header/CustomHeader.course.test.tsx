@@ -30,7 +30,13 @@ function openChatHeader(isOpeningFromPreviousLessons = false) {
 }
 
 const skipPath = () => `/m/20/tobrel-chat-rooms/${room}/skip.json`;
-const wrote = () => store.dispatch(addMessages([{ id: 1, role: 'assistant', message: 'Hi' }, { id: 2, role: 'user', message: 'Hello' }]));
+const wrote = () =>
+  store.dispatch(
+    addMessages([
+      { id: 1, role: 'assistant', message: 'Hi' },
+      { id: 2, role: 'user', message: 'Hello' },
+    ]),
+  );
 
 describe('the skip of a course chat room', () => {
   it.each<[string, boolean, NQConversationStatus]>([

@@ -101,7 +101,12 @@ describe('the coach chat header', () => {
       fireEvent.click(toggle());
       await waitFor(() => expect(store.getState().chat.autoplayEnabled).toBe(true));
       expect(await loggedRequests((r) => r.path === path)).toHaveLength(1);
-      expect(telemetry.records().filter((r) => r.kind === 'error').map((r) => r.text)).toEqual([AUTOPLAY_ERROR_CONTEXT]);
+      expect(
+        telemetry
+          .records()
+          .filter((r) => r.kind === 'error')
+          .map((r) => r.text),
+      ).toEqual([AUTOPLAY_ERROR_CONTEXT]);
     } finally {
       await clearFault(path);
     }

@@ -2,14 +2,7 @@
 // close or skip and the sound toggle on the left, the coach or the page title in the middle,
 // tips, menu, settings or the lesson score on the right; the course chat's settings dialog
 // and the progress bar under it. Everything it shows follows the store.
-import {
-  NavigationContext,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -177,12 +170,7 @@ function CoachIdentity() {
   const { firstName } = useAppSelector(tobrelDataSelector);
   const flag = toImageSource(getFlagByProductId(Number(productCode)));
   return (
-    <TouchableOpacity
-      disabled={!isKalvioStandalone}
-      onPress={() => headerNavigate(navigation, 'AvatarAccount')}
-      style={styles.identity}
-      testID="header-coach"
-    >
+    <TouchableOpacity disabled={!isKalvioStandalone} onPress={() => headerNavigate(navigation, 'AvatarAccount')} style={styles.identity} testID="header-coach">
       <View>
         <Avatar width={avatarSize} height={avatarSize} style={isKalvioStandalone ? styles.avatarCoach : styles.avatarCourse} />
         {flag !== undefined ? <Image source={flag} style={styles.flag} testID="header-flag" /> : null}
@@ -216,7 +204,12 @@ export function MiddleContainer({ headerType }: HeaderPartProps) {
       {headerType === headerTypeChat ? (
         <CoachIdentity />
       ) : (
-        <GradientAnimatedText style={[styles.title, fittedTitleSize(title)]} animValue={isKalvioStandalone ? 1 : 0} numberOfLines={1} testID={`${headerType}-header-title`}>
+        <GradientAnimatedText
+          style={[styles.title, fittedTitleSize(title)]}
+          animValue={isKalvioStandalone ? 1 : 0}
+          numberOfLines={1}
+          testID={`${headerType}-header-title`}
+        >
           {title}
         </GradientAnimatedText>
       )}
@@ -355,7 +348,13 @@ const styles = StyleSheet.create({
     left: -flagSize / 2,
     bottom: 0,
   },
-  firstName: { ...baseStyles.title, padding: 0, fontSize: screenHeight * 0.021, textAlign: 'center', color: isKalvioStandalone ? themeColors.text.primary : blackColor },
+  firstName: {
+    ...baseStyles.title,
+    padding: 0,
+    fontSize: screenHeight * 0.021,
+    textAlign: 'center',
+    color: isKalvioStandalone ? themeColors.text.primary : blackColor,
+  },
   title: { ...typography.h5_semi_bold, color: themeColors.text.secondary },
   score: { flexDirection: 'row', alignItems: 'center', gap: screenWidth * 0.01, marginRight: screenWidth * 0.04 },
   scoreText: { fontFamily: fontBold, fontSize: screenHeight * 0.018, color: themeColors.text.secondary },
