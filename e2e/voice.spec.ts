@@ -1,3 +1,4 @@
+import { multipartParts } from '../fake-service/routes/transcription';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../fake-service/fixtures/accounts';
 import { TRANSCRIPT_TEXT } from '../fake-service/routes/transcription';
@@ -26,25 +27,6 @@ async function buttonCentre(page: Page) {
   const box = await page.getByTestId('record-button').boundingBox();
   if (!box) throw new Error('no record button');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The parts of a multipart body: each part's headers and bytes. */
-function multipartParts(contentType: string | undefined, body: unknown) {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker || !Buffer.isBuffer(body)) return [];
-  const parts: { head: string; bytes: Buffer }[] = [];
-  const delimiter = Buffer.from(`--${marker}`);
-  let start = body.indexOf(delimiter);
-  while (start >= 0) {
-    const next = body.indexOf(delimiter, start + delimiter.length);
-    if (next < 0) break;
-    const part = body.subarray(start + delimiter.length, next);
-    const headEnd = part.indexOf('\r\n\r\n');
-    if (headEnd >= 0) parts.push({ head: part.subarray(0, headEnd).toString('latin1'), bytes: part.subarray(headEnd + 4, part.length - 2) });
-    start = next;
-  }
-  return parts;
 }
 
 test('a voice message from the hold to the coach reply: uploaded for transcription, shown, posted as "written-audio"', async ({ page, fake }) => {

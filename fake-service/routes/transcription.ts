@@ -5,25 +5,28 @@ import { requireAccount } from './session';
 
 export const TRANSCRIPT_TEXT = 'I would like to practise my English today.';
 
-/** The bytes of the part named `field`, or undefined when the body has no such part. */
-export function multipartFile(contentType: string | undefined, body: unknown, field: string): Buffer | undefined {
+/** The parts of a multipart body: each part's headers and bytes. */
+export function multipartParts(contentType: string | undefined, body: unknown): { head: string; bytes: Buffer }[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
   const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker || !Buffer.isBuffer(body)) return undefined;
+  if (!marker || !Buffer.isBuffer(body)) return [];
+  const parts: { head: string; bytes: Buffer }[] = [];
   const delimiter = Buffer.from(`--${marker}`);
   let start = body.indexOf(delimiter);
   while (start >= 0) {
     const next = body.indexOf(delimiter, start + delimiter.length);
     if (next < 0) break;
     const part = body.subarray(start + delimiter.length, next);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd >= 0) {
-      const head = part.subarray(0, headerEnd).toString('latin1');
-      if (new RegExp(`name="${field}"`).test(head)) return part.subarray(headerEnd + 4, part.length - 2);
-    }
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd >= 0) parts.push({ head: part.subarray(0, headEnd).toString('latin1'), bytes: part.subarray(headEnd + 4, part.length - 2) });
     start = next;
   }
-  return undefined;
+  return parts;
+}
+
+/** The bytes of the part named `field`, or undefined when the body has no such part. */
+export function multipartFile(contentType: string | undefined, body: unknown, field: string): Buffer | undefined {
+  return multipartParts(contentType, body).find((part) => part.head.includes(`name="${field}"`))?.bytes;
 }
 
 async function transcribe(request: FastifyRequest, reply: FastifyReply) {
