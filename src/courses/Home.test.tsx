@@ -1,7 +1,5 @@
+import { withAppProviders } from '../test/providers';
 import { act, render } from '@testing-library/react';
-import { IntlProvider } from 'react-intl';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { useStoreWith as storeWith } from '../api/testkit';
 import { en } from '../i18n/messages/en';
@@ -25,7 +23,6 @@ vi.mock('@react-navigation/native', async (importOriginal) => {
   };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOST = 'https://service.example';
 const HOME: ProductExtraData = {
   lesson_url: '/m/20/lessons/4101L.json',
@@ -44,15 +41,7 @@ async function openHome(home: ProductExtraData | null, setup: (store: Awaited<Re
   if (home) store.dispatch(fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled({ extraData: home, email: 'a@x.test' }, 'r', { navigation: undefined }));
   setup(store);
   const navigation = { navigate: vi.fn(), setOptions: vi.fn(), dispatch: vi.fn(), getState: () => ({ routes: [] }) };
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <IntlProvider locale="en" messages={en}>
-          <Home navigation={navigation as never} />
-        </IntlProvider>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  const view = render(withAppProviders(store, <Home navigation={navigation as never} />));
   const press = (testId: string) => act(async () => view.getByTestId(testId).click());
   return { store, navigation, view, press };
 }

@@ -1,13 +1,10 @@
+import { withAppProviders } from '../test/providers';
 import { act, render, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN } from '../api/constants';
 import { loggedRequests, useStoreWith as storeWith } from '../api/testkit';
-import { en } from '../i18n/messages/en';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
 import type { AppStore } from '../store/store';
@@ -33,7 +30,6 @@ vi.mock('@react-navigation/native', async (importOriginal) => {
 });
 
 const PAGE = `${API_DOMAIN}/lessons/4101L.json`;
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const TIP = { html: '<h4>Tip</h4>', action: { name: 'go_to_help' } };
 
 let telemetry: TelemetryService;
@@ -75,15 +71,7 @@ async function open({ params = {}, header = { show_progress_bar: true }, chat = 
   store.dispatch(setLessonData({ lessonType: 'L', idmail: 4101, html: '<p>page</p>', buttonText, tips: TIP }));
   store.dispatch(setHeaderData({ type: 'lesson', ...header }));
   const navigation = fakeNavigation();
-  const wrap = (node: ReactElement) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <IntlProvider locale="en" messages={en}>
-          {node}
-        </IntlProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
+  const wrap = (node: ReactElement) => withAppProviders(store, node);
   const view = render(wrap(<Lesson route={{ key: 'Lesson-1', name: 'Lesson', params: { webviewUrl: PAGE, ...params } }} navigation={navigation as never} />));
   const frame = view.container.querySelector('iframe');
   const channel = /var id="([^"]+)"/.exec(frame?.getAttribute('srcdoc') ?? '')?.[1];

@@ -1,8 +1,6 @@
+import { withAppProviders } from '../test/providers';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { IntlProvider } from 'react-intl';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { useStoreWith as storeWith } from '../api/testkit';
 import { en } from '../i18n/messages/en';
@@ -35,7 +33,6 @@ vi.mock('@react-navigation/native', async (importOriginal) => {
   };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const NEXT = 'https://service.example/m/20/lessons/4101F.json';
 
 function fakeNavigation() {
@@ -72,15 +69,7 @@ async function openBridge({ type = 'correction', ready = false, slow = false, ca
   store.dispatch(setHeaderData({ type: 'lesson', show_progress_bar: true }));
   const navigation = fakeNavigation();
   navigationHooks.navigation = navigation;
-  const wrap = (node: ReactElement) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <IntlProvider locale="en" messages={en}>
-          {node}
-        </IntlProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
+  const wrap = (node: ReactElement) => withAppProviders(store, node);
   const view = render(wrap(<LessonBridge route={{ key: 'Bridge-1', name: 'Bridge', params: { isTobrelBridge } }} navigation={navigation as never} />));
   return { store, navigation, view, wrap };
 }
