@@ -11,6 +11,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { StatusBar } from 'react-native';
 import { isKalvioStandalone, isOstilde } from '../app/editionFlags';
+import { actionLinkAppOpenedWithSelector, setActionLinkAppOpenedWith } from '../engagement/deeplinkSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { logFirebaseScreenView } from '../telemetry/screenViews';
 import { isTablet } from '../ui/deviceMetrics';
@@ -18,7 +19,6 @@ import { interfaceStyle } from '../ui/interfaceStyle';
 import { themeColors } from '../ui/colors';
 import { fontRegular, typography } from '../ui/typography';
 import { BottomSheetHost } from './BottomSheetHost';
-import { actionLinkAppOpenedWithSelector, clearActionLink } from './actionLink';
 import { getStackConfigs } from './stackConfigs';
 import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
 import type { TabConfigs } from './types';
@@ -92,11 +92,11 @@ export function StackNavigator({ initialRouteName, notification }: StackNavigato
   useEffect(() => {
     if (isKalvioStandalone || !actionLink || !navigationRef.isReady()) return;
     if (isLogged !== true && actionLink !== 'openapp') {
-      dispatch(clearActionLink());
+      dispatch(setActionLinkAppOpenedWith(null));
       return;
     }
     if (actionLink === 'go_to_recommend' && navigationRef.getCurrentRoute()?.name !== 'Recommend') {
-      dispatch(clearActionLink());
+      dispatch(setActionLinkAppOpenedWith(null));
       navigationRef.navigate('Recommend');
     }
   }, [actionLink, isLogged, dispatch, navigationRef]);

@@ -1,13 +1,14 @@
 import { CommonActions, StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
 import { isKalvioStandalone } from '../app/editionFlags';
+import { cobrandedLogoSelector } from '../engagement/deeplinkSlice';
 import { getStore } from '../store/storeRef';
 
 /** The first route: partner splash, the home of the edition, or the onboarding. */
 export function getInitialRouteName({ checkForPartnerSplashScreen }: { checkForPartnerSplashScreen: boolean }): string {
   const state = getStore().getState();
   const isLogged = state.user.isLogged === true;
-  const cobrandedLogo = (state as { deeplink?: { cobrandedLogo?: unknown } }).deeplink?.cobrandedLogo;
+  const cobrandedLogo = cobrandedLogoSelector(state);
   if (checkForPartnerSplashScreen && (!isLogged || Boolean(cobrandedLogo))) return 'PartnerSplashScreen';
   if (isLogged) return isKalvioStandalone ? 'KalvioHome' : 'BottomNav';
   return 'Onboarding';
