@@ -183,6 +183,29 @@ describe('wrap-up and actions', () => {
     expect(chat().isReceivingDelayedMessages).toBe(false);
     expect((await loggedRequests((e) => e.path === path && (e.body as { message?: string })?.message === text)).length).toBe(1);
   });
+
+  it.each([
+    ['an HTTP error with an error text', '#failure', undefined],
+    ['a connection failure', 'x', 'drop'],
+  ] as const)('%s that arrives after a reset of the chat adds no error bubble to the new chat', async (_name, text, fault) => {
+    let url = getKalvioCompletionURL(THREAD, null);
+    if (fault) {
+      const path = `/t/api/v3/tobrel/threads/${THREAD}/${unique('gone-')}`;
+      await setFault({ path, kind: fault });
+      url = `${API_DOMAIN_NOT_MOBILE}${path}`;
+    }
+    try {
+      const pending = send(`${text} ${unique()}`, url);
+      resetChatRelatedStates(store.dispatch);
+      const { action } = await pending;
+      expect(action.meta.requestStatus).toBe('fulfilled');
+      expect(ui().errorMessage).toBeNull();
+      expect(chat().messageList).toEqual([]);
+      expect(telemetry.records().some((r) => r.kind === 'error' && r.text === 'submitAndUpdate')).toBe(false);
+    } finally {
+      if (fault) await clearFault(new URL(url).pathname);
+    }
+  });
 });
 
 describe('inactivity poll and answers to server-given URLs', () => {
