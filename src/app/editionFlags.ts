@@ -44,7 +44,9 @@ export function computeEditionFlags(conf: AppConf): EditionFlags {
   };
 }
 
-const flags = computeEditionFlags(currentAppConf);
+/** The running edition's flags; builders of edition-dependent tables take them as an argument. */
+export const currentEditionFlags: EditionFlags = computeEditionFlags(currentAppConf);
+const flags = currentEditionFlags;
 
 export { bundleID };
 export const {

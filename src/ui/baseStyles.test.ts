@@ -1,13 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
-
-type Base = typeof import('./baseStyles');
-
-const screen = vi.hoisted(() => ({ width: 390, height: 844 }));
-vi.mock('react-native', async (importOriginal) => {
-  const rn = await importOriginal<typeof import('react-native')>();
-  return { ...rn, Dimensions: { ...rn.Dimensions, get: () => ({ width: screen.width, height: screen.height, scale: 2, fontScale: 1 }) } };
-});
+import { describe, expect, it } from 'vitest';
+import { flagsOf } from '../test/editions';
+import * as base0 from './baseStyles';
 
 const COACH = 'com.j6learning.kalvio';
 const COURSE = 'com.arvelin.dvmobile';
@@ -15,9 +8,9 @@ const OSTILDE = 'com.arvelin.ostilde';
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
 
-async function load(appId: string, size = PHONE): Promise<Base> {
-  Object.assign(screen, size);
-  return importAsEdition<Base>(appId, 'ui/baseStyles');
+/** The styles of an app of this edition started on this screen. */
+function load(appId: string, size = PHONE) {
+  return { ...base0, ...base0.baseStylesFor(flagsOf(appId), size) };
 }
 
 const BUTTONS = [
@@ -29,8 +22,6 @@ const BUTTONS = [
   'outlinedSmallButton',
 ] as const;
 
-afterEach(() => vi.resetModules());
-
 describe('button set per edition and device class', () => {
   it.each([
     { appId: COACH, size: PHONE, xl: 390 * 0.8, radius: 100 },
@@ -39,8 +30,8 @@ describe('button set per edition and device class', () => {
     // Ostilde's extra-large buttons are as wide as its large ones
     { appId: OSTILDE, size: PHONE, xl: 390 * 0.625, radius: 2 },
     { appId: OSTILDE, size: TABLET, xl: 820 * 0.625, radius: 2 },
-  ])('$appId on $size.width x $size.height', async ({ appId, size, xl, radius }) => {
-    const { baseStyles } = await load(appId, size);
+  ])('$appId on $size.width x $size.height', ({ appId, size, xl, radius }) => {
+    const { baseStyles } = load(appId, size);
     expect(baseStyles.primaryXtraLargeButton.width).toBeCloseTo(xl, 6);
     expect(baseStyles.outlinedXtraLargeButton.width).toBeCloseTo(xl, 6);
     expect(baseStyles.primaryLargeButton.width).toBeCloseTo(size.width * 0.625, 6);
@@ -51,8 +42,8 @@ describe('button set per edition and device class', () => {
     { appId: COURSE, fill: '#fff', border: '#000', label: '#000', mainColor: '#E90000' },
     // the ground shows through Ostilde's outlined buttons
     { appId: OSTILDE, fill: undefined, border: '#3E388C', label: '#3E388C', mainColor: '#3E388C' },
-  ])('outlined and filled buttons of $appId', async ({ appId, fill, border, label, mainColor }) => {
-    const { baseStyles } = await load(appId);
+  ])('outlined and filled buttons of $appId', ({ appId, fill, border, label, mainColor }) => {
+    const { baseStyles } = load(appId);
     for (const name of ['outlinedXtraLargeButton', 'outlinedLargeButton', 'outlinedSmallButton'] as const) {
       expect(baseStyles[name].backgroundColor).toBe(fill);
       expect(baseStyles[name]).toMatchObject({ borderWidth: 1, borderColor: border });
@@ -61,9 +52,9 @@ describe('button set per edition and device class', () => {
     expect(baseStyles.primaryLargeButton.backgroundColor).toBe(mainColor);
   });
 
-  it('each set lacks the entries of the other', async () => {
-    const course = (await load(COURSE)).baseStyles;
-    const ostilde = (await load(OSTILDE)).baseStyles;
+  it('each set lacks the entries of the other', () => {
+    const course = load(COURSE).baseStyles;
+    const ostilde = load(OSTILDE).baseStyles;
     expect(course.policyTextPressable).toBeUndefined();
     expect(course.nqHPButton).toBeDefined();
     expect(course.latexContainer).toEqual({ justifyContent: 'center', alignItems: 'center' });
@@ -79,8 +70,8 @@ describe('grounds and text sizes', () => {
     [COACH, '#7f19ff'],
     [COURSE, '#f9f6f6'],
     [OSTILDE, '#f9f6f6'],
-  ])('%s loads on %s', async (appId, ground) => {
-    const { baseStyles, getScreenBackgroundColor } = await load(appId);
+  ])('%s loads on %s', (appId, ground) => {
+    const { baseStyles, getScreenBackgroundColor } = load(appId);
     expect(getScreenBackgroundColor()).toBe(ground);
     expect(baseStyles.activityIndicator.backgroundColor).toBe(ground);
   });
@@ -88,15 +79,15 @@ describe('grounds and text sizes', () => {
   it.each([
     [PHONE, 14, 12, 0.11],
     [TABLET, 17, 15, 0.06],
-  ])('by device class only: %o', async (size, regular, subtitle, ratio) => {
-    const base = await load(COURSE, size);
+  ])('by device class only: %o', (size, regular, subtitle, ratio) => {
+    const base = load(COURSE, size);
     expect(base.baseStyles.regularText.fontSize).toBe(regular);
     expect(base.baseStyles.subtitle.fontSize).toBe(subtitle);
     expect(base.bottomInputButtonRatio).toBe(ratio);
   });
 
-  it('the extra tokens', async () => {
-    const base = await load(COURSE, PHONE);
+  it('the extra tokens', () => {
+    const base = load(COURSE, PHONE);
     expect(base.buttonSizesV2.small).toEqual({ paddingHorizontal: 390 * 0.03, paddingVertical: 844 * 0.008 });
     expect(base.buttonSizesV2.adaptative).toEqual({ paddingVertical: 844 * 0.012, width: '100%' });
     expect(base.textShadow).toEqual({ textShadowColor: 'rgba(0, 0, 0, 0.85)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 });

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
+import { describe, expect, it } from 'vitest';
+import { flagsOf } from '../test/editions';
+import * as colors from './colors';
 
-type Colors = typeof import('./colors');
+const colorsAs = (appId: string) => ({ ...colors, ...colors.colorsFor(flagsOf(appId)) });
 
 const EDITIONS = [
   { look: 'coach', appId: 'com.j6learning.kalvio', primary: '#240052', secondary: '#9e51ff', confetti: 3, headerButton: '#f7efed' },
@@ -9,11 +10,9 @@ const EDITIONS = [
   { look: 'Ostilde', appId: 'com.arvelin.ostilde', primary: '#000000', secondary: '#878787', confetti: 4, headerButton: '#fbfbfb' },
 ] as const;
 
-afterEach(() => vi.resetModules());
-
 describe('palette per edition', () => {
-  it.each(EDITIONS)('$look: the edition-dependent tokens', async ({ appId, primary, secondary, confetti, headerButton }) => {
-    const c = await importAsEdition<Colors>(appId, 'ui/colors');
+  it.each(EDITIONS)('$look: the edition-dependent tokens', ({ appId, primary, secondary, confetti, headerButton }) => {
+    const c = colorsAs(appId);
     expect(c.themeColors.text.primary).toBe(primary);
     expect(c.themeColors.text.secondary).toBe(secondary);
     expect(c.confettiGradientColorsArr).toHaveLength(confetti);
@@ -21,9 +20,8 @@ describe('palette per edition', () => {
     expect(c.hamburgerButtonDefaultLightColor).toBe(headerButton);
   });
 
-  it('the other roles are the same in every edition', async () => {
-    const loaded: Colors[] = [];
-    for (const { appId } of EDITIONS) loaded.push(await importAsEdition<Colors>(appId, 'ui/colors'));
+  it('the other roles are the same in every edition', () => {
+    const loaded = EDITIONS.map(({ appId }) => colorsAs(appId));
     const shared = loaded.map((c) => ({
       active: c.themeColors.text.active,
       inactive: c.themeColors.text.inactive,
@@ -49,8 +47,8 @@ describe('palette per edition', () => {
 });
 
 describe('ramps and named colours', () => {
-  it('each ramp has its steps in hundreds, and a higher step is darker except in neutral', async () => {
-    const { themeColors } = await importAsEdition<Colors>('com.j6learning.nrvmobile', 'ui/colors');
+  it('each ramp has its steps in hundreds, and a higher step is darker except in neutral', () => {
+    const { themeColors } = colorsAs('com.j6learning.nrvmobile');
     const steps = (ramp: object) => Object.keys(ramp).map(Number);
     const hundreds = (n: number) => Array.from({ length: n }, (_, i) => (i + 1) * 100);
     expect(steps(themeColors.primary)).toEqual(hundreds(14));
@@ -61,15 +59,15 @@ describe('ramps and named colours', () => {
     expect([themeColors.neutral[100], themeColors.neutral[1200]]).toEqual(['#ffffff', '#ffeede']);
   });
 
-  it('the course text roles match the named colours', async () => {
-    const c = await importAsEdition<Colors>('com.j6learning.nrvmobile', 'ui/colors');
+  it('the course text roles match the named colours', () => {
+    const c = colorsAs('com.j6learning.nrvmobile');
     expect(c.themeColors.text.secondary.toLowerCase()).toBe(c.darkGrey.toLowerCase());
     expect(c.themeColors.background.white.toLowerCase()).toBe(c.whiteColor.toLowerCase());
     expect(c.themeColors.text.primary_reverse.toLowerCase()).toBe(c.whiteColor.toLowerCase());
   });
 
-  it('gradient stops run first stop first', async () => {
-    const c = await importAsEdition<Colors>('com.j6learning.kalvio', 'ui/colors');
+  it('gradient stops run first stop first', () => {
+    const c = colorsAs('com.j6learning.kalvio');
     expect(c.gradientPurpleToOrangeColorsArr).toEqual(['#270470', '#681284', '#BB4D95', '#F37357']);
     expect(c.gradientOrangeToYellowColorsArr).toEqual(['#E1638C', '#FF808F', '#fea38b']);
     expect(c.gradientPurpleToPurpleColorsArr).toEqual(['#9E51FF', '#591D9F', '#240052']);

@@ -1,7 +1,7 @@
 // The one source of colour for every screen. Built once at load from the edition flags;
 // only the text roles `primary` and `secondary`, the confetti stops and the header
 // button fill differ between the coach edition and the course editions.
-import { isKalvioStandalone } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 
 const primary = {
   100: '#ecdcff',
@@ -52,26 +52,6 @@ const red = { 100: '#f37b77', 200: '#d00416', 300: '#930310' } as const;
 const yellow = { 100: '#ffdd95', 200: '#ffc989', 300: '#d79200' } as const;
 const green = { 100: '#b5ead4', 200: '#6bd4a9', 300: '#05a3a6' } as const;
 
-const text = {
-  primary: isKalvioStandalone ? primary[1400] : '#000000',
-  primary_reverse: neutral[100],
-  secondary: isKalvioStandalone ? primary[500] : '#878787',
-  active: primary[700],
-  inactive: primary[200],
-} as const;
-
-const background = {
-  primary: neutral[300],
-  secondary: primary[1400],
-  active: primary[700],
-  white: neutral[100],
-  layer: 'rgba(0, 0, 0, 0.3)',
-  layer_reverse: 'rgba(255, 255, 255, 0.60)',
-} as const;
-
-export const themeColors = { primary, secondary, neutral, red, yellow, green, text, background } as const;
-export type ThemeColors = typeof themeColors;
-
 export const whiteColor = '#FFFFFF';
 export const blackColor = '#000000';
 export const greyColor = '#E3E3E3';
@@ -81,7 +61,6 @@ export const beige = '#F3E9C8';
 export const darkPurple = '#3D2358';
 export const dark = '#1D2224';
 export const kalvioOnboardingPurple = '#8330A7';
-export const hamburgerButtonDefaultLightColor: string = isKalvioStandalone ? neutral[500] : neutral[200];
 
 /** Gradient stops, first stop first; at least two each, as the gradient views require. */
 export type GradientStops = readonly [string, string, ...string[]];
@@ -89,4 +68,32 @@ export type GradientStops = readonly [string, string, ...string[]];
 export const gradientPurpleToOrangeColorsArr: GradientStops = ['#270470', '#681284', '#BB4D95', '#F37357'];
 export const gradientOrangeToYellowColorsArr: GradientStops = ['#E1638C', '#FF808F', '#fea38b'];
 export const gradientPurpleToPurpleColorsArr: GradientStops = ['#9E51FF', '#591D9F', '#240052'];
-export const confettiGradientColorsArr: GradientStops = isKalvioStandalone ? gradientOrangeToYellowColorsArr : gradientPurpleToOrangeColorsArr;
+
+/** The palette of an edition. */
+export function colorsFor({ isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'>) {
+  const text = {
+    primary: isKalvioStandalone ? primary[1400] : '#000000',
+    primary_reverse: neutral[100],
+    secondary: isKalvioStandalone ? primary[500] : '#878787',
+    active: primary[700],
+    inactive: primary[200],
+  } as const;
+
+  const background = {
+    primary: neutral[300],
+    secondary: primary[1400],
+    active: primary[700],
+    white: neutral[100],
+    layer: 'rgba(0, 0, 0, 0.3)',
+    layer_reverse: 'rgba(255, 255, 255, 0.60)',
+  } as const;
+
+  return {
+    themeColors: { primary, secondary, neutral, red, yellow, green, text, background } as const,
+    hamburgerButtonDefaultLightColor: (isKalvioStandalone ? neutral[500] : neutral[200]) as string,
+    confettiGradientColorsArr: isKalvioStandalone ? gradientOrangeToYellowColorsArr : gradientPurpleToOrangeColorsArr,
+  };
+}
+
+export const { themeColors, hamburgerButtonDefaultLightColor, confettiGradientColorsArr } = colorsFor(currentEditionFlags);
+export type ThemeColors = typeof themeColors;

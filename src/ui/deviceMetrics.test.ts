@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type FakeOrientation, makeFakeOrientation } from '../platform/orientation/fake';
-import { isTabletSize, responsiveHeadingKey } from './deviceMetrics';
+import { describe, expect, it, vi } from 'vitest';
+import { makeFakeOrientation } from '../platform/orientation/fake';
+import * as metrics from './deviceMetrics';
+import { deviceMetricsOn, isTabletSize, responsiveHeadingKey } from './deviceMetrics';
 
 type Screen = { width: number; height: number };
+// The screen the module sees at its one load: a tablet in portrait.
 const device = vi.hoisted(() => ({
-  screen: { width: 375, height: 667 },
-  orientation: undefined as FakeOrientation | undefined,
+  screen: { width: 768, height: 1024 },
   listeners: new Set<(event: { window: Screen; screen: Screen }) => void>(),
 }));
 
@@ -19,30 +20,17 @@ vi.mock('react-native', () => ({
     },
   },
 }));
-// The mocked module outlives vi.resetModules, so it hands each call to the current fake.
-vi.mock('../platform/orientation/orientation', () => ({
-  orientation: {
-    lockPortraitUp: () => device.orientation!.lockPortraitUp(),
-    unlock: () => device.orientation!.unlock(),
-  },
-}));
 
-/** Loads the metrics as an app started on this screen would. */
-async function startOn(width: number, height: number, refuse = false) {
-  device.screen = { width, height };
-  device.orientation = makeFakeOrientation({ refuse });
-  device.listeners.clear();
-  vi.resetModules();
-  const metrics = await import('./deviceMetrics');
-  return { metrics, calls: device.orientation.calls };
+/** The metrics of an app started on this screen, with a fake platform for the locks. */
+function startOn(width: number, height: number, refuse = false) {
+  const orientation = makeFakeOrientation({ refuse });
+  return { metrics: deviceMetricsOn({ width, height }, orientation), calls: orientation.calls };
 }
 
 function rotate(width: number, height: number) {
   device.screen = { width, height };
   for (const listener of [...device.listeners]) listener({ window: device.screen, screen: device.screen });
 }
-
-afterEach(() => vi.resetModules());
 
 describe('isTabletSize', () => {
   it.each([
@@ -68,15 +56,20 @@ describe('start-time device class', () => {
     { width: 360, height: 750, tablet: false, small: false },
     { width: 768, height: 1024, tablet: true, small: false },
     { width: 1024, height: 768, tablet: true, small: false },
-  ])('$width x $height: tablet $tablet, small screen $small', async ({ width, height, tablet, small }) => {
-    const { metrics } = await startOn(width, height);
+  ])('$width x $height: tablet $tablet, small screen $small', ({ width, height, tablet, small }) => {
+    const { metrics } = startOn(width, height);
     expect(metrics.isTablet()).toBe(tablet);
     expect(metrics.isSmallScreen).toBe(small);
-    expect(metrics.smallDeviceHeightBreakpoint).toBe(750);
+    expect(metrics.screenWidth).toBe(width);
   });
 
-  it('stays as at start after a rotation, while useScreenDimensions follows it', async () => {
-    const { metrics } = await startOn(768, 1024);
+  it('the module takes the start-time screen: a tablet, with spacings scaled from its short side', () => {
+    expect(metrics.smallDeviceHeightBreakpoint).toBe(750);
+    expect([metrics.screenWidth, metrics.screenHeight, metrics.isTablet(), metrics.isSmallScreen]).toEqual([768, 1024, true, false]);
+    expect(metrics.spacingM).toBeCloseTo(16 + ((768 / 350) * 16 - 16) / 2, 10);
+  });
+
+  it('stays as at start after a rotation, while useScreenDimensions follows it', () => {
     const { result, unmount } = renderHook(() => metrics.useScreenDimensions());
     expect(result.current).toEqual({ width: 768, height: 1024 });
 
@@ -101,7 +94,7 @@ describe('orientation locks', () => {
     { device: 'tablet', size: tablet, operation: 'lockIpadOrientation', calls: ['lockPortraitUp'] },
     { device: 'tablet', size: tablet, operation: 'unlockIpadOrientation', calls: ['unlock'] },
   ] as const)('$operation on a $device asks the platform for $calls', async ({ size, operation, calls: expected }) => {
-    const { metrics, calls } = await startOn(size[0], size[1]);
+    const { metrics, calls } = startOn(size[0], size[1]);
     await metrics[operation]();
     expect(calls).toEqual(expected);
   });
@@ -110,14 +103,14 @@ describe('orientation locks', () => {
     ['phone', phone],
     ['tablet', tablet],
   ] as const)('the start-up order leaves a %s locked once', async (_device, size) => {
-    const { metrics, calls } = await startOn(size[0], size[1]);
+    const { metrics, calls } = startOn(size[0], size[1]);
     await metrics.lockAndroidPhoneOrientation();
     await metrics.lockIpadOrientation();
     expect(calls).toEqual(['lockPortraitUp']);
   });
 
   it('settles quietly when the platform refuses', async () => {
-    const { metrics, calls } = await startOn(768, 1024, true);
+    const { metrics, calls } = startOn(768, 1024, true);
     await expect(metrics.lockIpadOrientation()).resolves.toBeUndefined();
     await expect(metrics.unlockIpadOrientation()).resolves.toBeUndefined();
     expect(calls).toEqual(['lockPortraitUp', 'unlock']);

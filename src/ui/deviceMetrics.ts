@@ -1,45 +1,73 @@
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
+import type { OrientationService } from '../platform/orientation';
 import { orientation } from '../platform/orientation/orientation';
-import { moderateScale, startScreenSize } from './scaling';
+import { moderateScaleOn, startScreenSize, type ScreenSize } from './scaling';
 
-// Everything here is fixed from the start-time screen: layouts do not reflow on rotation.
-export const screenWidth = startScreenSize.width;
-export const screenHeight = startScreenSize.height;
+export type { ScreenSize } from './scaling';
 
 /** The size rule behind `isTablet`, in either orientation; all comparisons strict. */
 export function isTabletSize(width: number, height: number): boolean {
   return (width > 700 && height > 1000) || (height > 700 && width > 1000);
 }
 
-/** The app's own tablet test, on the start-time screen: the same answer for the whole run. */
-export function isTablet(): boolean {
-  return isTabletSize(screenWidth, screenHeight);
-}
-
 export const smallDeviceHeightBreakpoint = 750;
-export const isSmallScreen = screenHeight < smallDeviceHeightBreakpoint;
-
-export const spacing3XS = moderateScale(2);
-export const spacing2XS = moderateScale(4);
-export const spacingXS = moderateScale(8);
-export const spacingS = moderateScale(12);
-export const spacingM = moderateScale(16);
-export const spacingL = moderateScale(20);
-export const spacingXL = moderateScale(24);
-export const spacing2XL = moderateScale(32);
-export const spacing3XL = moderateScale(40);
-export const spacing4XL = moderateScale(48);
-export const spacing5XL = moderateScale(56);
-
 export const squareRoundedBorderRadius = 10;
 /** Large enough that anything under 500 points becomes a pill or a circle. */
 export const roundedBorderRadius = 250;
 
-export interface ScreenSize {
-  width: number;
-  height: number;
+// The platform may refuse a change; nothing else depends on it, so the refusal is dropped.
+const settle = (change: Promise<void>): Promise<void> => change.catch(() => undefined);
+
+/** The metrics of an app started on `screen`: fixed for the run, layouts do not reflow on rotation. */
+export function deviceMetricsOn(screen: Readonly<ScreenSize>, orientationService: OrientationService = orientation) {
+  const scale = moderateScaleOn(screen);
+  const tablet = isTabletSize(screen.width, screen.height);
+  return {
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    /** The app's own tablet test, on the start-time screen: the same answer for the whole run. */
+    isTablet: (): boolean => tablet,
+    isSmallScreen: screen.height < smallDeviceHeightBreakpoint,
+    spacing3XS: scale(2),
+    spacing2XS: scale(4),
+    spacingXS: scale(8),
+    spacingS: scale(12),
+    spacingM: scale(16),
+    spacingL: scale(20),
+    spacingXL: scale(24),
+    spacing2XL: scale(32),
+    spacing3XL: scale(40),
+    spacing4XL: scale(48),
+    spacing5XL: scale(56),
+    lockIpadOrientation: (): Promise<void> => (tablet ? settle(orientationService.lockPortraitUp()) : Promise.resolve()),
+    unlockIpadOrientation: (): Promise<void> => (tablet ? settle(orientationService.unlock()) : Promise.resolve()),
+    lockAndroidPhoneOrientation: (): Promise<void> => (tablet ? Promise.resolve() : settle(orientationService.lockPortraitUp())),
+  };
 }
+
+export type DeviceMetrics = ReturnType<typeof deviceMetricsOn>;
+
+export const {
+  screenWidth,
+  screenHeight,
+  isTablet,
+  isSmallScreen,
+  spacing3XS,
+  spacing2XS,
+  spacingXS,
+  spacingS,
+  spacingM,
+  spacingL,
+  spacingXL,
+  spacing2XL,
+  spacing3XL,
+  spacing4XL,
+  spacing5XL,
+  lockIpadOrientation,
+  unlockIpadOrientation,
+  lockAndroidPhoneOrientation,
+} = deviceMetricsOn(startScreenSize);
 
 /** The live whole-screen size, for the few screens that follow rotation. */
 export function useScreenDimensions(): ScreenSize {
@@ -54,21 +82,6 @@ export function useScreenDimensions(): ScreenSize {
     return () => subscription.remove();
   }, []);
   return size;
-}
-
-// The platform may refuse a change; nothing else depends on it, so the refusal is dropped.
-const settle = (change: Promise<void>): Promise<void> => change.catch(() => undefined);
-
-export function lockIpadOrientation(): Promise<void> {
-  return isTablet() ? settle(orientation.lockPortraitUp()) : Promise.resolve();
-}
-
-export function unlockIpadOrientation(): Promise<void> {
-  return isTablet() ? settle(orientation.unlock()) : Promise.resolve();
-}
-
-export function lockAndroidPhoneOrientation(): Promise<void> {
-  return isTablet() ? Promise.resolve() : settle(orientation.lockPortraitUp());
 }
 
 export type ResponsiveHeading = 'h5' | 'h6' | 'h7' | 'h8' | 'h5_semi_bold' | 'h6_semi_bold' | 'h7_semi_bold' | 'h8_semi_bold';

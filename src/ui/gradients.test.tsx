@@ -1,27 +1,17 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeFakeDeviceInfo } from '../platform/deviceInfo/fake';
-
-type Gradients = typeof import('./gradients');
-type Background = typeof import('./GradientBackground');
-
-async function asEdition(applicationId: string) {
-  vi.resetModules();
-  vi.doMock('../platform/deviceInfo/deviceInfo', () => ({ deviceInfo: makeFakeDeviceInfo({ applicationId }) }));
-  const gradients = (await import('./gradients')) as Gradients;
-  const background = (await import('./GradientBackground')) as Background;
-  return { ...gradients, ...background };
-}
-
-afterEach(() => vi.resetModules());
+import { describe, expect, it } from 'vitest';
+import { currentEditionFlags } from '../app/editionFlags';
+import { flagsOf } from '../test/editions';
+import { GradientBackground } from './GradientBackground';
+import { gradientConfigs, gradientsFor } from './gradients';
 
 describe('named gradients', () => {
   it.each([
     ['com.j6learning.kalvio', 'orange'],
     ['com.j6learning.nrvmobile', 'purpleToOrange'],
     ['com.arvelin.ostilde', 'purpleToOrange'],
-  ])('%s defaults to %s, also for an unknown or missing name', async (appId, name) => {
-    const { resolveGradient, gradientConfigs, defaultGradientName } = await asEdition(appId);
+  ])('%s defaults to %s, also for an unknown or missing name', (appId, name) => {
+    const { resolveGradient, defaultGradientName } = gradientsFor(flagsOf(appId));
     expect(defaultGradientName).toBe(name);
     const expected = gradientConfigs[name as keyof typeof gradientConfigs];
     expect(resolveGradient()).toBe(expected);
@@ -29,13 +19,13 @@ describe('named gradients', () => {
     expect(resolveGradient('toString')).toBe(expected);
   });
 
-  it('"purple" runs from top to bottom in every edition', async () => {
-    const { resolveGradient } = await asEdition('com.j6learning.kalvio');
+  it('"purple" runs from top to bottom in every edition', () => {
+    const { resolveGradient } = gradientsFor(flagsOf('com.j6learning.kalvio'));
     expect(resolveGradient('purple')).toEqual({ colors: ['#9E51FF', '#591D9F', '#240052'], start: { x: 0, y: 0 }, end: { x: 0, y: 1 } });
   });
 
-  it('GradientBackground draws the named gradient, or the default', async () => {
-    const { GradientBackground } = await asEdition('com.j6learning.kalvio');
+  it('GradientBackground draws the named gradient, or the default', () => {
+    expect(currentEditionFlags.isKalvioStandalone).toBe(true);
     const { container } = render(<GradientBackground style={{ width: 10, height: 10 }} gradientConfig="purple" />);
     const painted = Array.from(container.querySelectorAll('div'))
       .map((d) => d.style.backgroundImage)

@@ -1,7 +1,7 @@
 // The app's named gradients, drawn as gradient views or as SVG paints.
 import { useId } from 'react';
 import { LinearGradient as SvgLinearGradientElement, Stop } from 'react-native-svg';
-import { isKalvioStandalone } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 import { gradientOrangeToYellowColorsArr, gradientPurpleToOrangeColorsArr, gradientPurpleToPurpleColorsArr, type GradientStops } from './colors';
 
 export interface GradientPoint {
@@ -24,13 +24,18 @@ export const gradientConfigs = {
 
 export type GradientName = keyof typeof gradientConfigs;
 
-export const defaultGradientName: GradientName = isKalvioStandalone ? 'orange' : 'purpleToOrange';
-
-/** The named gradient, or the edition's default for a missing or unknown name. */
-export function resolveGradient(name?: string | null): GradientConfig {
-  if (name && Object.hasOwn(gradientConfigs, name)) return gradientConfigs[name as GradientName];
-  return gradientConfigs[defaultGradientName];
+/** An edition's default gradient, and the lookup by name that falls back to it. */
+export function gradientsFor({ isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'>) {
+  const defaultGradientName: GradientName = isKalvioStandalone ? 'orange' : 'purpleToOrange';
+  /** The named gradient, or the edition's default for a missing or unknown name. */
+  const resolveGradient = (name?: string | null): GradientConfig => {
+    if (name && Object.hasOwn(gradientConfigs, name)) return gradientConfigs[name as GradientName];
+    return gradientConfigs[defaultGradientName];
+  };
+  return { defaultGradientName, resolveGradient };
 }
+
+export const { defaultGradientName, resolveGradient } = gradientsFor(currentEditionFlags);
 
 /** An id usable in an SVG paint reference (`url(#id)`), unique per component instance. */
 export function useSvgId(prefix: string): string {

@@ -1,16 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { moderateScale, moderateScaleOn, startScreenSize } from './scaling';
 
-const screen = vi.hoisted(() => ({ width: 0, height: 0 }));
+// The screen the module sees at its one load; the cases below build their own rule.
+const screen = vi.hoisted(() => ({ width: 700, height: 1400 }));
 vi.mock('react-native', () => ({ Dimensions: { get: () => ({ width: screen.width, height: screen.height, scale: 2, fontScale: 1 }) } }));
-
-async function scalingOn(width: number, height: number) {
-  screen.width = width;
-  screen.height = height;
-  vi.resetModules();
-  return import('./scaling');
-}
-
-afterEach(() => vi.resetModules());
 
 describe('moderateScale', () => {
   it.each([
@@ -21,13 +14,11 @@ describe('moderateScale', () => {
     // the short side counts, so a landscape start scales like portrait
     { width: 1400, height: 700, size: 16, factor: undefined, expected: 24 },
     { width: 175, height: 400, size: 20, factor: undefined, expected: 15 },
-  ])('on $width x $height gives $expected for $size (factor $factor)', async ({ width, height, size, factor, expected }) => {
-    const { moderateScale } = await scalingOn(width, height);
-    expect(moderateScale(size, factor)).toBeCloseTo(expected, 10);
+  ])('on $width x $height gives $expected for $size (factor $factor)', ({ width, height, size, factor, expected }) => {
+    expect(moderateScaleOn({ width, height })(size, factor)).toBeCloseTo(expected, 10);
   });
 
-  it('keeps the start-time screen when the screen changes later', async () => {
-    const { moderateScale, startScreenSize } = await scalingOn(700, 1400);
+  it('keeps the start-time screen when the screen changes later', () => {
     screen.width = 350;
     screen.height = 700;
     expect(startScreenSize).toEqual({ width: 700, height: 1400 });

@@ -1,26 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { flagsOf } from '../test/editions';
 import { OSTILDE_FACES } from './fontFiles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
-
-type Typography = typeof import('./typography');
-
-const screen = vi.hoisted(() => ({ width: 350, height: 700 }));
-vi.mock('react-native', async (importOriginal) => {
-  const rn = await importOriginal<typeof import('react-native')>();
-  return { ...rn, Dimensions: { ...rn.Dimensions, get: () => ({ width: screen.width, height: screen.height, scale: 2, fontScale: 1 }) } };
-});
+import { moderateScaleOn } from './scaling';
+import * as t0 from './typography';
 
 const COACH = 'com.j6learning.kalvio';
 const COURSE = 'com.j6learning.dvmobile';
 const OSTILDE = 'com.arvelin.ostilde';
 
-async function load(appId: string, width = 350, height = 700): Promise<Typography> {
-  screen.width = width;
-  screen.height = height;
-  return importAsEdition<Typography>(appId, 'ui/typography');
+/** The fonts and scale of an app of this edition started on this screen. */
+function load(appId: string, width = 350, height = 700) {
+  const edition = flagsOf(appId);
+  return { ...t0, fonts: t0.fontsFor(edition), ...t0.fontRolesFor(edition), ...t0.typographyFor(edition, moderateScaleOn({ width, height })) };
 }
-
-afterEach(() => vi.resetModules());
 
 describe('font roles', () => {
   it.each([
@@ -28,8 +20,8 @@ describe('font roles', () => {
     [COURSE, 'OpenSans_400Regular', 'OpenSans_500Medium', 'OpenSans_600SemiBold', 'OpenSans_700Bold', 'OpenSans_300Light'],
     // medium and bold take the condensed cut
     [OSTILDE, 'MarrSans-Regular', 'MarrSansCond-Medium', 'MarrSans-SemiBold', 'MarrSansCond-Bold', 'MarrSans-Light'],
-  ])('%s', async (appId, regular, medium, semiBold, bold, light) => {
-    const t = await load(appId);
+  ])('%s', (appId, regular, medium, semiBold, bold, light) => {
+    const t = load(appId);
     expect([t.fontRegular, t.fontMedium, t.fontSemiBold, t.fontBold, t.fontLight]).toEqual([regular, medium, semiBold, bold, light]);
     expect(t.fontItalic).toBe('OpenSans_Italic');
     expect(t.typography.b4_italic.fontFamily).toBe('OpenSans_Italic');
@@ -40,18 +32,18 @@ describe('font roles', () => {
     ]);
   });
 
-  it('the registry holds 25 faces, and the Ostilde edition adds its nine after them', async () => {
-    const course = Object.keys((await load(COURSE)).fonts);
-    const ostilde = Object.keys((await load(OSTILDE)).fonts);
+  it('the registry holds 25 faces, and the Ostilde edition adds its nine after them', () => {
+    const course = Object.keys(load(COURSE).fonts);
+    const ostilde = Object.keys(load(OSTILDE).fonts);
     expect(course).toHaveLength(25);
     expect(ostilde).toHaveLength(34);
     expect(ostilde.slice(0, 25)).toEqual(course);
     expect(ostilde.slice(25)).toEqual([...OSTILDE_FACES]);
   });
 
-  it('every role names a face of the registry', async () => {
+  it('every role names a face of the registry', () => {
     for (const appId of [COURSE, OSTILDE]) {
-      const t = await load(appId);
+      const t = load(appId);
       for (const entry of Object.values(t.typography)) expect(Object.keys(t.fonts)).toContain(entry.fontFamily);
     }
   });
@@ -80,8 +72,8 @@ describe('type scale', () => {
     ['p8', 'STIXTwoText_Regular', 10, undefined, undefined],
   ];
 
-  it.each(SCALE)('%s is %s %i on %s at the design width', async (name, family, size, lineHeight, letterSpacing) => {
-    const entry = (await load(COURSE)).typography[name as keyof Typography['typography']];
+  it.each(SCALE)('%s is %s %i on %s at the design width', (name, family, size, lineHeight, letterSpacing) => {
+    const entry = load(COURSE).typography[name as keyof typeof t0.typography];
     expect(entry).toEqual({
       fontFamily: family,
       fontSize: size,
@@ -90,14 +82,14 @@ describe('type scale', () => {
     });
   });
 
-  it('sizes and line heights scale halfway towards the screen (factor 0.5)', async () => {
-    const { typography } = await load(COURSE, 700, 1400);
+  it('sizes and line heights scale halfway towards the screen (factor 0.5)', () => {
+    const { typography } = load(COURSE, 700, 1400);
     expect(typography.p5).toMatchObject({ fontSize: 24, lineHeight: 33 });
     expect(typography.h6.letterSpacing).toBe(0);
   });
 
-  it('body entries follow the edition; headings and prose do not', async () => {
-    const { typography } = await load(OSTILDE);
+  it('body entries follow the edition; headings and prose do not', () => {
+    const { typography } = load(OSTILDE);
     expect(typography.b2.fontFamily).toBe('MarrSans-Regular');
     expect(typography.b2_bold.fontFamily).toBe('MarrSansCond-Bold');
     expect(typography.h5.fontFamily).toBe('Recoleta_Regular');
@@ -109,8 +101,8 @@ describe('type scale', () => {
     [150, false, false, 'h5'],
     [150, true, true, 'h6_semi_bold'],
     [300, false, true, 'h8_semi_bold'],
-  ] as const)('getResponsiveTypography(%i, compact %s, semi-bold %s) is %s', async (length, compact, semiBold, expected) => {
-    const t = await load(COURSE);
+  ] as const)('getResponsiveTypography(%i, compact %s, semi-bold %s) is %s', (length, compact, semiBold, expected) => {
+    const t = load(COURSE);
     expect(t.getResponsiveTypography(length, compact, semiBold)).toBe(t.typography[expected]);
   });
 });
