@@ -1,8 +1,12 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
+import { setIsLogged } from '../account/userSlice';
+import { setCobrandedLogo } from '../engagement/deeplinkSlice';
+import { injectStore } from '../store/storeRef';
+import { flagsOf } from '../test/editions';
 import { makeMemoryStorage } from '../test/memoryStorage';
-import { isTabNavigator, navigateOrResetToHome, navigationResetToKalvioHome } from './helpers';
+import { startStore } from '../test/restart';
+import { getInitialRouteName, isTabNavigator, navigateOrResetToHome, navigationResetToKalvioHome } from './helpers';
 
 const KALVIO = 'com.j6learning.kalvio';
 const VESKEL = 'com.j6learning.vkmobile';
@@ -21,19 +25,12 @@ describe('getInitialRouteName', () => {
     ['course, nobody signed in', VESKEL, false, false, LOGO, 'Onboarding'],
     ['course, signed-in flag not known', VESKEL, false, undefined, null, 'Onboarding'],
   ])('%s', async (_case, appId, checkForPartnerSplashScreen, isLogged, logo, route) => {
-    const helpers = await importAsEdition<typeof import('./helpers')>(appId, 'navigation/helpers');
-    const [{ startStore }, { injectStore }, { setIsLogged }, { setCobrandedLogo }] = await Promise.all([
-      import('../test/restart'),
-      import('../store/storeRef'),
-      import('../account/userSlice'),
-      import('../engagement/deeplinkSlice'),
-    ]);
     const { store } = await startStore(makeMemoryStorage());
     injectStore(store);
     if (isLogged !== undefined) store.dispatch(setIsLogged(isLogged));
     store.dispatch(setCobrandedLogo(logo));
 
-    expect(helpers.getInitialRouteName({ checkForPartnerSplashScreen })).toBe(route);
+    expect(getInitialRouteName({ checkForPartnerSplashScreen }, flagsOf(appId))).toBe(route);
   });
 });
 

@@ -1,11 +1,14 @@
 import { CommonActions, StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
-import { isKalvioStandalone } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 import { cobrandedLogoSelector } from '../engagement/deeplinkSlice';
 import { getStore } from '../store/storeRef';
 
 /** The first route: partner splash, the home of the edition, or the onboarding. */
-export function getInitialRouteName({ checkForPartnerSplashScreen }: { checkForPartnerSplashScreen: boolean }): string {
+export function getInitialRouteName(
+  { checkForPartnerSplashScreen }: { checkForPartnerSplashScreen: boolean },
+  { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags,
+): string {
   const state = getStore().getState();
   const isLogged = state.user.isLogged === true;
   const cobrandedLogo = cobrandedLogoSelector(state);

@@ -1,8 +1,12 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
-import type { ScreenName } from './screens';
+import { flagsOf } from '../test/editions';
+import { screens, type ScreenName } from './screens';
+import * as stackConfigs from './stackConfigs';
+import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
+import { TabNavigator } from './TabNavigator';
+import { TabNavigatorOsti } from './TabNavigatorOsti';
 import type { FormatMessage, StatusBarStyle } from './types';
 
 const formatterOf =
@@ -26,25 +30,16 @@ const MARKED: ScreenName[] = [
   'ReceptionWeekdays',
 ];
 
-/** A fresh load as the edition (the loader takes .ts modules; the .tsx ones follow it). */
-async function loadAs(appId: string): Promise<void> {
-  await importAsEdition<typeof import('../app/editionFlags')>(appId, 'app/editionFlags');
-}
+for (const name of MARKED) screens[name] = Object.assign(() => null, { displayName: name });
 
-/** The route table as the given edition builds it, with the marker and tab components of that load. */
-async function tableAs(appId: string, lang = 'en') {
-  await loadAs(appId);
-  const [stackConfigs, { screens }, { TabNavigator }, { TabNavigatorOsti }] = await Promise.all([
-    import('./stackConfigs'),
-    import('./screens'),
-    import('./TabNavigator'),
-    import('./TabNavigatorOsti'),
-  ]);
-  for (const name of MARKED) screens[name] = Object.assign(() => null, { displayName: name });
+/** The route table as the given edition builds it. */
+function tableAs(appId: string, lang = 'en') {
+  const edition = flagsOf(appId);
   const table = stackConfigs.getStackConfigs({
     notification: { id: 'opening' },
     formatMessage: formatterOf(lang),
     navigationRef: createNavigationContainerRef<ParamListBase>(),
+    edition,
   });
   const nameOf = (route: string) => {
     const component = table[route]?.component as ComponentType | undefined;
@@ -52,7 +47,7 @@ async function tableAs(appId: string, lang = 'en') {
     if (component === TabNavigatorOsti) return 'TabNavigatorOsti';
     return component?.displayName;
   };
-  return { table, nameOf, stackConfigs };
+  return { table, nameOf, edition };
 }
 
 const ROUTES = [
@@ -116,8 +111,8 @@ const ROUTES = [
 ];
 
 describe('getStackConfigs', () => {
-  it('mounts the 57 routes in table order, "Menu" last, with the opening notification as initial parameters', async () => {
-    const { table } = await tableAs('com.j6learning.vkmobile');
+  it('lists the 57 routes in table order, "Menu" last, with the opening notification as initial parameters', () => {
+    const { table } = tableAs('com.j6learning.vkmobile');
     expect(ROUTES).toHaveLength(57);
     expect(Object.keys(table)).toEqual(ROUTES);
     expect(table.BottomNav?.initialParams).toEqual({ screen: 'Home', params: { notification: { id: 'opening' } } });
@@ -174,8 +169,8 @@ describe('getStackConfigs', () => {
     ['com.j6learning.vkmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
     ['com.j6learning.nrvmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
     ['com.arvelin.vkmobile', 'Onboarding', 'dark-content', 'Onboarding', 'dark-content', 'Account', 'Recommend', 'TabNavigator', 'dark-content'],
-  ])('%s chooses its own screens and status bars', async (appId, onboarding, onboardingBar, product, productBar, account, recommend, bottomNav, authBar) => {
-    const { table, nameOf, stackConfigs } = await tableAs(appId);
+  ])('%s chooses its own screens and status bars', (appId, onboarding, onboardingBar, product, productBar, account, recommend, bottomNav, authBar) => {
+    const { table, nameOf, edition } = tableAs(appId);
     expect({
       onboarding: [nameOf('Onboarding'), table.Onboarding?.customOptions.statusBar],
       product: [nameOf('OnboardingProduct'), table.OnboardingProduct?.customOptions.statusBar],
@@ -184,9 +179,9 @@ describe('getStackConfigs', () => {
       bottomNav: nameOf('BottomNav'),
       auth: table.Auth?.customOptions.statusBar,
     }).toEqual({ onboarding: [onboarding, onboardingBar], product: [product, productBar], account, recommend, bottomNav, auth: authBar });
-    expect(stackConfigs.getOnboardingStatusBarStyle()).toBe(onboardingBar);
-    expect(stackConfigs.getOnboardingProductStatusBarStyle()).toBe(productBar);
-    expect([stackConfigs.getOnboardingComponent(), stackConfigs.getOnboardingProductComponent()]).toEqual([
+    expect(stackConfigs.getOnboardingStatusBarStyle(edition)).toBe(onboardingBar);
+    expect(stackConfigs.getOnboardingProductStatusBarStyle(edition)).toBe(productBar);
+    expect([stackConfigs.getOnboardingComponent(edition), stackConfigs.getOnboardingProductComponent(edition)]).toEqual([
       table.Onboarding?.component,
       table.OnboardingProduct?.component,
     ]);
@@ -196,8 +191,8 @@ describe('getStackConfigs', () => {
     if (!ostilde) expect(table.Recommend?.navOptions.headerShown).toBeFalsy();
   });
 
-  it('shows a header, and a back button from the table, only on the routes whose row has one', async () => {
-    const { table } = await tableAs('com.j6learning.vkmobile');
+  it('shows a header, and a back button from the table, only on the routes whose row has one', () => {
+    const { table } = tableAs('com.j6learning.vkmobile');
     const withBack = [
       'CoursesLevel',
       'CoursesStack',
@@ -243,15 +238,15 @@ describe('getStackConfigs', () => {
     expect(table.EditScreen?.navOptions).toMatchObject({ headerShown: false, title: '' });
   });
 
-  it('switches swipe-back off on every route but "PartnerSplashScreen"', async () => {
-    const { table } = await tableAs('com.j6learning.kalvio');
+  it('switches swipe-back off on every route but "PartnerSplashScreen"', () => {
+    const { table } = tableAs('com.j6learning.kalvio');
     expect(Object.keys(table).filter((route) => table[route]?.navOptions.gestureEnabled !== false)).toEqual(['PartnerSplashScreen']);
     expect(table.PartnerSplashScreen?.navOptions).not.toHaveProperty('gestureEnabled');
     expect(table.PartnerSplashScreen?.customOptions).toEqual({});
   });
 
-  it.each(['en', 'fr'])('titles in %s: "Recurrence" and "ReceptionDays" share one, "ThemeSelection" keeps its literal', async (lang) => {
-    const { table, nameOf } = await tableAs('com.j6learning.vkmobile', lang);
+  it.each(['en', 'fr'])('titles in %s: "Recurrence" and "ReceptionDays" share one, "ThemeSelection" keeps its literal', (lang) => {
+    const { table, nameOf } = tableAs('com.j6learning.vkmobile', lang);
     expect([table.ReceptionDays?.navOptions.title, table.Recurrence?.navOptions.title]).toEqual([`${lang}:RECEPTION_DAYS`, `${lang}:RECEPTION_DAYS`]);
     expect([nameOf('ReceptionDays'), nameOf('Recurrence')]).toEqual(['ReceptionDays', 'ReceptionWeekdays']);
     expect(table.ThemeSelection?.navOptions.title).toBe("Domaines d'intérêt");
@@ -262,17 +257,15 @@ describe('tab tables', () => {
   it.each([
     ['com.j6learning.dvmobile', 'SELECT_LANGUAGE'],
     ['com.j6learning.vkmobile', 'OUR_APPS'],
-  ])('%s: five course tabs, "Workbook" in English whatever the language, Ostilde three', async (appId, coursesTitle) => {
-    await loadAs(appId);
-    const tabs = await import('./tabConfigs');
+  ])('%s: five course tabs, "Workbook" in English whatever the language, Ostilde three', (appId, coursesTitle) => {
     const notification = { id: 'opening' };
-    const course = tabs.getTabConfigs({ notification, formatMessage: formatterOf('fr'), activeProductCode: 6 });
+    const course = getTabConfigs({ notification, formatMessage: formatterOf('fr'), activeProductCode: 6, edition: flagsOf(appId) });
     expect(Object.keys(course)).toEqual(['Home', 'Stats', 'Workbook', 'Courses', 'Menu']);
     expect(course.Workbook?.navOptions).toMatchObject({ tabBarLabel: 'Workbook', title: 'Workbook' });
     expect(course.Courses?.navOptions.title).toBe(`fr:${coursesTitle}`);
     expect(course.Home?.initialParams).toEqual({ notification });
 
-    const osti = tabs.getOstiTabConfigs({ notification, formatMessage: formatterOf('fr') });
+    const osti = getOstiTabConfigs({ notification, formatMessage: formatterOf('fr') });
     expect(Object.keys(osti)).toEqual(['Home', 'Stats', 'Menu']);
     expect(osti.Home?.navOptions.headerShown).toBe(false);
     expect(osti.Home?.initialParams).toEqual({ notification });

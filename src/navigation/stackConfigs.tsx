@@ -1,19 +1,23 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
-import { isAConsolidatedApp, isArvelinLumerin, isKalvioStandalone, isNarrellePlusApp, isOstilde } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 import { BackButton, customTitle } from './headerParts';
 import { screenFor, type ScreenName } from './screens';
 import { TabNavigator } from './TabNavigator';
 import { TabNavigatorOsti } from './TabNavigatorOsti';
 import type { FormatMessage, ScreenConfig, StackConfigs, StatusBarStyle } from './types';
 
+type Edition = Pick<EditionFlags, 'isAConsolidatedApp' | 'isArvelinLumerin' | 'isKalvioStandalone' | 'isNarrellePlusApp' | 'isOstilde'>;
+
 export interface StackConfigArgs {
   notification: unknown;
   formatMessage: FormatMessage;
   navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** The running edition unless given. */
+  edition?: Edition;
 }
 
-export function getOnboardingComponentName(): ScreenName {
+export function getOnboardingComponentName({ isOstilde, isKalvioStandalone, isArvelinLumerin, isAConsolidatedApp }: Edition = currentEditionFlags): ScreenName {
   if (isOstilde) return 'OnboardingOsti';
   if (isKalvioStandalone) return 'KalvioOnboarding';
   if (isArvelinLumerin) return 'OnboardingProductNQ';
@@ -21,36 +25,39 @@ export function getOnboardingComponentName(): ScreenName {
   return 'Onboarding';
 }
 
-export function getOnboardingStatusBarStyle(): StatusBarStyle | undefined {
+export function getOnboardingStatusBarStyle({ isOstilde, isKalvioStandalone, isArvelinLumerin, isAConsolidatedApp }: Edition = currentEditionFlags):
+  StatusBarStyle | undefined {
   if (isOstilde) return 'light-content';
   if (isKalvioStandalone) return undefined;
   if (isArvelinLumerin || isAConsolidatedApp) return 'light-content';
   return 'dark-content';
 }
 
-export function getOnboardingProductComponentName(): ScreenName {
+export function getOnboardingProductComponentName({ isOstilde, isNarrellePlusApp, isArvelinLumerin }: Edition = currentEditionFlags): ScreenName {
   if (isOstilde) return 'OnboardingOsti';
   if (isNarrellePlusApp || isArvelinLumerin) return 'OnboardingProductNQ';
   return 'Onboarding';
 }
 
-export function getOnboardingProductStatusBarStyle(): StatusBarStyle {
+export function getOnboardingProductStatusBarStyle({ isOstilde, isNarrellePlusApp, isArvelinLumerin }: Edition = currentEditionFlags): StatusBarStyle {
   if (isOstilde) return 'dark-content';
   if (isNarrellePlusApp || isArvelinLumerin) return 'light-content';
   return 'dark-content';
 }
 
-export const getOnboardingComponent = () => screenFor(getOnboardingComponentName(), 'Onboarding');
-export const getOnboardingProductComponent = () => screenFor(getOnboardingProductComponentName(), 'OnboardingProduct');
+export const getOnboardingComponent = (edition: Edition = currentEditionFlags) => screenFor(getOnboardingComponentName(edition), 'Onboarding');
+export const getOnboardingProductComponent = (edition: Edition = currentEditionFlags) =>
+  screenFor(getOnboardingProductComponentName(edition), 'OnboardingProduct');
 
 const DARK: StatusBarStyle = 'dark-content';
 const LIGHT: StatusBarStyle = 'light-content';
-const coachLight: StatusBarStyle = isKalvioStandalone ? LIGHT : DARK;
 
 type Row = [route: string, screen: ScreenName, options: StackNavigationOptions, statusBar: StatusBarStyle | undefined, initialParams?: Record<string, unknown>];
 
 /** The route table of every edition, in mounting order, "Menu" last. */
-export function getStackConfigs({ notification, formatMessage, navigationRef }: StackConfigArgs): StackConfigs {
+export function getStackConfigs({ notification, formatMessage, navigationRef, edition = currentEditionFlags }: StackConfigArgs): StackConfigs {
+  const { isAConsolidatedApp, isKalvioStandalone, isOstilde } = edition;
+  const coachLight: StatusBarStyle = isKalvioStandalone ? LIGHT : DARK;
   const t = (id: string) => formatMessage({ id });
   const back: StackNavigationOptions = { headerShown: true, headerLeft: () => <BackButton navigationRef={navigationRef} /> };
   const titled = (id: string): StackNavigationOptions => ({ ...back, title: t(id) });
@@ -65,8 +72,8 @@ export function getStackConfigs({ notification, formatMessage, navigationRef }: 
   const rows: Row[] = [
     ['CoursesLevel', 'CoursesLevel', titled('SELECT_LEVEL'), DARK],
     ['CoursesStack', 'Courses', isAConsolidatedApp ? { ...back, headerTitle: customTitle(t('CHOOSE_LEARNT_LANGUAGE')) } : titled('OUR_APPS'), DARK],
-    ['Onboarding', getOnboardingComponentName(), onboardingHeader, getOnboardingStatusBarStyle()],
-    ['OnboardingProduct', getOnboardingProductComponentName(), onboardingHeader, getOnboardingProductStatusBarStyle()],
+    ['Onboarding', getOnboardingComponentName(edition), onboardingHeader, getOnboardingStatusBarStyle(edition)],
+    ['OnboardingProduct', getOnboardingProductComponentName(edition), onboardingHeader, getOnboardingProductStatusBarStyle(edition)],
     ['Auth', 'Auth', {}, coachLight],
     ['Verify', 'Verify', {}, coachLight],
     ['Help', 'Help', titled('HELP'), coachLight],

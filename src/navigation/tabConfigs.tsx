@@ -1,6 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet } from 'react-native';
-import { isNarrellePlusApp } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 import type { ProductCode } from '../app/editions';
 import { getPathLogoByProductId } from '../app/productConfs';
 import { screenHeight, screenWidth } from '../ui/deviceMetrics';
@@ -12,6 +12,8 @@ export interface TabConfigArgs {
   notification: unknown;
   formatMessage: FormatMessage;
   activeProductCode: ProductCode;
+  /** The running edition unless given. */
+  edition?: Pick<EditionFlags, 'isNarrellePlusApp'>;
 }
 
 function HomeLogo({ productCode }: { productCode: ProductCode }) {
@@ -21,7 +23,7 @@ function HomeLogo({ productCode }: { productCode: ProductCode }) {
 }
 
 /** The course editions' tabs, in tab order. */
-export function getTabConfigs({ notification, formatMessage, activeProductCode }: TabConfigArgs): TabConfigs {
+export function getTabConfigs({ notification, formatMessage, activeProductCode, edition = currentEditionFlags }: TabConfigArgs): TabConfigs {
   const t = (id: string) => formatMessage({ id });
   const dark = { statusBar: 'dark-content' as const };
   return {
@@ -35,7 +37,7 @@ export function getTabConfigs({ notification, formatMessage, activeProductCode }
     Workbook: { component: screenFor('Workbook', 'Workbook'), navOptions: { tabBarLabel: 'Workbook', title: 'Workbook' }, customOptions: dark },
     Courses: {
       component: screenFor('Courses', 'Courses'),
-      navOptions: { tabBarLabel: t('COURSES'), title: t(isNarrellePlusApp ? 'SELECT_LANGUAGE' : 'OUR_APPS') },
+      navOptions: { tabBarLabel: t('COURSES'), title: t(edition.isNarrellePlusApp ? 'SELECT_LANGUAGE' : 'OUR_APPS') },
       customOptions: dark,
     },
     Menu: { component: screenFor('Menu', 'Menu'), navOptions: { tabBarLabel: t('MENU'), title: t('MENU') }, customOptions: dark },
@@ -43,7 +45,7 @@ export function getTabConfigs({ notification, formatMessage, activeProductCode }
 }
 
 /** The Ostilde edition's three tabs. */
-export function getOstiTabConfigs({ notification, formatMessage }: Omit<TabConfigArgs, 'activeProductCode'>): TabConfigs {
+export function getOstiTabConfigs({ notification, formatMessage }: Omit<TabConfigArgs, 'activeProductCode' | 'edition'>): TabConfigs {
   const t = (id: string) => formatMessage({ id });
   const dark = { statusBar: 'dark-content' as const };
   const home: BottomTabNavigationOptions = { tabBarLabel: t('LESSON_TAB_TITLE'), headerShown: false };
