@@ -22,8 +22,8 @@ import type { AppUpdateService } from '../platform/appUpdate/types';
 import type { AppDispatch, RootState } from '../store/store';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from '../telemetry/identity';
-import { isAConsolidatedApp, isNarrellePlusApp, isNotKalvioStandalone } from './editionFlags';
-import { bundleID } from './editions';
+import { isAConsolidatedApp, isNotKalvioStandalone } from './editionFlags';
+import { bundleID, currentAppConf, type AppConf } from './editions';
 import type { ProductInfo } from '../courses/productSlice';
 import { dialog } from '../platform/dialog/dialog';
 
@@ -77,14 +77,21 @@ export async function logoutAndLoadOnboarding(ctx: StartupContext): Promise<void
 }
 
 /** The update check: an alert only for a "minor" or "major" update. */
-export async function getVersion(productInfo: ProductInfo | null | undefined, userLang: UserLang, updates: AppUpdateService = appUpdate): Promise<void> {
+export async function getVersion(
+  productInfo: ProductInfo | null | undefined,
+  userLang: UserLang,
+  updates: AppUpdateService = appUpdate,
+  edition: Pick<AppConf, 'isNarrellePlusApp' | 'bundleId'> = currentAppConf,
+): Promise<void> {
   try {
     const store = userLang === 'fr' ? 'le Play Store' : 'Play Store';
     const update = await updates.checkForUpdate();
     if (update.updateType !== 'minor' && update.updateType !== 'major') return;
     const intl = formatterFor(userLang);
     const format = (id: string, values?: Record<string, string>) => intl.formatMessage({ id }, values);
-    const storeId = isNarrellePlusApp ? bundleID : String((productInfo as { android_bundle_id?: unknown } | null | undefined)?.android_bundle_id ?? '');
+    const storeId = edition.isNarrellePlusApp
+      ? edition.bundleId
+      : String((productInfo as { android_bundle_id?: unknown } | null | undefined)?.android_bundle_id ?? '');
     dialog.alert(format('UPDATE_ALERT_TITLE'), format('UPDATE_ALERT', { appVersion: update.storeVersion, store }), [
       { text: format('NOT_NOW'), style: 'cancel' },
       // Without a store id there is no page to open: the alert only closes.

@@ -1,0 +1,129 @@
+// What the start-up tests share: a restored store installed as the app's, the context the
+// start-up component hands over, and accounts of their own on the fake service.
+import type { Storage } from 'redux-persist';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { setAppKey } from '../account/userSlice';
+import { API_DOMAIN } from '../api/constants';
+import { clearFault, eventually, loggedRequests, setFault, unique, type FaultSpec } from '../api/testkit';
+import { currentEditionFlags } from '../app/editionFlags';
+import { initAppState, readinessHolds, type StartupContext } from '../app/startup';
+import { setActiveProductCode } from '../courses/productSlice';
+import type { UserLang } from '../i18n/languages';
+import { makeFakeTelemetry } from '../platform/telemetry/fake';
+import type { TelemetryService } from '../platform/telemetry/types';
+import type { AppStore } from '../store/store';
+import { injectStore } from '../store/storeRef';
+import { installTelemetryService } from '../telemetry/service';
+import { makeMemoryStorage } from './memoryStorage';
+import { startStore } from './restart';
+
+export const KEY_CHECK = '/m/20/is-action-required-before-first-lesson.json';
+export const LOGOUT = '/m/20/logout.json';
+const INIT_ERROR = 'InitAppState Error';
+
+let faultPath: string | undefined;
+
+/** Installs a fake telemetry service for each test of the file and clears what a test left. */
+export function installStartupKit() {
+  let telemetry: TelemetryService = makeFakeTelemetry();
+  let restoreTelemetry: (() => void) | undefined;
+  beforeEach(() => {
+    telemetry = makeFakeTelemetry();
+    restoreTelemetry = installTelemetryService(telemetry);
+  });
+  afterEach(async () => {
+    restoreTelemetry?.();
+    restoreTelemetry = undefined;
+    vi.restoreAllMocks();
+    if (faultPath) await clearFault(faultPath);
+    faultPath = undefined;
+  });
+  return {
+    telemetry: () => telemetry,
+    initErrors: () => telemetry.records().filter((r) => r.kind === 'error' && r.text === INIT_ERROR),
+  };
+}
+
+/** A restored store installed as the app's, holding the given key and active product. */
+export async function storeWith(setup: { appKey?: string; activeProduct?: number; storage?: Storage } = {}): Promise<AppStore> {
+  const { store } = await startStore(setup.storage ?? makeMemoryStorage());
+  injectStore(store);
+  if (setup.appKey) store.dispatch(setAppKey(setup.appKey));
+  if (setup.activeProduct !== undefined) store.dispatch(setActiveProductCode(setup.activeProduct));
+  return store;
+}
+
+/** What the start-up component hands over: the store's values as restored, and no navigator. */
+export function contextFor(store: AppStore, userLang: UserLang = 'en'): StartupContext {
+  const s = store.getState();
+  return {
+    dispatch: store.dispatch,
+    getState: store.getState,
+    navigation: undefined,
+    userLang,
+    restored: { activeProductCode: s.product.activeProductCode, activeProductInfo: s.product.activeProductInfo, pushToken: '' },
+  };
+}
+
+/** The readiness rule on the store's state, in the running edition. */
+export function readiness(store: AppStore) {
+  const s = store.getState();
+  return readinessHolds({
+    fontsLoaded: true,
+    isLogged: s.user.isLogged,
+    activeProductInfo: s.product.activeProductInfo,
+    productInfo: s.product.productInfo,
+    isKalvioStandalone: currentEditionFlags.isKalvioStandalone,
+    isAConsolidatedApp: currentEditionFlags.isAConsolidatedApp,
+  });
+}
+
+/** A new account on the fake service: its key is this test's own, so its requests are too. */
+export async function freshAccount(product: number, coach = false): Promise<string> {
+  const res = await fetch(`${API_DOMAIN}/registration.json?is_drevolt_plus=false&is_tobrel_j6=${String(coach)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      emailaddress: `${unique('startup')}@example.test`,
+      product_family: String(product),
+      countrycode: 'FR',
+      userlang: 'en',
+      social_signup: '0',
+    }).toString(),
+  });
+  const body = (await res.json()) as { app_key?: unknown };
+  if (typeof body.app_key !== 'string') throw new Error('registration refused');
+  return body.app_key;
+}
+
+export const pathsSentWith = async (appKey: string) => (await loggedRequests((e) => e.headers['j6-app-key'] === appKey)).map((e) => e.path);
+
+/** Time for work started without waiting (a logout, say) to reach the service. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
+
+export async function injectKeyCheckFault(fault: Omit<FaultSpec, 'path'>): Promise<void> {
+  faultPath = KEY_CHECK;
+  // One request only: the path is shared with other test files.
+  await setFault({ path: KEY_CHECK, method: 'GET', times: 1, ...fault });
+}
+
+export const noop = () => undefined;
+
+/**
+ * The start without a key: logs out, and then `loaded` holds of the store; the first screen
+ * may show, and the onboarding hides the splash screen itself.
+ */
+export async function expectStartWithoutKey(kit: ReturnType<typeof installStartupKit>, loaded: (store: AppStore) => boolean): Promise<void> {
+  const store = await storeWith();
+  const onOnline = vi.fn();
+  const hideSplash = vi.fn();
+
+  expect(await initAppState(contextFor(store, 'fr'), onOnline, hideSplash)).toEqual({ online: true, finished: true });
+
+  await eventually(() => store.getState().user.isLogged === false && loaded(store));
+  expect(onOnline).toHaveBeenCalledWith(true);
+  expect(hideSplash).not.toHaveBeenCalled();
+  expect(store.getState().locale.userLang).toBe('fr');
+  expect(kit.initErrors()).toEqual([]);
+  expect(readiness(store)).toBe('ready');
+}
