@@ -1,9 +1,12 @@
+import { createNextState } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
+import { confOf, flagsOf } from '../test/editions';
 import {
   activeProductCodeSelector,
   markUserMessageAsRead,
   productSlice,
+  resetProductData,
+  resetToEditionDefault,
   setLanguageLevel,
   tobrelDataSelector,
   unreadMessagesSelector,
@@ -79,8 +82,8 @@ describe('product slice', () => {
 });
 
 describe('resetProductData per edition', () => {
-  const filled = (slice: typeof productSlice): ProductState => ({
-    ...slice.getInitialState(),
+  const filled = (): ProductState => ({
+    ...initial,
     productCode: 1021,
     productInfo: { product_family: 1021 },
     activeProductCode: 1021,
@@ -91,16 +94,21 @@ describe('resetProductData per edition', () => {
     lessonCount: 4,
     NQLanguageLevel: 2,
   });
+  const editionOf = (appId: string) => ({ defaultProductId: confOf(appId).defaultProductId, isAConsolidatedApp: flagsOf(appId).isAConsolidatedApp });
 
   it.each([
     ['a single-course edition keeps the onboarding pair', 'com.j6learning.vkmobile', { productCode: 1021, activeProductCode: 6 }],
     ['the multi-course edition resets it too', 'com.j6learning.dvmobile', { productCode: 0, productInfo: null, activeProductCode: 0 }],
-  ])('%s', async (_name, appId, expected) => {
-    const { productSlice: slice, resetProductData: reset } = await importAsEdition<typeof import('./productSlice')>(appId, 'courses/productSlice');
-    const state = slice.reducer(filled(slice), reset());
+  ])('%s', (_name, appId, expected) => {
+    const state = createNextState(filled(), (draft) => resetToEditionDefault(draft, editionOf(appId)));
     expect(state).toMatchObject({ ...expected, activeProductInfo: null, statsData: null, lessonCount: 0, NQLanguageLevel: null });
     // The catalogue and the milestone messages survive every reset.
     expect(state.allProducts).toEqual([{ product_family: 1021 }]);
     expect(state.userMessages).toEqual({ 'a@x.test': {} });
+  });
+
+  it('the action resets as the running edition does', () => {
+    const byAction = productSlice.reducer(filled(), resetProductData());
+    expect(byAction).toEqual(createNextState(filled(), (draft) => resetToEditionDefault(draft, editionOf('com.j6learning.kalvio'))));
   });
 });

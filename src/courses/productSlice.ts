@@ -132,6 +132,33 @@ function clearExtraData(state: ProductState): void {
   state.lessonCount = 0;
 }
 
+/** What a reset of the product data depends on in an edition. */
+export interface ProductResetEdition {
+  defaultProductId: ProductCode;
+  /** Multi-course editions forget the onboarding pair too. */
+  isAConsolidatedApp: boolean;
+}
+
+const runningEdition: ProductResetEdition = { defaultProductId: defaultCode, isAConsolidatedApp };
+
+/** Back to the edition's default product; the catalogue and milestone messages stay. */
+export function resetToEditionDefault(state: ProductState, edition: ProductResetEdition): void {
+  const code = edition.defaultProductId || 0;
+  state.activeProductCode = code;
+  state.activeProductInfo = null;
+  if (edition.isAConsolidatedApp) {
+    state.productCode = code;
+    state.productInfo = null;
+  }
+  clearExtraData(state);
+  state.statsData = null;
+  state.vocabulary = null;
+  state.grammar = null;
+  state.NQLanguageLevel = null;
+  state.selectedOnboardingReason = null;
+  state.workbookData = emptyWorkbook();
+}
+
 export const productSlice = createSlice({
   name: 'product',
   initialState,
@@ -139,21 +166,8 @@ export const productSlice = createSlice({
     setActiveProductCode(state, action: PayloadAction<ProductCode>) {
       state.activeProductCode = action.payload;
     },
-    /** Back to the edition's default product; the catalogue and milestone messages stay. */
     resetProductData(state) {
-      state.activeProductCode = defaultCode;
-      state.activeProductInfo = null;
-      if (isAConsolidatedApp) {
-        state.productCode = defaultCode;
-        state.productInfo = null;
-      }
-      clearExtraData(state);
-      state.statsData = null;
-      state.vocabulary = null;
-      state.grammar = null;
-      state.NQLanguageLevel = null;
-      state.selectedOnboardingReason = null;
-      state.workbookData = emptyWorkbook();
+      resetToEditionDefault(state, runningEdition);
     },
     resetExtraData(state) {
       clearExtraData(state);

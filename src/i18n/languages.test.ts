@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { importAsEdition } from '../test/asEdition';
-import { languagesFor, pickUserLang } from './languages';
+import { makeFakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { confOf, flagsOf } from '../test/editions';
+import { editionLanguages, findBestUserLangAsync, languagesFor, pickUserLang } from './languages';
+import { localeSliceFor, setUserLang, userLangSelector } from './localeSlice';
+
+const languagesOf = (appId: string) => editionLanguages(confOf(appId), flagsOf(appId));
 
 const FOUR = languagesFor(false);
 const FRENCH_ONLY = languagesFor(true);
@@ -23,9 +27,6 @@ describe('UI language from the device locale', () => {
   });
 });
 
-type LanguagesModule = typeof import('./languages');
-type SliceModule = typeof import('./localeSlice');
-
 describe('languages per edition', () => {
   it.each([
     ['com.j6learning.dvmobile', ['en', 'fr', 'de', 'es'], 'en'],
@@ -36,10 +37,8 @@ describe('languages per edition', () => {
     ['com.arvelin.nrvmobile', ['en', 'fr', 'de', 'es'], 'en'],
     ['com.arvelin.ostilde', ['fr'], 'fr'],
     ['com.j6learning.kalvio', ['en', 'fr', 'de', 'es'], 'en'],
-  ])('%s offers %j, default %s', async (appId, supported, fallback) => {
-    const m = await importAsEdition<LanguagesModule>(appId, 'i18n/languages');
-    expect(m.supportedUserLangs).toEqual(supported);
-    expect(m.defaultUserLang).toBe(fallback);
+  ])('%s offers %j, default %s', (appId, supported, fallback) => {
+    expect(languagesOf(appId)).toEqual({ supported, fallback });
   });
 
   it('finds the device language, or the edition default', async () => {
@@ -50,20 +49,19 @@ describe('languages per edition', () => {
       ['com.j6learning.nrvmobile', '', 'en'],
     ];
     for (const [appId, tag, expected] of cases) {
-      const m = await importAsEdition<LanguagesModule>(appId, 'i18n/languages', tag);
-      expect(await m.findBestUserLangAsync()).toBe(expected);
+      expect(await findBestUserLangAsync(makeFakeDeviceInfo({ localeTag: tag }), languagesOf(appId))).toBe(expected);
     }
   });
 
-  it('setUserLang ignores languages the edition does not offer', async () => {
-    const four = await importAsEdition<SliceModule>('com.j6learning.kalvio', 'i18n/localeSlice');
-    let state = four.localeSlice.reducer(undefined, four.setUserLang('it'));
+  it('setUserLang ignores languages the edition does not offer', () => {
+    const four = localeSliceFor(languagesOf('com.j6learning.kalvio'));
+    let state = four.reducer(undefined, setUserLang('it'));
     expect(state.userLang).toBe('en');
-    state = four.localeSlice.reducer(state, four.setUserLang('de'));
+    state = four.reducer(state, setUserLang('de'));
     expect(state.userLang).toBe('de');
 
-    const french = await importAsEdition<SliceModule>('com.arvelin.ostilde', 'i18n/localeSlice');
-    expect(french.localeSlice.reducer(undefined, french.setUserLang('en')).userLang).toBe('fr');
-    expect(french.userLangSelector({})).toBeUndefined();
+    const french = localeSliceFor(languagesOf('com.arvelin.ostilde'));
+    expect(french.reducer(undefined, setUserLang('en')).userLang).toBe('fr');
+    expect(userLangSelector({})).toBeUndefined();
   });
 });

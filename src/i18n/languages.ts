@@ -1,23 +1,33 @@
 // Which UI languages the running edition offers, and the device-language look-up.
-import { currentAppConf, PRODUCT_ID_VESKEL } from '../app/editions';
-import { isOstilde } from '../app/editionFlags';
+import { currentAppConf, PRODUCT_ID_VESKEL, type AppConf } from '../app/editions';
+import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
+import type { DeviceInfoService } from '../platform/deviceInfo/types';
 
 export type UserLang = 'en' | 'fr' | 'de' | 'es';
 export const ALL_USER_LANGS: readonly UserLang[] = ['en', 'fr', 'de', 'es'];
 
-export function languagesFor(frenchOnly: boolean): { supported: readonly UserLang[]; fallback: UserLang } {
+export interface EditionLanguages {
+  supported: readonly UserLang[];
+  fallback: UserLang;
+}
+
+export function languagesFor(frenchOnly: boolean): EditionLanguages {
   return frenchOnly ? { supported: ['fr'], fallback: 'fr' } : { supported: ALL_USER_LANGS, fallback: 'en' };
 }
 
-const frenchOnly = isOstilde || currentAppConf.defaultProductId === PRODUCT_ID_VESKEL;
-const edition = languagesFor(frenchOnly);
+/** The languages of an edition: Ostilde and the Veskel editions speak only French. */
+export function editionLanguages(conf: Pick<AppConf, 'defaultProductId'>, { isOstilde }: Pick<EditionFlags, 'isOstilde'>): EditionLanguages {
+  return languagesFor(isOstilde || conf.defaultProductId === PRODUCT_ID_VESKEL);
+}
 
-export const supportedUserLangs: readonly UserLang[] = edition.supported;
-export const defaultUserLang: UserLang = edition.fallback;
+export const runningEditionLanguages: EditionLanguages = editionLanguages(currentAppConf, currentEditionFlags);
 
-export function isUserLangSupported(lang: unknown): lang is UserLang {
-  return typeof lang === 'string' && (supportedUserLangs as readonly string[]).includes(lang);
+export const supportedUserLangs: readonly UserLang[] = runningEditionLanguages.supported;
+export const defaultUserLang: UserLang = runningEditionLanguages.fallback;
+
+export function isUserLangSupported(lang: unknown, supported: readonly UserLang[] = supportedUserLangs): lang is UserLang {
+  return typeof lang === 'string' && (supported as readonly string[]).includes(lang);
 }
 
 /** The first two characters of the tag as they stand, when the edition offers them. */
@@ -27,18 +37,24 @@ export function pickUserLang(tag: string | null | undefined, supported: readonly
   return (supported as readonly string[]).includes(two) ? (two as UserLang) : fallback;
 }
 
-export async function getSupportedLocalizedUserLang(): Promise<UserLang | false> {
-  const tag = await deviceInfo.getLocaleTag();
+export async function getSupportedLocalizedUserLang(
+  device: Pick<DeviceInfoService, 'getLocaleTag'> = deviceInfo,
+  supported: readonly UserLang[] = supportedUserLangs,
+): Promise<UserLang | false> {
+  const tag = await device.getLocaleTag();
   if (!tag) return false;
   const two = tag.slice(0, 2);
-  return isUserLangSupported(two) ? two : false;
+  return isUserLangSupported(two, supported) ? two : false;
 }
 
 /** Never empty: a failed or unsupported look-up settles on the edition's default. */
-export async function findBestUserLangAsync(): Promise<UserLang> {
+export async function findBestUserLangAsync(
+  device: Pick<DeviceInfoService, 'getLocaleTag'> = deviceInfo,
+  languages: EditionLanguages = runningEditionLanguages,
+): Promise<UserLang> {
   try {
-    return (await getSupportedLocalizedUserLang()) || defaultUserLang;
+    return (await getSupportedLocalizedUserLang(device, languages.supported)) || languages.fallback;
   } catch {
-    return defaultUserLang;
+    return languages.fallback;
   }
 }

@@ -1,21 +1,25 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { defaultUserLang, isUserLangSupported, type UserLang } from './languages';
+import { isUserLangSupported, runningEditionLanguages, type EditionLanguages, type UserLang } from './languages';
 
 export interface LocaleState {
   userLang: UserLang;
 }
 
-const initialState: LocaleState = { userLang: defaultUserLang };
-
-export const localeSlice = createSlice({
-  name: 'locale',
-  initialState,
-  reducers: {
-    setUserLang(state, action: PayloadAction<string>) {
-      if (isUserLangSupported(action.payload)) state.userLang = action.payload;
+/** The locale slice of an edition: it starts on the edition's default and takes only its languages. */
+export function localeSliceFor({ supported, fallback }: EditionLanguages) {
+  const initialState: LocaleState = { userLang: fallback };
+  return createSlice({
+    name: 'locale',
+    initialState,
+    reducers: {
+      setUserLang(state, action: PayloadAction<string>) {
+        if (isUserLangSupported(action.payload, supported)) state.userLang = action.payload;
+      },
     },
-  },
-});
+  });
+}
+
+export const localeSlice = localeSliceFor(runningEditionLanguages);
 
 export const { setUserLang } = localeSlice.actions;
 
