@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventually } from '../api/testkit';
 import { deviceStorage } from '../store/persist';
-import { contextFor, expectStartWithoutKey, freshAccount, KEY_CHECK, LOGOUT, noop, pathsSentWith, settle, storeWith, installStartupKit } from '../test/startupKit';
+import {
+  contextFor,
+  expectStartWithoutKey,
+  freshAccount,
+  KEY_CHECK,
+  LOGOUT,
+  noop,
+  pathsSentWith,
+  settle,
+  storeWith,
+  installStartupKit,
+} from '../test/startupKit';
 import * as startup from './startup';
 
 // A single-course edition, loaded once as it.
