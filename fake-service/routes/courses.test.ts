@@ -29,10 +29,10 @@ async function call(path: string, appKey: string, init: { method?: string; form?
 
 /** A fresh Lumerin account: its course starts from the first episode. */
 async function newLumerinAccount(): Promise<string> {
-  const res = await fetch(`${base}/registration.json`, {
+  const res = await fetch(`${origin}/__fake/accounts`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ emailaddress: `course-${randomBytes(6).toString('hex')}@example.test`, product_family: '4', firstname: 'Test' }).toString(),
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: `course-${randomBytes(6).toString('hex')}@example.test`, product_family: 4, firstname: 'Test' }),
   });
   const body = (await res.json()) as { app_key: string };
   return body.app_key;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
+import { registerAccountControlRoutes } from './accountControl';
 import { registerChatExtrasRoutes } from './chatExtras';
 import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
@@ -11,6 +12,7 @@ import { registerTranscriptionRoutes } from './transcription';
 // Each area of the web service registers its paths here.
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerAccountRoutes(app);
+  registerAccountControlRoutes(app);
   registerProductRoutes(app);
   registerProgressRoutes(app);
   registerCobrandingRoutes(app);

@@ -14,8 +14,12 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+export function appKeyOf(request: FastifyRequest): string | undefined {
+  return header(request, 'j6-app-key') || undefined;
+}
+
 export function accountOf(request: FastifyRequest): Account | undefined {
-  return accountByKey(header(request, 'j6-app-key'));
+  return accountByKey(appKeyOf(request));
 }
 
 /** Answers 401 for a missing or unknown app key; the route stops when this returns undefined. */

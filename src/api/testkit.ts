@@ -40,6 +40,18 @@ export async function loggedRequest(path: string, query?: Record<string, string>
   return found[0] as LoggedRequest;
 }
 
+/** A new confirmed account of the fake service (product 0: none); answers its app key. */
+export async function newAccount(product: ProductCode = 0, fields: { firstname?: string; app_id?: string } = {}): Promise<string> {
+  const res = await fetch(control('accounts'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: `${unique('acct')}@example.test`, product_family: product, ...fields }),
+  });
+  const body = (await res.json()) as { app_key?: unknown };
+  if (typeof body.app_key !== 'string') throw new Error('account refused');
+  return body.app_key;
+}
+
 export async function setFault(fault: FaultSpec): Promise<void> {
   const res = await fetch(control('faults'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);

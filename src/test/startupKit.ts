@@ -3,8 +3,7 @@
 import type { Storage } from 'redux-persist';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { setAppKey } from '../account/userSlice';
-import { API_DOMAIN } from '../api/constants';
-import { clearFault, eventually, loggedRequests, setFault, unique, type FaultSpec } from '../api/testkit';
+import { clearFault, eventually, loggedRequests, newAccount, setFault, type FaultSpec } from '../api/testkit';
 import { currentEditionFlags } from '../app/editionFlags';
 import { initAppState, readinessHolds, type StartupContext } from '../app/startup';
 import { setActiveProductCode } from '../courses/productSlice';
@@ -79,21 +78,8 @@ export function readiness(store: AppStore) {
 }
 
 /** A new account on the fake service: its key is this test's own, so its requests are too. */
-export async function freshAccount(product: number, coach = false): Promise<string> {
-  const res = await fetch(`${API_DOMAIN}/registration.json?is_drevolt_plus=false&is_tobrel_j6=${String(coach)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      emailaddress: `${unique('startup')}@example.test`,
-      product_family: String(product),
-      countrycode: 'FR',
-      userlang: 'en',
-      social_signup: '0',
-    }).toString(),
-  });
-  const body = (await res.json()) as { app_key?: unknown };
-  if (typeof body.app_key !== 'string') throw new Error('registration refused');
-  return body.app_key;
+export function freshAccount(product: number, coach = false): Promise<string> {
+  return newAccount(product, coach ? { app_id: 'com.j6learning.kalvio' } : {});
 }
 
 export const pathsSentWith = async (appKey: string) => (await loggedRequests((e) => e.headers['j6-app-key'] === appKey)).map((e) => e.path);
