@@ -25,7 +25,7 @@ const services = vi.hoisted(() => ({
 }));
 vi.mock('../engagement/push', () => ({ deletePushRegistration: services.deletePushRegistration }));
 vi.mock('../engagement/customerIO', () => ({ clearCustomerIOIdentity: services.clearCustomerIOIdentity }));
-vi.mock('./googleSignIn', () => ({ signOutOfGoogleIfSignedIn: services.signOutOfGoogleIfSignedIn }));
+vi.mock('./thunks/googleAccount', () => ({ signOutOfGoogleIfSignedIn: services.signOutOfGoogleIfSignedIn }));
 
 const APP_KEY = 'ak-kalvio-0001';
 

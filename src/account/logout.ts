@@ -14,7 +14,7 @@ import { translations } from '../i18n/messageCatalogue';
 import { cleanOnboardingState } from '../onboarding/onboardingSlice';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { crashlytics, crashlyticsRecordFormattedError } from '../telemetry/crashReports';
-import { signOutOfGoogleIfSignedIn } from './googleSignIn';
+import { signOutOfGoogleIfSignedIn } from './thunks/googleAccount';
 import { LEGACY_ENTRIES_REMOVED_AT_LOGOUT } from './legacyKey';
 import { resetUserDataAndLogState } from './userSlice';
 import { dialog } from '../platform/dialog/dialog';

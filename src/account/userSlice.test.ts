@@ -96,6 +96,22 @@ describe('user reducers', () => {
   ])('%s', (_name, action, expected) => {
     expect(reduce([action], filled)).toMatchObject(expected);
   });
+
+  const refusedWithKey = (status: number, body: Record<string, unknown>): AuthThunkResult => ({
+    stateData: { appKey: 'ak-refused', email: 'r@x.test', iduser: 9 },
+    rawResponse: { status, data: body },
+  });
+  it.each([
+    ['a sign-in answered 200 with a false status', loginAsyncThunk.fulfilled(refusedWithKey(200, { status: false, app_key: 'ak-refused' }), 'r', loginArgs)],
+    ['a sign-in answered 200 without a status', loginAsyncThunk.fulfilled(refusedWithKey(200, { app_key: 'ak-refused' }), 'r', loginArgs)],
+    ['a sign-in answered 201', loginAsyncThunk.fulfilled(refusedWithKey(201, { status: true, app_key: 'ak-refused' }), 'r', loginArgs)],
+    [
+      'a registration answered 200 with a false status',
+      registerAsyncThunk.fulfilled(refusedWithKey(200, { status: false, app_key: 'ak-refused' }), 'r', { ...loginArgs, userLang: 'en' }),
+    ],
+  ])('%s leaves no key, id or e-mail behind', (_name, action) => {
+    expect(reduce([action], filled)).toMatchObject({ appKey: '', email: 'a@x.test', iduser: null });
+  });
 });
 
 function nativeStorageGiving(answer: () => Promise<string | null>) {

@@ -2,6 +2,7 @@
 // goes to the secure store through the user entry's transform (appKeyVault.ts).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { getIduserAsyncThunk, loginAsyncThunk, registerAsyncThunk, retrieveAppKeyAsyncThunk } from './userThunks';
+import { isAcceptedAuthReply } from './model/authRules';
 import { initialUserState, setAppKey, type UserState } from './userState';
 
 export type { UserState } from './userState';
@@ -77,15 +78,16 @@ export const userSlice = createSlice({
           state.email = payload.email;
         }
       })
-      .addCase(loginAsyncThunk.fulfilled, (state, { payload: { stateData } }) => {
-        if (!nonEmpty(stateData.appKey)) return;
+      // Only an accepted reply signs in: a refused one may carry a key all the same.
+      .addCase(loginAsyncThunk.fulfilled, (state, { payload: { stateData, rawResponse } }) => {
+        if (!isAcceptedAuthReply(rawResponse.status, rawResponse.data) || !nonEmpty(stateData.appKey)) return;
         state.appKey = stateData.appKey;
         state.iduser = stateData.iduser;
         // A Google sign-in passes no address: the slice then holds none.
         state.email = stateData.email ?? '';
       })
-      .addCase(registerAsyncThunk.fulfilled, (state, { payload: { stateData } }) => {
-        if (!nonEmpty(stateData.appKey) || !nonEmpty(stateData.email)) return;
+      .addCase(registerAsyncThunk.fulfilled, (state, { payload: { stateData, rawResponse } }) => {
+        if (!isAcceptedAuthReply(rawResponse.status, rawResponse.data) || !nonEmpty(stateData.appKey) || !nonEmpty(stateData.email)) return;
         state.appKey = stateData.appKey;
         state.email = stateData.email;
         state.iduser = stateData.iduser;

@@ -42,6 +42,14 @@ export const settings = {
   BUNDLE_ID_ARVELIN_OSTILDE: setting('BUNDLE_ID_ARVELIN_OSTILDE', 'com.arvelin.ostilde'),
   BUNDLE_ID_KALVIO: setting('BUNDLE_ID_KALVIO', 'com.j6learning.kalvio'),
 
+  /** Recipient of the support mail in the course editions. */
+  SUPPORT_MAIL_ADDRESS: setting('SUPPORT_MAIL_ADDRESS', 'support@j6learning.com'),
+  /** Recipient of the support mail in the coach edition. */
+  COACH_CONTACT_MAIL_ADDRESS: setting('COACH_CONTACT_MAIL_ADDRESS', 'hello@kalvio.app'),
+  /** The maker's terms-of-use and privacy-policy pages; empty = "/terms-of-use" and "/privacy-policy" of the service. */
+  TERMS_OF_USE_URL: setting('TERMS_OF_USE_URL', ''),
+  PRIVACY_POLICY_URL: setting('PRIVACY_POLICY_URL', ''),
+
   /** Application id of the browser build (native builds read their own package id). */
   WEB_APP_ID: setting('APP_ID', 'com.j6learning.kalvio'),
   /** App version reported where the platform has none (browser build). */

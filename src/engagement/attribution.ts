@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAdjust } from '../app/editionFlags';
 import { currentAppConf } from '../app/editions';
 import { attribution } from '../platform/attribution/attribution';
 import { useAppDispatch } from '../store/hooks';
@@ -31,4 +32,14 @@ export function useAdjustInitialization(): void {
       live = false;
     };
   }, [dispatch]);
+}
+
+/** Reports an event to the attribution service, in editions that use it; never throws. */
+export function logAdjustEvent(eventToken: string, edition: { useAdjust: boolean } = { useAdjust }): void {
+  if (!edition.useAdjust) return;
+  try {
+    attribution.trackEvent(eventToken);
+  } catch (error) {
+    crashlyticsRecordFormattedError(error, 'logAdjustEvent Error');
+  }
 }

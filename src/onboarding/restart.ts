@@ -33,7 +33,7 @@ function resetTo(navigation: RestartNavigation, entries: readonly OnboardingHist
 }
 
 /** The server step `step`, or null when it could not be read. */
-async function fetchStep(step: string): Promise<OnboardingScreenData | null> {
+export async function fetchStep(step: string): Promise<OnboardingScreenData | null> {
   try {
     const response = await KalvioApiObject.getRemoteOnboardingData<OnboardingScreenData | null>(KALVIO_ENDPOINTS.ONBOARDING(step));
     const data = response.data;

@@ -1,0 +1,33 @@
+// The support mail, opened from the help screens, the verification help and error alerts.
+import { Dimensions } from 'react-native';
+import { editionFlags, type EditionFlags } from '../../app/editionFlags';
+import { settings } from '../../app/settings';
+import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { dialog } from '../../platform/dialog/dialog';
+import { mailComposer } from '../../platform/mailComposer/active';
+import type { AppThunk } from '../../store/store';
+import { buildContactMail } from '../model/contactMail';
+
+/** Opens the mail composer to the support team; without one, the alert with the given texts. Returns at once. */
+export const getContactMail =
+  (alertTitle: string, alertText: string, edition: EditionFlags = editionFlags): AppThunk<void> =>
+  (_dispatch, getState) => {
+    const { user, product } = getState();
+    const { width, height } = Dimensions.get('window');
+    const draft = buildContactMail({
+      isKalvioStandalone: edition.isKalvioStandalone,
+      isNarrellePlusApp: edition.isNarrellePlusApp,
+      supportAddress: settings.SUPPORT_MAIL_ADDRESS,
+      coachContactAddress: settings.COACH_CONTACT_MAIL_ADDRESS,
+      appName: product.activeProductInfo?.app_name,
+      email: user.email,
+      appVersion: deviceInfo.appVersion,
+      deviceModel: deviceInfo.deviceModel,
+      osVersion: deviceInfo.osVersion,
+      localeTag: deviceInfo.getLocaleTagSync(),
+      window: { width: Math.round(width), height: Math.round(height) },
+    });
+    void mailComposer()
+      .compose(draft)
+      .catch(() => dialog.alert(alertTitle, alertText));
+  };
