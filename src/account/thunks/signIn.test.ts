@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
-import { eventually, loggedRequests, useStoreWith } from '../../api/testkit';
+import { loggedRequests, newAccount, useStoreWith } from '../../api/testkit';
 import { computeEditionFlags } from '../../app/editionFlags';
 import { appConfs, SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/editions';
 import { loadOnboardingProductAsyncThunk } from '../../courses/productThunks';
@@ -62,14 +62,26 @@ async function offeredGoogleAccount() {
   return { email, socialDict: { socialToken: idToken, email, givenName: 'Gaspard', familyName: null } };
 }
 
+/** A confirmed account of its own for the test: its mails are the test's only. */
+async function ownAccount(product: number): Promise<string> {
+  const email = freshEmail();
+  await fetch(control('accounts'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, product_family: product }),
+  });
+  return email;
+}
+
 const signUpEvents = () => attribution.calls().filter((c) => c.method === 'trackEvent' && c.args[0] === SIGN_UP_ADJUST_EVENT_TOKEN).length;
 
 describe('an e-mail sign-in', () => {
   it('stores the new key, opens "Verify" and stays signed out until the mailed link is followed', async () => {
+    const email = await ownAccount(1185);
     const store = await onboardingStore(1185);
     const { navigation, moves } = recordingNavigation();
-    const result = await store.dispatch(launchLoginAuthentication(navigation, SOCIAL_SIGN_TYPES.EMAIL, null, 'coach@example.test', coach));
-    expect(result).toMatchObject({ success: true, registeredEmail: 'coach@example.test', isNewUser: false, productCode: 1185, shouldVerifyEmail: true });
+    const result = await store.dispatch(launchLoginAuthentication(navigation, SOCIAL_SIGN_TYPES.EMAIL, null, email, coach));
+    expect(result).toMatchObject({ success: true, registeredEmail: email, isNewUser: false, productCode: 1185, shouldVerifyEmail: true });
     expect(store.getState().user.appKey).toMatch(/^ak-mail-/);
 
     await store.dispatch(endSignInRoad(navigation, result, AUTH_TYPES.LOGIN, 'navigateOrReset', coach));
@@ -81,7 +93,7 @@ describe('an e-mail sign-in', () => {
     expect(await check()).toBe(false);
     expect(moves).toHaveLength(1);
 
-    await fetch(await lastLinkTo('coach@example.test'));
+    await fetch(await lastLinkTo(email));
     expect(await check()).toBe(true);
     expect(store.getState().user.isLogged).toBe(true);
     expect(moves.at(-1)?.name).toBe('NotificationPermission');
@@ -91,10 +103,11 @@ describe('an e-mail sign-in', () => {
   });
 
   it('a late answer, after the screen has gone, leads nowhere', async () => {
+    const email = await ownAccount(4);
     const store = await onboardingStore(4);
     const { navigation, moves, actions } = recordingNavigation();
-    await store.dispatch(launchLoginAuthentication(navigation, SOCIAL_SIGN_TYPES.EMAIL, null, 'lumerin@example.test', lumerin));
-    await fetch(await lastLinkTo('lumerin@example.test'));
+    await store.dispatch(launchLoginAuthentication(navigation, SOCIAL_SIGN_TYPES.EMAIL, null, email, lumerin));
+    await fetch(await lastLinkTo(email));
     const verified = await store.dispatch(
       checkVerificationAndFinish({ navigation, isNewUser: false, productCode: 4, stillShown: () => false, edition: lumerin }),
     );
@@ -167,14 +180,14 @@ describe('the signed-in end, by edition', () => {
   });
 
   it('a coach user without a product starts the coach onboarding at its first server step', async () => {
-    const store = await useStoreWith({ appKey: 'ak-noproduct-0001' });
+    const appKey = await newAccount(0);
+    const store = await useStoreWith({ appKey });
     const { navigation, moves } = recordingNavigation();
     await store.dispatch(
       finishSignIn({ navigation, email: null, isNewUser: false, productCode: 0, authType: AUTH_TYPES.LOGIN, home: 'navigate', edition: coach }),
     );
-    await eventually(() => moves.length > 0);
     expect(moves[0]).toMatchObject({ name: 'RemoteOnboarding', params: { onboardingScreenData: expect.any(Object) } });
     expect(store.getState().onboarding.onboardingWorkflow).toBe('onboarding');
-    expect(await loggedRequests((e) => e.path === '/t/api/v2/tobrel/threads' && e.headers['j6-app-key'] === 'ak-noproduct-0001')).toHaveLength(0);
+    expect(await loggedRequests((e) => e.path === '/t/api/v2/tobrel/threads' && e.headers['j6-app-key'] === appKey)).toHaveLength(0);
   });
 });
