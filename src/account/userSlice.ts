@@ -1,6 +1,8 @@
 // The account of the person using the app. The slice is saved without `isLogged`; its key
 // goes to the secure store through the user entry's transform (appKeyVault.ts).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
+import { savedSchema } from '../store/savedSchema';
 import { getIduserAsyncThunk, loginAsyncThunk, registerAsyncThunk, retrieveAppKeyAsyncThunk } from './userThunks';
 import { isAcceptedAuthReply } from './model/authRules';
 import { initialUserState, setAppKey, type UserState } from './userState';
@@ -22,15 +24,17 @@ export {
   type RetrievedAppKey,
 } from './userThunks';
 
-export const USER_SAVED_FIELDS = [
-  'appKey',
-  'email',
-  'fcmNotificationToken',
-  'displayName',
-  'iduser',
-  'userAge',
-  'abtesting_flow',
-] as const satisfies readonly (keyof UserState)[];
+// The key is named so that an entry of an older build that still holds it is taken in (the
+// user entry's transform then moves it to the secure store).
+export const USER_SAVED_SCHEMA = savedSchema<UserState>({
+  appKey: z.string(),
+  email: z.string(),
+  fcmNotificationToken: z.string().nullable(),
+  displayName: z.string().nullable(),
+  iduser: z.union([z.string(), z.number()]).nullable(),
+  userAge: z.number().nullable(),
+  abtesting_flow: z.string().nullable(),
+});
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const hasId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';

@@ -1,6 +1,8 @@
 // The flags that the action of a reply raises; the chat screens act on them and lower them.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
 import { isKalvioStandalone } from '../app/editionFlags';
+import { savedSchema } from '../store/savedSchema';
 import { messageAction, type MessageAction } from './chatModel';
 import { addUserMessage } from './chatSlice';
 
@@ -33,7 +35,7 @@ const initialState: ChatMessageActionState = {
   showStreakCompletedAndReminderTime: false,
 };
 
-export const CHAT_MESSAGE_ACTION_SAVED_FIELDS = ['rateThumbsUp'] as const satisfies readonly (keyof ChatMessageActionState)[];
+export const CHAT_MESSAGE_ACTION_SAVED_SCHEMA = savedSchema<ChatMessageActionState>({ rateThumbsUp: z.boolean().nullable() });
 
 export const chatMessageActionSlice = createSlice({
   name: 'chatMessageAction',

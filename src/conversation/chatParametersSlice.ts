@@ -1,5 +1,7 @@
 // The learner's two listening preferences; saved whole, never reset.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
+import { wholeSavedSchema } from '../store/savedSchema';
 
 export interface ChatParametersState {
   defaultSpeedOfSpeech: number;
@@ -7,6 +9,11 @@ export interface ChatParametersState {
 }
 
 const initialState: ChatParametersState = { defaultSpeedOfSpeech: 1, defaultShowSubtitles: true };
+
+export const CHAT_PARAMETERS_SAVED_SCHEMA = wholeSavedSchema<ChatParametersState>({
+  defaultSpeedOfSpeech: z.number(),
+  defaultShowSubtitles: z.boolean(),
+});
 
 export const chatParametersSlice = createSlice({
   name: 'chatParameters',

@@ -5,13 +5,16 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { isAxiosError } from 'axios';
 import { Keyboard } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
+import { z } from 'zod';
 import { headers } from '../api/headers';
 import { httpClient } from '../api/httpClient';
 import { isKalvioStandalone } from '../app/editionFlags';
+import { savedSchema } from '../store/savedSchema';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { hasAudio, hasId, type ChatMessage, type CompletionResponse, type MessageId } from './chatModel';
 import { notifyInterruptRequest } from './displaySignals';
 import { mediumImpact } from './haptics';
+import { chatMessageListSchema } from './messageSchema';
 
 // A type (not an interface), so that the state reads as a plain record where one is expected.
 export type ChatState = {
@@ -48,13 +51,13 @@ export const initialChatState: ChatState = {
   bufferedMessageList: [],
 };
 
-export const CHAT_SAVED_FIELDS = [
-  'messageList',
-  'microphonePermissionGiven',
-  'correctionBottomSheetId',
-  'autoplayEnabled',
-  'shouldInterruptDelayedMessages',
-] as const satisfies readonly (keyof ChatState)[];
+export const CHAT_SAVED_SCHEMA = savedSchema<ChatState>({
+  messageList: chatMessageListSchema,
+  microphonePermissionGiven: z.boolean().nullable(),
+  correctionBottomSheetId: z.union([z.string(), z.number()]).nullable(),
+  autoplayEnabled: z.boolean(),
+  shouldInterruptDelayedMessages: z.boolean(),
+});
 
 /** A message with a client key when it has neither key, so that lists can always key it. */
 function keyed(message: ChatMessage): ChatMessage {

@@ -2,6 +2,8 @@
 // control is on screen, and the flags the chat obeys while a hint is up.
 import { createSlice, type Dispatch, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { createTransform } from 'redux-persist';
+import { z } from 'zod';
+import { savedSchema } from '../store/savedSchema';
 import { getStore } from '../store/storeRef';
 
 export const COACH_MARK_TYPES = {
@@ -54,7 +56,6 @@ export const initialCoachMarkState: CoachMarkState = {
   stopCopilotOnOutsideClick: false,
 };
 
-export const COACH_MARK_SAVED_FIELDS = ['coachMarks'] as const satisfies readonly (keyof CoachMarkState)[];
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -78,6 +79,14 @@ export const persistCoachMarkTransform = createTransform<unknown, unknown, Coach
   (outbound) => outbound,
   { whitelist: ['coachMarks'] },
 );
+
+const savedMark = z.looseObject({ isEnabled: z.boolean() }).optional();
+
+export const COACH_MARK_SAVED_SCHEMA = savedSchema<CoachMarkState>({
+  coachMarks: z
+    .looseObject({ [COACH_MARK_TYPES.CORRECTION]: savedMark, [COACH_MARK_TYPES.RECORD]: savedMark, [COACH_MARK_TYPES.TRANSLATE]: savedMark })
+    .transform(savedCoachMarks),
+});
 
 type TypedFlag = PayloadAction<{ type: CoachMarkType; value: boolean }>;
 

@@ -1,7 +1,9 @@
 // The course chat room that continues the current lesson; saved whole.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
 import type { PathId } from '../api/endpoints';
 import { isKalvioStandalone } from '../app/editionFlags';
+import { wholeSavedSchema } from '../store/savedSchema';
 
 export const NQConversationStatuses = {
   IDLE: 'idle',
@@ -23,6 +25,12 @@ const initialState: NarrelleSpecificChatState = {
   oralChatEnabled: isKalvioStandalone,
   NQConversationStatus: NQConversationStatuses.IDLE,
 };
+
+export const NARRELLE_SPECIFIC_CHAT_SAVED_SCHEMA = wholeSavedSchema<NarrelleSpecificChatState>({
+  idtobrelChatRoom: z.union([z.string(), z.number()]).nullable(),
+  oralChatEnabled: z.boolean(),
+  NQConversationStatus: z.enum(Object.values(NQConversationStatuses) as [NQConversationStatus, ...NQConversationStatus[]]),
+});
 
 export const narrelleSpecificChatSlice = createSlice({
   name: 'narrelleSpecificChat',

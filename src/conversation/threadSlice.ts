@@ -2,11 +2,14 @@
 // counter, and the requests that list threads, fetch one and fetch its messages.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
+import { z } from 'zod';
+import { optionalField } from '../api/lenient';
 import { KALVIO_ENDPOINTS, type PathId } from '../api/endpoints';
 import { headers } from '../api/headers';
 import { httpClient } from '../api/httpClient';
 import { KalvioApiObject } from '../api/KalvioApiObject';
 import type { ProductCode } from '../app/editions';
+import { savedSchema } from '../store/savedSchema';
 import type { ChatMessage } from './chatModel';
 
 export const levelKalvio = {
@@ -44,7 +47,18 @@ export interface StandaloneThreadState {
 
 const initialState: StandaloneThreadState = { thread: { info: null }, error: null, userLevel: null, reloadThreadMessages: 0 };
 
-export const THREAD_SAVED_FIELDS = ['thread', 'error'] as const satisfies readonly (keyof StandaloneThreadState)[];
+/** A thread record: its id is needed, the other fields fall back when odd; the rest is kept. */
+export const threadInfoSchema = z.looseObject({
+  id: z.union([z.string().min(1), z.number()]),
+  user_level: optionalField(z.string().nullable()),
+  autoplay_enabled: optionalField(z.boolean()),
+  product_family: optionalField(z.number()),
+}) satisfies z.ZodType<ThreadInfo>;
+
+export const THREAD_SAVED_SCHEMA = savedSchema<StandaloneThreadState>({
+  thread: z.object({ info: threadInfoSchema.nullable() }),
+  error: z.string().nullable(),
+});
 
 export interface ThreadsReply {
   threads?: ThreadInfo[];

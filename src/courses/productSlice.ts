@@ -1,9 +1,12 @@
 // The product model: the onboarding product (`productCode`/`productInfo`), the active product
 // (`activeProductCode`/`activeProductInfo`) and the data fetched for the active product.
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
 import { toProductCode } from '../api/headers';
+import { lenientList } from '../api/lenient';
 import { isAConsolidatedApp, isNarrellePlusApp } from '../app/editionFlags';
 import { currentAppConf, type ProductCode } from '../app/editions';
+import { savedSchema } from '../store/savedSchema';
 import {
   activateNewProductAsyncThunk,
   fetchAllProductsAsyncThunk,
@@ -18,6 +21,12 @@ import {
 import { mergeMilestoneMessages } from './milestones';
 import {
   emptyWorkbook,
+  moduleIndexSchema,
+  productExtraDataSchema,
+  productInfoSchema,
+  statsDataSchema,
+  userMessagesSchema,
+  workbookDataSchema,
   type LanguageLevel,
   type MilestoneMessage,
   type ModuleIndex,
@@ -74,20 +83,20 @@ const initialState: ProductState = {
   selectedOnboardingReason: null,
 };
 
-export const PRODUCT_SAVED_FIELDS = [
-  'activeProductCode',
-  'activeProductInfo',
-  'allProducts',
-  'httpHost',
-  'referralLink',
-  'lessonCount',
-  'extraData',
-  'userMessages',
-  'statsData',
-  'workbookData',
-  'vocabulary',
-  'grammar',
-] as const satisfies readonly (keyof ProductState)[];
+export const PRODUCT_SAVED_SCHEMA = savedSchema<ProductState>({
+  activeProductCode: z.number(),
+  activeProductInfo: productInfoSchema.nullable(),
+  allProducts: lenientList(productInfoSchema),
+  httpHost: z.string().nullable(),
+  referralLink: z.string().nullable(),
+  lessonCount: z.number(),
+  extraData: productExtraDataSchema.nullable(),
+  userMessages: userMessagesSchema,
+  statsData: statsDataSchema.nullable(),
+  workbookData: workbookDataSchema,
+  vocabulary: moduleIndexSchema.nullable(),
+  grammar: moduleIndexSchema.nullable(),
+});
 
 const LANGUAGE_LEVELS: Readonly<Record<string, LanguageLevel>> = { beginner: 1, intermediate: 2, advanced: 3 };
 

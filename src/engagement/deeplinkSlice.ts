@@ -1,6 +1,9 @@
 // What incoming links, the attribution start-up and partner co-branding leave for later steps.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
+import { lenientList, lenientRecord } from '../api/lenient';
 import { isKalvioStandalone } from '../app/editionFlags';
+import { savedSchema } from '../store/savedSchema';
 
 /** The action words an incoming link can carry. */
 export const LINKING_ACTION = { VERIFY: 'openapp', RECOMMEND: 'go_to_recommend' } as const;
@@ -34,7 +37,11 @@ const initialState: DeeplinkState = {
   deferredDeeplinkCustomAttributes: null,
 };
 
-export const DEEPLINK_SAVED_FIELDS = ['cobrandedLogo', 'marketedFrom', 'deferredDeeplinkCustomAttributes'] as const satisfies readonly (keyof DeeplinkState)[];
+export const DEEPLINK_SAVED_SCHEMA = savedSchema<DeeplinkState>({
+  cobrandedLogo: z.string().nullable(),
+  marketedFrom: lenientList(z.object({ trackingCode: z.string(), date: z.string() })),
+  deferredDeeplinkCustomAttributes: lenientRecord(z.string().nullable()).nullable(),
+});
 
 // Tested in this order, so a link holding both words asks for the verification.
 const ACTIONS_IN_ORDER: readonly LinkingAction[] = [LINKING_ACTION.VERIFY, LINKING_ACTION.RECOMMEND];

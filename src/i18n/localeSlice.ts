@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
 import { isUserLangSupported, runningEditionLanguages, type EditionLanguages, type UserLang } from './languages';
 
 export interface LocaleState {
@@ -19,7 +20,13 @@ export function localeSliceFor({ supported, fallback }: EditionLanguages) {
   });
 }
 
+/** What the locale entry saves; a language the edition does not offer is not restored. */
+export function localeSavedSchemaFor({ supported }: EditionLanguages) {
+  return z.object({ userLang: z.custom<UserLang>((lang) => isUserLangSupported(lang, supported)) });
+}
+
 export const localeSlice = localeSliceFor(runningEditionLanguages);
+export const LOCALE_SAVED_SCHEMA = localeSavedSchemaFor(runningEditionLanguages);
 
 export const { setUserLang } = localeSlice.actions;
 

@@ -2,7 +2,10 @@
 // progress, the product chosen so far and the stack of steps shown. The step records are
 // the server's; their tables stand here.
 import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
+import { lenientList, optionalField } from '../api/lenient';
 import type { ProductCode } from '../app/editions';
+import { savedSchema } from '../store/savedSchema';
 
 export const onboardingWorkflowTypes = {
   onboarding: 'onboarding',
@@ -85,11 +88,44 @@ const initialState: OnboardingState = {
   onboardingNavigationHistory: [],
 };
 
-export const ONBOARDING_SAVED_FIELDS = [
-  'onboardingWorkflow',
-  'onboardingNavigationHistory',
-  'onboardingProductCode',
-] as const satisfies readonly (keyof OnboardingState)[];
+const text = () => optionalField(z.string());
+
+const onboardingChoiceSchema = z.object({
+  value: z.union([z.string(), z.number(), z.boolean()]),
+  message: z.string(),
+  enable: z.boolean(),
+  message_on_top: text(),
+  is_product_onboarding_finished: optionalField(z.boolean()),
+}) satisfies z.ZodType<OnboardingChoice>;
+
+const animationFrameSchema = z.object({
+  percentage_bar: z.number(),
+  message: z.string(),
+  image_url: z.string(),
+  button_text: z.string(),
+  screen_index: z.union([z.string(), z.number()]),
+}) satisfies z.ZodType<OnboardingAnimationFrame>;
+
+/** One server step: its name, layout and progress are needed; odd optional parts fall back. */
+export const onboardingScreenDataSchema = z.looseObject({
+  screen_name: z.string(),
+  how_to_render: z.string(),
+  message: text(),
+  button_text: text(),
+  percentage_bar: z.number(),
+  next_endpoint: text(),
+  next_action: text(),
+  user_input: optionalField(z.object({ label: z.string(), input_type: z.string(), choices: optionalField(lenientList(onboardingChoiceSchema)) })),
+  animation: optionalField(lenientList(animationFrameSchema)),
+}) satisfies z.ZodType<OnboardingScreenData>;
+
+const workflows = Object.values(onboardingWorkflowTypes) as [OnboardingWorkflow, ...OnboardingWorkflow[]];
+
+export const ONBOARDING_SAVED_SCHEMA = savedSchema<OnboardingState>({
+  onboardingWorkflow: z.enum(workflows).nullable(),
+  onboardingNavigationHistory: lenientList(z.object({ onboardingScreenData: onboardingScreenDataSchema, showBackButton: optionalField(z.boolean()) })),
+  onboardingProductCode: z.number().nullable(),
+});
 
 // Entries are copies, so later changes to a screen's parameters do not reach the history.
 const copyEntry = (entry: OnboardingHistoryEntry): OnboardingHistoryEntry => JSON.parse(JSON.stringify(entry)) as OnboardingHistoryEntry;

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
 import { logEvent } from '../telemetry/analytics';
+import { savedSchema } from './savedSchema';
 
 export interface MiscState {
   buildLesson: boolean;
@@ -9,7 +11,7 @@ export interface MiscState {
 
 const initialState: MiscState = { buildLesson: false, launchCount: 0, permissionRequestActive: false };
 
-export const MISC_SAVED_FIELDS = ['launchCount'] as const satisfies readonly (keyof MiscState)[];
+export const MISC_SAVED_SCHEMA = savedSchema<MiscState>({ launchCount: z.number() });
 
 export const miscSlice = createSlice({
   name: 'misc',

@@ -1,45 +1,59 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE, type Storage } from 'redux-persist';
 import { makeAppKeyVault, type AccountThunkExtra, type AppKeyVault } from '../account/appKeyVault';
-import { setAppKey } from '../account/userState';
-import { userSlice, USER_SAVED_FIELDS } from '../account/userSlice';
-import { chatMessageActionSlice, CHAT_MESSAGE_ACTION_SAVED_FIELDS } from '../conversation/chatMessageActionSlice';
-import { chatParametersSlice } from '../conversation/chatParametersSlice';
-import { chatSlice, CHAT_SAVED_FIELDS } from '../conversation/chatSlice';
+import { setAppKey, type UserState } from '../account/userState';
+import { userSlice, USER_SAVED_SCHEMA } from '../account/userSlice';
+import { chatMessageActionSlice, CHAT_MESSAGE_ACTION_SAVED_SCHEMA } from '../conversation/chatMessageActionSlice';
+import { chatParametersSlice, CHAT_PARAMETERS_SAVED_SCHEMA } from '../conversation/chatParametersSlice';
+import { chatSlice, CHAT_SAVED_SCHEMA } from '../conversation/chatSlice';
 import { chatUISlice } from '../conversation/chatUISlice';
-import { coachMarkSlice, COACH_MARK_SAVED_FIELDS, persistCoachMarkTransform } from '../conversation/coachMarkSlice';
-import { narrelleSpecificChatSlice } from '../conversation/narrelleSpecificChatSlice';
-import { standaloneThreadSlice, THREAD_SAVED_FIELDS } from '../conversation/threadSlice';
+import { coachMarkSlice, COACH_MARK_SAVED_SCHEMA, persistCoachMarkTransform } from '../conversation/coachMarkSlice';
+import { narrelleSpecificChatSlice, NARRELLE_SPECIFIC_CHAT_SAVED_SCHEMA } from '../conversation/narrelleSpecificChatSlice';
+import { standaloneThreadSlice, THREAD_SAVED_SCHEMA } from '../conversation/threadSlice';
 import { lessonActionsSlice } from '../courses/lessonActionsSlice';
-import { productSlice, PRODUCT_SAVED_FIELDS } from '../courses/productSlice';
-import { deeplinkSlice, DEEPLINK_SAVED_FIELDS } from '../engagement/deeplinkSlice';
-import { localeSlice } from '../i18n/localeSlice';
-import { onboardingSlice, ONBOARDING_SAVED_FIELDS } from '../onboarding/onboardingSlice';
+import { productSlice, PRODUCT_SAVED_SCHEMA } from '../courses/productSlice';
+import { deeplinkSlice, DEEPLINK_SAVED_SCHEMA } from '../engagement/deeplinkSlice';
+import { localeSlice, LOCALE_SAVED_SCHEMA } from '../i18n/localeSlice';
+import { onboardingSlice, ONBOARDING_SAVED_SCHEMA } from '../onboarding/onboardingSlice';
 import { secureStore as deviceSecureStore } from '../platform/secureStore/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
-import { miscSlice, MISC_SAVED_FIELDS } from './miscSlice';
+import { miscSlice, MISC_SAVED_SCHEMA } from './miscSlice';
 import { deviceStorage, persistSlice } from './persist';
+
+/** Every slice back to its initial state, as at a first start; only the account key stays. */
+export const resetToInitialState = createAction('store/resetToInitialState');
+
+function resettable<S>(reducer: Reducer<S, UnknownAction>, keep?: (previous: S, initial: S) => S): Reducer<S, UnknownAction> {
+  return (state, action) => {
+    if (state === undefined || !resetToInitialState.match(action)) return reducer(state, action);
+    const initial = reducer(undefined, action);
+    return keep ? keep(state, initial) : initial;
+  };
+}
+
+// The key lives in the secure store: clearing the saved state must not sign the user out.
+const keepAppKey = (previous: UserState, initial: UserState): UserState => ({ ...initial, appKey: previous.appKey });
 
 function makeRootReducer(storage: Storage, appKeyVault: AppKeyVault) {
   // Slices in their fixed order; each is owned and defined by its subsystem.
   return combineReducers({
-    deeplink: persistSlice('deeplink', deeplinkSlice.reducer, DEEPLINK_SAVED_FIELDS, storage),
-    onboarding: persistSlice('onboarding', onboardingSlice.reducer, ONBOARDING_SAVED_FIELDS, storage),
-    misc: persistSlice('misc', miscSlice.reducer, MISC_SAVED_FIELDS, storage),
-    locale: persistSlice('locale', localeSlice.reducer, ['userLang'], storage),
+    deeplink: persistSlice('deeplink', resettable(deeplinkSlice.reducer), DEEPLINK_SAVED_SCHEMA, storage),
+    onboarding: persistSlice('onboarding', resettable(onboardingSlice.reducer), ONBOARDING_SAVED_SCHEMA, storage),
+    misc: persistSlice('misc', resettable(miscSlice.reducer), MISC_SAVED_SCHEMA, storage),
+    locale: persistSlice('locale', resettable(localeSlice.reducer), LOCALE_SAVED_SCHEMA, storage),
     // The account key is saved too, but to the secure store: the transform keeps it out of this entry.
-    user: persistSlice('user', userSlice.reducer, USER_SAVED_FIELDS, storage, [appKeyVault.transform]),
-    product: persistSlice('product', productSlice.reducer, PRODUCT_SAVED_FIELDS, storage),
+    user: persistSlice('user', resettable(userSlice.reducer, keepAppKey), USER_SAVED_SCHEMA, storage, [appKeyVault.transform]),
+    product: persistSlice('product', resettable(productSlice.reducer), PRODUCT_SAVED_SCHEMA, storage),
     // The history changes with every message shown: one write a second is enough.
-    chat: persistSlice('chat', chatSlice.reducer, CHAT_SAVED_FIELDS, storage, undefined, 1000),
-    narrelleSpecificChat: persistSlice('narrelleSpecificChat', narrelleSpecificChatSlice.reducer, 'all', storage),
-    chatParameters: persistSlice('chatParameters', chatParametersSlice.reducer, 'all', storage),
-    chatMessageAction: persistSlice('chatMessageAction', chatMessageActionSlice.reducer, CHAT_MESSAGE_ACTION_SAVED_FIELDS, storage),
-    chatUI: chatUISlice.reducer,
+    chat: persistSlice('chat', resettable(chatSlice.reducer), CHAT_SAVED_SCHEMA, storage, undefined, 1000),
+    narrelleSpecificChat: persistSlice('narrelleSpecificChat', resettable(narrelleSpecificChatSlice.reducer), NARRELLE_SPECIFIC_CHAT_SAVED_SCHEMA, storage),
+    chatParameters: persistSlice('chatParameters', resettable(chatParametersSlice.reducer), CHAT_PARAMETERS_SAVED_SCHEMA, storage),
+    chatMessageAction: persistSlice('chatMessageAction', resettable(chatMessageActionSlice.reducer), CHAT_MESSAGE_ACTION_SAVED_SCHEMA, storage),
+    chatUI: resettable(chatUISlice.reducer),
     // Only whether each coach mark is still enabled outlives a restart.
-    coachMark: persistSlice('coachMark', coachMarkSlice.reducer, COACH_MARK_SAVED_FIELDS, storage, [persistCoachMarkTransform]),
-    lessonActions: lessonActionsSlice.reducer,
-    standaloneThread: persistSlice('standaloneThread', standaloneThreadSlice.reducer, THREAD_SAVED_FIELDS, storage),
+    coachMark: persistSlice('coachMark', resettable(coachMarkSlice.reducer), COACH_MARK_SAVED_SCHEMA, storage, [persistCoachMarkTransform]),
+    lessonActions: resettable(lessonActionsSlice.reducer),
+    standaloneThread: persistSlice('standaloneThread', resettable(standaloneThreadSlice.reducer), THREAD_SAVED_SCHEMA, storage),
   });
 }
 
