@@ -56,7 +56,6 @@ export const initialCoachMarkState: CoachMarkState = {
   stopCopilotOnOutsideClick: false,
 };
 
-
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**

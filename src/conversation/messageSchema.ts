@@ -39,7 +39,7 @@ const choiceSchema = z.object({
 
 const messageShape = {
   id: optionalField(serverId.nullable()),
-  role: z.string().min(1),
+  role: z.string(),
   message: text(),
   content_type: text(),
   delay_ms: optionalField(z.number().nullable()),
@@ -83,14 +83,16 @@ const everyFieldRead: [Unread] extends [never] ? true : Unread = true;
 void everyFieldRead;
 
 const usableId = (id: unknown): boolean => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+const isKeyed = (message: ChatMessage): boolean => message.role !== '' && (usableId(message.id) || usableId(message.id_for_update));
 
 /**
- * One chat message. Unknown fields are left out; a wrong-typed optional field reads as
- * missing; a message with no role or with neither a server id nor a client id fails.
+ * One chat message. A wrong-typed optional field reads as missing; a message with no role or with neither a server id nor a client id fails.
  */
-export const chatMessageSchema = z
-  .object(messageShape)
-  .refine((message) => usableId(message.id) || usableId(message.id_for_update)) satisfies z.ZodType<ChatMessage>;
+// Fields the app does not read yet are kept as the server sent them.
+const messageObject = z.looseObject(messageShape);
+export const chatMessageSchema = messageObject.pipe(
+  z.custom<z.output<typeof messageObject>>((message) => isKeyed(message as ChatMessage)),
+) satisfies z.ZodType<ChatMessage>;
 
 /** A list of messages; those that fail are left out, the others kept in order. */
 export const chatMessageListSchema = lenientList(chatMessageSchema);

@@ -136,9 +136,7 @@ export const productInfoSchema = z.looseObject({
   url_privacy_policy: text(),
   desserts_menu_name: text(),
   free_test_intro_text: text(),
-  order_lang_form: optionalField(
-    z.looseObject({ should_choose_language: flag(), label: text(), choices: labelledChoices(), initial_language: text() }),
-  ),
+  order_lang_form: optionalField(z.looseObject({ should_choose_language: flag(), label: text(), choices: labelledChoices(), initial_language: text() })),
   cinfo_reasons: optionalField(z.looseObject({ label: text(), choices: labelledChoices() })),
   mobile_guided_tour_steps: optionalField(lenientList(z.record(z.string(), z.unknown()))),
   number_trailer_lessons: optionalField(z.number()),
