@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IntlProvider } from 'react-intl';
@@ -13,6 +13,9 @@ import { translations } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './editions';
 import { getOpeningNotification, persistor, store } from './entry';
 import { CoachMarkWrapper } from '../conversation/coachMarks/CoachMarkWrapper';
+import { CleanRestartContext } from '../navigation/ScreenErrorBoundary';
+import { ErrorBoundary, ErrorNotice } from '../ui/ErrorBoundary';
+import { clearSavedState } from './cleanRestart';
 import { J6App } from './J6App';
 
 function Spinner() {
@@ -32,9 +35,24 @@ function UnknownEditionScreen() {
   );
 }
 
+/** The root's fallback: outside the app's providers, so it brings its own texts. */
+function AppFailed({ userLang, onRetry }: { userLang: UserLang; onRetry: () => void }) {
+  return (
+    <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
+      <ErrorNotice textId="RENDER_ERROR_APP" actionId="RETRY" onAction={onRetry} testID="app-error" />
+    </IntlProvider>
+  );
+}
+
 export function Root() {
   const [userLang, setUserLang] = useState<UserLang | null>(null);
+  // Bumped by a clean restart: everything below the root is drawn anew.
+  const [generation, setGeneration] = useState(0);
   usePerfTraceInterceptors();
+
+  const restartCleanly = useCallback(() => {
+    void clearSavedState(store, persistor).finally(() => setGeneration((n) => n + 1));
+  }, []);
 
   useEffect(() => {
     if (!isKnownEdition) return undefined;
@@ -54,19 +72,23 @@ export function Root() {
   if (!isKnownEdition) return <UnknownEditionScreen />;
   if (!userLang) return <Spinner />;
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<Spinner />}>
-        <SafeAreaProvider>
-          <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
-            <GestureHandlerRootView style={styles.root}>
-              <CoachMarkWrapper>
-                <J6App userLang={userLang} notification={getOpeningNotification()} />
-              </CoachMarkWrapper>
-            </GestureHandlerRootView>
-          </IntlProvider>
-        </SafeAreaProvider>
-      </PersistGate>
-    </Provider>
+    <ErrorBoundary key={generation} context="Render error: app" fallback={<AppFailed userLang={userLang} onRetry={restartCleanly} />}>
+      <CleanRestartContext.Provider value={restartCleanly}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={<Spinner />}>
+            <SafeAreaProvider>
+              <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
+                <GestureHandlerRootView style={styles.root}>
+                  <CoachMarkWrapper>
+                    <J6App userLang={userLang} notification={getOpeningNotification()} />
+                  </CoachMarkWrapper>
+                </GestureHandlerRootView>
+              </IntlProvider>
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </CleanRestartContext.Provider>
+    </ErrorBoundary>
   );
 }
 

@@ -5,9 +5,11 @@ import {
   type ParamListBase,
   type PartialState,
   type Route,
+  type RouteProp,
+  type NavigationProp,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { StatusBar } from 'react-native';
 import { isKalvioStandalone, isOstilde } from '../app/editionFlags';
@@ -19,12 +21,14 @@ import { interfaceStyle } from '../ui/interfaceStyle';
 import { themeColors } from '../ui/colors';
 import { fontRegular, typography } from '../ui/typography';
 import { BottomSheetHost } from './BottomSheetHost';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { getStackConfigs } from './stackConfigs';
 import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
 import type { TabConfigs } from './types';
 
 const Stack = createStackNavigator();
 
+type ScreenNavigation = NavigationProp<ParamListBase>;
 type AnyRoute = Route<string> & { state?: NavigationState | PartialState<NavigationState> };
 
 const defaultOptions: StackNavigationOptions = {
@@ -36,6 +40,12 @@ const defaultOptions: StackNavigationOptions = {
   headerShadowVisible: isOstilde,
   headerStyle: { backgroundColor: interfaceStyle.backgroundColor },
 };
+
+const screenLayout = ({ route, navigation, children }: { route: RouteProp<ParamListBase>; navigation: ScreenNavigation; children: ReactElement }) => (
+  <ScreenErrorBoundary route={route} navigation={navigation}>
+    {children}
+  </ScreenErrorBoundary>
+);
 
 export interface StackNavigatorProps {
   initialRouteName: string;
@@ -104,7 +114,7 @@ export function StackNavigator({ initialRouteName, notification }: StackNavigato
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
       <BottomSheetHost>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions} screenLayout={screenLayout}>
           {Object.entries(stackConfigs).map(([name, config]) => (
             <Stack.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
           ))}

@@ -4,6 +4,12 @@ import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
 import { cobrandedLogoSelector } from '../engagement/deeplinkSlice';
 import { getStore } from '../store/storeRef';
 
+/** The home of the edition for a signed-in user, else the onboarding. */
+export function homeRouteName(isLogged: boolean): string {
+  if (isLogged) return isKalvioStandalone ? 'KalvioHome' : 'BottomNav';
+  return 'Onboarding';
+}
+
 /** The first route: partner splash, the home of the edition, or the onboarding. */
 export function getInitialRouteName(
   { checkForPartnerSplashScreen }: { checkForPartnerSplashScreen: boolean },
@@ -13,8 +19,7 @@ export function getInitialRouteName(
   const isLogged = state.user.isLogged === true;
   const cobrandedLogo = cobrandedLogoSelector(state);
   if (checkForPartnerSplashScreen && (!isLogged || Boolean(cobrandedLogo))) return 'PartnerSplashScreen';
-  if (isLogged) return isKalvioStandalone ? 'KalvioHome' : 'BottomNav';
-  return 'Onboarding';
+  return homeRouteName(isLogged);
 }
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;

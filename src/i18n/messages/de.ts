@@ -305,4 +305,7 @@ export const de: Record<MessageKey, string> = {
   USER_STORIES: 'Erfolgsgeschichten',
   VOICE_SPEED_MENU: 'Sprechgeschwindigkeit',
   WEDNESDAY: 'Mittwoch',
+  BACK: 'Zurück',
+  RENDER_ERROR_APP: 'Die App konnte nicht angezeigt werden. Erneut versuchen löscht die auf diesem Gerät gespeicherten Daten; Sie bleiben angemeldet.',
+  RENDER_ERROR_SCREEN: 'Dieser Bildschirm konnte nicht angezeigt werden.',
 };

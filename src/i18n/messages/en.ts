@@ -298,6 +298,9 @@ export const en = {
   USER_STORIES: 'Success stories',
   VOICE_SPEED_MENU: 'Voice speed',
   WEDNESDAY: 'Wednesday',
+  BACK: 'Back',
+  RENDER_ERROR_APP: 'The app could not be shown. Trying again clears the data saved on this device; you stay signed in.',
+  RENDER_ERROR_SCREEN: 'This screen could not be shown.',
 };
 
 export type MessageKey = keyof typeof en;

@@ -303,4 +303,7 @@ export const es: Record<MessageKey, string> = {
   USER_STORIES: 'Historias de éxito',
   VOICE_SPEED_MENU: 'Velocidad de la voz',
   WEDNESDAY: 'miércoles',
+  BACK: 'Volver',
+  RENDER_ERROR_APP: 'No se ha podido mostrar la aplicación. Al reintentar se borran los datos guardados en este dispositivo; tu sesión sigue abierta.',
+  RENDER_ERROR_SCREEN: 'No se ha podido mostrar esta pantalla.',
 };

@@ -309,4 +309,7 @@ export const fr: Record<MessageKey, string> = {
   USER_STORIES: 'Témoignages',
   VOICE_SPEED_MENU: 'Vitesse de la voix',
   WEDNESDAY: 'mercredi',
+  BACK: 'Retour',
+  RENDER_ERROR_APP: "L'application n'a pas pu s'afficher. Réessayer efface les données enregistrées sur cet appareil\u00A0; ta session reste ouverte.",
+  RENDER_ERROR_SCREEN: "Cet écran n'a pas pu s'afficher.",
 };

@@ -34,9 +34,10 @@ const allowedPlaceholders: Partial<Record<Lang, Partial<Record<MessageKey, strin
 };
 
 describe('message tables', () => {
-  // The catalogue's 264 keys, and RETRY for the start-up's retry offer.
-  it('lists the 265 English keys', () => {
-    expect(keys).toHaveLength(265);
+  // The catalogue's 264 keys, RETRY for the start-up's retry offer, and BACK,
+  // RENDER_ERROR_APP and RENDER_ERROR_SCREEN for the error boundaries.
+  it('lists the 268 English keys', () => {
+    expect(keys).toHaveLength(268);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });
