@@ -38,7 +38,7 @@ export const test = base.extend<{ resetFake: void }, { fake: FakeHandle }>({
 export { expect };
 
 /** Opens the app as the given edition; `storage` entries are written before the page loads. */
-export async function openApp(page: Page, appId: string, storage: Record<string, string> = {}): Promise<void> {
+export async function openApp(page: Page, appId: string, storage: Record<string, string> = {}, query = ''): Promise<void> {
   if (Object.keys(storage).length > 0) {
     await page.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -46,7 +46,7 @@ export async function openApp(page: Page, appId: string, storage: Record<string,
       sessionStorage.setItem('__seeded', '1');
     }, storage);
   }
-  await page.goto(`/?appId=${encodeURIComponent(appId)}`);
+  await page.goto(`/?appId=${encodeURIComponent(appId)}${query}`);
 }
 
 export const EDITIONS = [
