@@ -26,6 +26,8 @@ function Broken(): never {
   throw new Error('cannot draw');
 }
 
+type Navigation = Parameters<typeof ScreenErrorBoundary>[0]['navigation'];
+
 function fakeNavigation(canGoBack: boolean) {
   return { canGoBack: () => canGoBack, goBack: vi.fn(), getState: () => ({ routes: [{ name: 'Settings' }] }), dispatch: vi.fn() } as const;
 }
@@ -47,7 +49,7 @@ describe('screen error boundary', () => {
       withAppProviders(
         store,
         <CleanRestartContext.Provider value={restart}>
-          <ScreenErrorBoundary route={{ key: `${name}-1`, name }} navigation={navigation}>
+          <ScreenErrorBoundary route={{ key: `${name}-1`, name }} navigation={navigation as unknown as Navigation}>
             <Broken />
           </ScreenErrorBoundary>
         </CleanRestartContext.Provider>,
