@@ -5,7 +5,7 @@ import { cobrandedLogoSelector } from '../engagement/deeplinkSlice';
 import { getStore } from '../store/storeRef';
 
 /** The home of the edition for a signed-in user, else the onboarding. */
-export function homeRouteName(isLogged: boolean): string {
+export function homeRouteName(isLogged: boolean, { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags): string {
   if (isLogged) return isKalvioStandalone ? 'KalvioHome' : 'BottomNav';
   return 'Onboarding';
 }
@@ -19,7 +19,7 @@ export function getInitialRouteName(
   const isLogged = state.user.isLogged === true;
   const cobrandedLogo = cobrandedLogoSelector(state);
   if (checkForPartnerSplashScreen && (!isLogged || Boolean(cobrandedLogo))) return 'PartnerSplashScreen';
-  return homeRouteName(isLogged);
+  return homeRouteName(isLogged, { isKalvioStandalone });
 }
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
