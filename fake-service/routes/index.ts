@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerAccountControlRoutes } from './accountControl';
+import { registerCapsuleRoutes } from './capsules';
 import { registerChatExtrasRoutes } from './chatExtras';
+import { registerChatRoomRoutes } from './chatRooms';
 import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
+import { registerPageRoutes } from './pages';
 import { registerProductRoutes } from './products';
 import { registerProgressRoutes } from './progress';
 import { registerTranscriptionRoutes } from './transcription';
@@ -19,5 +22,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerTranscriptionRoutes(app);
   registerCoachRoutes(app);
   registerChatExtrasRoutes(app);
+  registerChatRoomRoutes(app);
+  registerCapsuleRoutes(app);
+  registerPageRoutes(app);
   registerCourseRoutes(app);
 }

@@ -29,6 +29,7 @@ export const ENDPOINTS = {
   ACCOUNT: () => `${API_DOMAIN}/account.json`,
   RECEPTION: () => `${API_DOMAIN}/reception.json`,
   RATE_COMMENT: (room: PathId) => `${API_DOMAIN}/tobrel-chat-rooms/${seg(room)}/rate/comment.json`,
+  RATE_THUMBS_UP: (room: PathId) => `${API_DOMAIN}/tobrel-chat-rooms/${seg(room)}/rate/thumbs-up.json`,
 } as const;
 
 export const KALVIO_ENDPOINTS = {

@@ -18,6 +18,7 @@ import { Icon } from '../ui/icons';
 import { J6Button } from '../ui/J6Button';
 import { typography } from '../ui/typography';
 import { chatIcons } from './chatIcons';
+import { BottomBanner } from './components/BottomBanner';
 import { getKalvioCompletionURL, getUserMessageParamsForCompletion, INPUT_WRITTEN_TEXT, ROLE } from './chatModel';
 import { addUserMessage, isReceivingDelayedMessageSelector, isRecordingSelector } from './chatSlice';
 import { chatStyles, shadow } from './chatStyles';
@@ -170,9 +171,9 @@ export interface BottomContainerProps {
 }
 
 /** The input bar, except in a finished course chat, whose rating banner takes its place. */
-export function BottomContainer({ flatListRef, resetInactivityTimer }: BottomContainerProps) {
+export function BottomContainer({ isOpeningFromPreviousLessons, flatListRef, resetInactivityTimer }: BottomContainerProps) {
   const status = useAppSelector(NQConversationStatusSelector);
-  if (status === NQConversationStatuses.FINISHED) return null;
+  if (status === NQConversationStatuses.FINISHED) return <BottomBanner isOpeningFromPreviousLessons={isOpeningFromPreviousLessons} />;
   return <InputContainer flatListRef={flatListRef} {...(resetInactivityTimer ? { resetInactivityTimer } : {})} />;
 }
 

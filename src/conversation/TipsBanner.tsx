@@ -1,7 +1,7 @@
 // A coaching tip on a card with a light-bulb badge. In the chat it fades in and out with the
 // tip flag and clears the tip once gone; on the tips screen it stands still.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { baseStyles } from '../ui/baseStyles';
@@ -16,7 +16,8 @@ const FADE_MS = 500;
 export const TIP_ACTION_RECOMMEND = 'go_to_recomend';
 
 export interface TipsBannerProps {
-  text?: string | null;
+  /** A text, or text runs with inline icons (the tips screen). */
+  text?: ReactNode;
   action?: string | null;
   disableAnimation?: boolean;
 }

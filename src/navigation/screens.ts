@@ -3,10 +3,13 @@ import type { ComponentType } from 'react';
 import { MaintenanceMode } from '../app/MaintenanceMode';
 import { NoNetwork } from '../app/NoNetwork';
 import { KalvioHome } from '../conversation/KalvioHome';
+import { Tips } from '../conversation/screens/Tips';
+import { TobrelChat } from '../conversation/screens/TobrelChat';
 import { Home } from '../courses/Home';
 import { Lesson } from '../courses/Lesson';
 import { LessonBridge } from '../courses/LessonBridge';
 import { PartnerSplashScreen } from '../engagement/PartnerSplashScreen';
+import { LinkWebview } from '../ui/LinkWebview';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREEN_NAMES = [
@@ -90,6 +93,9 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   Lesson,
   LessonBridge,
   KalvioHome,
+  TobrelChat,
+  Tips,
+  LinkWebview,
 };
 
 const placeholders = new Map<string, Screen>();

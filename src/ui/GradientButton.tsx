@@ -12,10 +12,13 @@ export interface GradientButtonProps {
   disabled?: boolean;
   useBorderGradient?: boolean;
   testID?: string;
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean };
 }
 
 /** A button filled with the edition's default gradient, or ringed by it. */
-export function GradientButton({ onPress, hitSlop, style = {}, children, disabled = false, useBorderGradient = false, testID }: GradientButtonProps) {
+export function GradientButton({ onPress, hitSlop, style = {}, children, disabled = false, useBorderGradient = false, testID, ...a11y }: GradientButtonProps) {
   const guarded = useDoublePressGuard(onPress);
   if (useBorderGradient) {
     return (
@@ -25,7 +28,7 @@ export function GradientButton({ onPress, hitSlop, style = {}, children, disable
     );
   }
   return (
-    <TouchableOpacity onPress={() => guarded()} hitSlop={hitSlop} disabled={disabled} testID={testID}>
+    <TouchableOpacity {...a11y} onPress={() => guarded()} hitSlop={hitSlop} disabled={disabled} testID={testID}>
       <GradientBackground style={style}>{children}</GradientBackground>
     </TouchableOpacity>
   );

@@ -18,6 +18,9 @@ export interface HamburgerButtonProps {
   extraStyle?: StyleProp<ViewStyle>;
   /** Floats over the screen instead of standing in a navigation header. */
   outsideRNNavigationHeader?: boolean;
+  /** The button's name for assistive technologies; with it the button also states its role. */
+  accessibilityLabel?: string;
+  testID?: string;
   ref?: Ref<ComponentRef<typeof TouchableOpacity>>;
 }
 
@@ -45,6 +48,8 @@ export function HamburgerButton({
   iconSize = defaultIconSize,
   extraStyle,
   outsideRNNavigationHeader = false,
+  accessibilityLabel,
+  testID = 'button_back_header',
   ref,
 }: HamburgerButtonProps) {
   const insets = useSafeAreaInsets();
@@ -60,7 +65,8 @@ export function HamburgerButton({
         disabled={disabled}
         hitSlop={vertical}
         style={[styles.button, { backgroundColor: buttonColor }]}
-        testID="button_back_header"
+        testID={testID}
+        {...(accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
       >
         <Icon icon={icon} size={iconSize} color={iconColor} />
       </TouchableOpacity>

@@ -14,6 +14,9 @@ export interface J6ButtonProps {
   useBorderGradient?: boolean;
   activeOpacity?: number;
   testID?: string;
+  /** A button's name for assistive technologies; with it the button also states its role. */
+  accessibilityLabel?: string;
+  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean };
   ref?: Ref<ComponentRef<typeof TouchableOpacity>>;
 }
 
@@ -30,18 +33,23 @@ export function J6Button({
   useBorderGradient = false,
   activeOpacity = 0.2,
   testID,
+  accessibilityLabel,
+  accessibilityState,
   ref,
 }: J6ButtonProps) {
   const guarded = useDoublePressGuard(onPress);
+  const a11y = accessibilityLabel
+    ? { accessibilityRole: 'button' as const, accessibilityLabel, accessibilityState: { disabled, ...accessibilityState } }
+    : {};
   if (useGradient) {
     return (
-      <GradientButton testID={testID} style={style} disabled={disabled} onPress={onPress} hitSlop={hitSlop} useBorderGradient={useBorderGradient}>
+      <GradientButton {...a11y} testID={testID} style={style} disabled={disabled} onPress={onPress} hitSlop={hitSlop} useBorderGradient={useBorderGradient}>
         {children}
       </GradientButton>
     );
   }
   return (
-    <TouchableOpacity ref={ref} style={style} onPress={() => guarded()} disabled={disabled} hitSlop={hitSlop} activeOpacity={activeOpacity} testID={testID}>
+    <TouchableOpacity {...a11y} ref={ref} style={style} onPress={() => guarded()} disabled={disabled} hitSlop={hitSlop} activeOpacity={activeOpacity} testID={testID}>
       {children}
     </TouchableOpacity>
   );

@@ -308,4 +308,12 @@ export const de: Record<MessageKey, string> = {
   BACK: 'Zurück',
   RENDER_ERROR_APP: 'Die App konnte nicht angezeigt werden. Erneut versuchen löscht die auf diesem Gerät gespeicherten Daten; Sie bleiben angemeldet.',
   RENDER_ERROR_SCREEN: 'Dieser Bildschirm konnte nicht angezeigt werden.',
+  CLOSE_BUTTON: 'Schließen',
+  RATE_THUMBS_UP: 'Dieses Gespräch hat mir gefallen',
+  RATE_THUMBS_DOWN: 'Dieses Gespräch hat mir nicht gefallen',
+  COMMENT_SENT: 'Gesendet',
+  CHAT_ROOM_UNAVAILABLE: 'Dieses Gespräch konnte nicht geladen werden. Du kannst es überspringen und später darauf zurückkommen.',
+  FLASHCARD_DECK_UNAVAILABLE: 'Diese Karteikarten konnten nicht geladen werden. Schließe sie und versuche es später erneut.',
+  FLIP_CARD_LABEL: 'Karte umdrehen',
+  PLAY_CLIP: '{label} anhören',
 };

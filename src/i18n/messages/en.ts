@@ -301,6 +301,14 @@ export const en = {
   BACK: 'Back',
   RENDER_ERROR_APP: 'The app could not be shown. Trying again clears the data saved on this device; you stay signed in.',
   RENDER_ERROR_SCREEN: 'This screen could not be shown.',
+  CLOSE_BUTTON: 'Close',
+  RATE_THUMBS_UP: 'I liked this conversation',
+  RATE_THUMBS_DOWN: 'I did not like this conversation',
+  COMMENT_SENT: 'Sent',
+  CHAT_ROOM_UNAVAILABLE: 'This conversation could not be loaded. You can skip it and come back to it later.',
+  FLASHCARD_DECK_UNAVAILABLE: 'These flash cards could not be loaded. Close them and try again later.',
+  FLIP_CARD_LABEL: 'Turn the card over',
+  PLAY_CLIP: 'Play {label}',
 };
 
 export type MessageKey = keyof typeof en;

@@ -306,4 +306,12 @@ export const es: Record<MessageKey, string> = {
   BACK: 'Volver',
   RENDER_ERROR_APP: 'No se ha podido mostrar la aplicación. Al reintentar se borran los datos guardados en este dispositivo; tu sesión sigue abierta.',
   RENDER_ERROR_SCREEN: 'No se ha podido mostrar esta pantalla.',
+  CLOSE_BUTTON: 'Cerrar',
+  RATE_THUMBS_UP: 'Me gustó esta conversación',
+  RATE_THUMBS_DOWN: 'No me gustó esta conversación',
+  COMMENT_SENT: 'Enviado',
+  CHAT_ROOM_UNAVAILABLE: 'No se pudo cargar esta conversación. Puedes saltarla y volver a ella más tarde.',
+  FLASHCARD_DECK_UNAVAILABLE: 'No se pudieron cargar estas tarjetas. Ciérralas e inténtalo más tarde.',
+  FLIP_CARD_LABEL: 'Dar la vuelta a la tarjeta',
+  PLAY_CLIP: 'Escuchar {label}',
 };

@@ -312,4 +312,12 @@ export const fr: Record<MessageKey, string> = {
   BACK: 'Retour',
   RENDER_ERROR_APP: "L'application n'a pas pu s'afficher. Réessayer efface les données enregistrées sur cet appareil\u00A0; ta session reste ouverte.",
   RENDER_ERROR_SCREEN: "Cet écran n'a pas pu s'afficher.",
+  CLOSE_BUTTON: 'Fermer',
+  RATE_THUMBS_UP: 'J’ai aimé cette conversation',
+  RATE_THUMBS_DOWN: 'Je n’ai pas aimé cette conversation',
+  COMMENT_SENT: 'Envoyé',
+  CHAT_ROOM_UNAVAILABLE: 'Cette conversation n’a pas pu être chargée. Vous pouvez la passer et y revenir plus tard.',
+  FLASHCARD_DECK_UNAVAILABLE: 'Ces cartes n’ont pas pu être chargées. Fermez-les et réessayez plus tard.',
+  FLIP_CARD_LABEL: 'Retourner la carte',
+  PLAY_CLIP: 'Écouter {label}',
 };

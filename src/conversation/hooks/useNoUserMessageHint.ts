@@ -1,0 +1,25 @@
+// The course chat room's nudge for a learner who does not start writing: while armed, 10 s
+// after the last change of the message list, a list without a learner's message gets the hint.
+import { useEffect } from 'react';
+import { useIntl } from 'react-intl';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { userHasSentAtLeastOneMessage } from '../chatModel';
+import { messagesListSelector } from '../chatSlice';
+import { setInfoMessage } from '../chatUISlice';
+
+export const NO_USER_MESSAGE_HINT_MS = 10000;
+
+export function useNoUserMessageHint(armed: boolean): void {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const messages = useAppSelector(messagesListSelector);
+  const hint = intl.formatMessage({ id: 'noUserMessageWritten' });
+
+  useEffect(() => {
+    if (!armed) return undefined;
+    const timer = setTimeout(() => {
+      if (!userHasSentAtLeastOneMessage(messages)) dispatch(setInfoMessage(hint));
+    }, NO_USER_MESSAGE_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [armed, messages, hint, dispatch]);
+}
