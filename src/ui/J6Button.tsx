@@ -38,9 +38,7 @@ export function J6Button({
   ref,
 }: J6ButtonProps) {
   const guarded = useDoublePressGuard(onPress);
-  const a11y = accessibilityLabel
-    ? { accessibilityRole: 'button' as const, accessibilityLabel, accessibilityState: { disabled, ...accessibilityState } }
-    : {};
+  const a11y = accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel, accessibilityState: { disabled, ...accessibilityState } } : {};
   if (useGradient) {
     return (
       <GradientButton {...a11y} testID={testID} style={style} disabled={disabled} onPress={onPress} hitSlop={hitSlop} useBorderGradient={useBorderGradient}>
@@ -49,7 +47,16 @@ export function J6Button({
     );
   }
   return (
-    <TouchableOpacity {...a11y} ref={ref} style={style} onPress={() => guarded()} disabled={disabled} hitSlop={hitSlop} activeOpacity={activeOpacity} testID={testID}>
+    <TouchableOpacity
+      {...a11y}
+      ref={ref}
+      style={style}
+      onPress={() => guarded()}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      activeOpacity={activeOpacity}
+      testID={testID}
+    >
       {children}
     </TouchableOpacity>
   );
