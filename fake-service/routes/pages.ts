@@ -1,6 +1,5 @@
 // The maker's own pages that the app opens by address (the privacy policy).
 import type { FastifyInstance } from 'fastify';
-import { MOBILE_BASE } from './session';
 
 const PRIVACY_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Privacy policy</title></head>
 <body style="font-family:Georgia,serif;padding:20px;line-height:1.5"><h1>Privacy policy</h1>
@@ -8,5 +7,5 @@ const PRIVACY_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"
 <p>You can ask for your account to be deleted at any time from the app's menu.</p></body></html>`;
 
 export function registerPageRoutes(app: FastifyInstance): void {
-  app.get(`${MOBILE_BASE}/pages/privacy-policy.html`, async (_request, reply) => reply.type('text/html').send(PRIVACY_HTML));
+  app.get('/privacy-policy', async (_request, reply) => reply.type('text/html').send(PRIVACY_HTML));
 }

@@ -13,8 +13,8 @@ export const API_DOMAIN = `${API_DOMAIN_NOT_MOBILE}/m/${API_VERSION}`;
 /** The threaded mobile API base (course chat-room messages). */
 export const API_DOMAIN_THREADED = `${API_DOMAIN_NOT_MOBILE}/t/m/${API_VERSION}`;
 
-/** The privacy-policy page, on the service origin unless the setting names another. */
-export const PRIVACY_POLICY_URL: string = new URL(settings.PRIVACY_POLICY_URL, `${API_DOMAIN_NOT_MOBILE}/`).href;
+/** The privacy-policy page: the setting, else the service's own page. */
+export const PRIVACY_POLICY_URL: string = settings.PRIVACY_POLICY_URL || `${API_DOMAIN_NOT_MOBILE}/privacy-policy`;
 
 /** Product-catalogue key, sent as the query parameter auth_key; never logged. */
 export const AUTH_KEY: string = settings.AUTH_KEY;

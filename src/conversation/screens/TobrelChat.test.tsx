@@ -117,7 +117,7 @@ describe('the intro modal', () => {
     const { record } = await openRoom(9002);
     fireEvent.click(screen.getByTestId('consent-privacy'));
     expect(screen.queryByTestId('consent-modal')).toBeNull();
-    expect(record.navigated).toEqual([['LinkWebview', { title: '', link: expect.stringMatching(/\/m\/20\/pages\/privacy-policy\.html$/) }]]);
+    expect(record.navigated).toEqual([['LinkWebview', { title: '', link: expect.stringMatching(/\/privacy-policy$/) }]]);
   });
 });
 
