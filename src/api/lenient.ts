@@ -15,6 +15,9 @@ export function optionalField<T extends z.ZodType>(schema: T) {
 
 type Read<T> = { ok: true; value: T } | { ok: false };
 type Reader = (value: unknown) => Read<unknown>;
+
+// The quick reader of each lenient list, and of each schema read so far.
+const readers = new WeakMap<z.ZodType, Reader>();
 type AnyDef = z.core.$ZodTypeDef & {
   innerType?: z.core.$ZodType;
   options?: readonly z.core.$ZodType[];
@@ -94,6 +97,8 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> => typeof v ===
  * saved chat history) are read in a few milliseconds this way.
  */
 function readerOf(schema: z.ZodType): Reader {
+  const known = readers.get(schema);
+  if (known) return known;
   const def = defOf(schema);
   const whole: Reader = (value) => {
     const read = schema.safeParse(value);
@@ -186,14 +191,17 @@ function readOrDrop<T>(reader: Reader, value: unknown): Read<T> {
 /** A list read entry by entry: the entries that cannot be read are left out. */
 export function lenientList<T extends z.ZodType>(entry: T) {
   const reader = readerOf(entry);
-  return z.array(z.unknown()).transform((items) => {
+  const readItems = (items: unknown[]) => {
     const kept: z.output<T>[] = [];
     for (const item of items) {
       const read = readOrDrop<z.output<T>>(reader, item);
       if (read.ok) kept.push(read.value);
     }
     return kept;
-  });
+  };
+  const schema = z.array(z.unknown()).transform(readItems);
+  readers.set(schema, (value) => (Array.isArray(value) ? { ok: true, value: readItems(value) } : { ok: false }));
+  return schema;
 }
 
 /** A map from text keys, read entry by entry like a list. */
@@ -207,6 +215,16 @@ export function lenientRecord<T extends z.ZodType>(entry: T) {
     }
     return kept;
   });
+}
+
+/** The schema's result for a value, by the quick readers above where they apply. */
+export function readLeniently<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+  let reader = readers.get(schema);
+  if (!reader) {
+    reader = readerOf(schema);
+    readers.set(schema, reader);
+  }
+  return reader(value) as Read<z.output<T>>;
 }
 
 /** Runs a read and tells how many values it left out on the way. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { KEY_PREFIX, persistReducer, type PersistConfig, type PersistedState, type Storage, type Transform } from 'redux-persist';
 import type { z } from 'zod';
-import { countingDrops } from '../api/lenient';
+import { countingDrops, readLeniently } from '../api/lenient';
 import { crashlytics } from '../telemetry/crashReports';
 import type { SavedSchema } from './savedSchema';
 
@@ -54,12 +54,12 @@ export function readSavedEntry<S>(
       unread.push(field);
       continue;
     }
-    const { result, dropped } = countingDrops(() => fieldSchema.safeParse(value));
-    if (!result.success) {
+    const { result, dropped } = countingDrops(() => readLeniently(fieldSchema, value));
+    if (!result.ok) {
       unread.push(field);
       continue;
     }
-    state[field] = result.data;
+    state[field] = result.value;
     if (dropped > 0) unread.push(`${field} (${dropped} left out)`);
   }
   if (unread.length > 0) recordUnreadable(entry, unread.join(', '));
