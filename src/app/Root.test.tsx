@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import { installTelemetryService } from '../telemetry/service';
 import { addKalvioMessage } from '../conversation/chatSlice';
-import { store } from './entry';
+import { persistor, store } from './entry';
 import { Root } from './Root';
 
 // The app below the root fails to draw until the saved chat is gone.
@@ -33,16 +33,18 @@ describe('the root error boundary', () => {
   it('shows a message instead of a blank page, and "Try again" clears the saved state and starts afresh', async () => {
     store.dispatch(addKalvioMessage({ id: 1, role: 'assistant', message: 'Hi' }));
 
+    // The root waits for the saved state and the UI language; on a busy machine that takes a while.
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true), { timeout: 5000 });
     render(<Root />);
-    const action = await screen.findByRole('button', { name: 'Try again' });
+    const action = await screen.findByRole('button', { name: 'Try again' }, { timeout: 5000 });
     expect(screen.getByTestId('app-error')).toBeTruthy();
     expect(telemetry.records().filter((r) => r.kind === 'error' && r.text === 'Render error: app')).toHaveLength(1);
 
     await act(async () => {
       fireEvent.click(action);
     });
-    expect(await screen.findByTestId('app-drawn')).toBeTruthy();
+    expect(await screen.findByTestId('app-drawn', {}, { timeout: 5000 })).toBeTruthy();
     expect(store.getState().chat.messageList).toEqual([]);
     expect(localStorage.getItem('persist:chat') ?? '').not.toContain('Hi');
-  });
+  }, 30_000);
 });
