@@ -16,6 +16,9 @@ export const API_DOMAIN_THREADED = `${API_DOMAIN_NOT_MOBILE}/t/m/${API_VERSION}`
 /** The privacy-policy page: the setting, else the service's own page. */
 export const PRIVACY_POLICY_URL: string = settings.PRIVACY_POLICY_URL || `${API_DOMAIN_NOT_MOBILE}/privacy-policy`;
 
+/** The terms-of-use page: the setting, else the service's own page. */
+export const TERMS_OF_USE_URL: string = settings.TERMS_OF_USE_URL || `${API_DOMAIN_NOT_MOBILE}/terms-of-use`;
+
 /** Product-catalogue key, sent as the query parameter auth_key; never logged. */
 export const AUTH_KEY: string = settings.AUTH_KEY;
 

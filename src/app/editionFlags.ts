@@ -48,9 +48,6 @@ export function computeEditionFlags(conf: AppConf): EditionFlags {
 export const currentEditionFlags: EditionFlags = computeEditionFlags(currentAppConf);
 const flags = currentEditionFlags;
 
-/** The running edition's flags as one record (code that is also run for other editions takes it as an argument). */
-export const editionFlags: EditionFlags = flags;
-
 export { bundleID };
 export const {
   isKalvioStandalone,

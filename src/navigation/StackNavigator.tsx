@@ -11,7 +11,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { isKalvioStandalone, isOstilde } from '../app/editionFlags';
 import { actionLinkAppOpenedWithSelector, setActionLinkAppOpenedWith } from '../engagement/deeplinkSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -97,6 +97,16 @@ export function StackNavigator({ initialRouteName, notification }: StackNavigato
     logFirebaseScreenView(current, previous);
     updateStatusBar();
   }, [navigationRef, updateStatusBar]);
+
+  // Browser tests and demos reach screens that no first-run screen leads to yet.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const page = globalThis as { __j6Navigation?: typeof navigationRef };
+    page.__j6Navigation = navigationRef;
+    return () => {
+      delete page.__j6Navigation;
+    };
+  }, [navigationRef]);
 
   // Course editions act on the link that opened the app; the coach home does it there.
   useEffect(() => {

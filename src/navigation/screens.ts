@@ -1,5 +1,6 @@
 // The screens that routes and tabs show, by name. A feature replaces its placeholder here.
 import type { ComponentType } from 'react';
+import { Auth, ChooseLang, Verify } from '../account';
 import { MaintenanceMode } from '../app/MaintenanceMode';
 import { NoNetwork } from '../app/NoNetwork';
 import { KalvioHome } from '../conversation/KalvioHome';
@@ -95,6 +96,9 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   KalvioHome,
   TobrelChat,
   Tips,
+  Auth,
+  Verify,
+  ChooseLang,
   LinkWebview,
 };
 

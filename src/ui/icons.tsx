@@ -11,6 +11,11 @@ export interface IconShape {
 
 export const icons = {
   chevronLeft: { viewBox: '0 0 24 24', paths: ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'] },
+  envelope: {
+    viewBox: '0 0 24 24',
+    paths: ['M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z'],
+  },
+  chevronDown: { viewBox: '0 0 24 24', paths: ['M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z'] },
   close: { viewBox: '0 0 24 24', paths: ['M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'] },
   play: { viewBox: '0 0 24 24', paths: ['M8 5v14l11-7z'] },
   star: { viewBox: '0 0 24 24', paths: ['M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z'] },

@@ -1,6 +1,6 @@
 // The support mail, opened from the help screens, the verification help and error alerts.
 import { Dimensions } from 'react-native';
-import { editionFlags, type EditionFlags } from '../../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../../app/editionFlags';
 import { settings } from '../../app/settings';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { dialog } from '../../platform/dialog/dialog';
@@ -10,7 +10,7 @@ import { buildContactMail } from '../model/contactMail';
 
 /** Opens the mail composer to the support team; without one, the alert with the given texts. Returns at once. */
 export const getContactMail =
-  (alertTitle: string, alertText: string, edition: EditionFlags = editionFlags): AppThunk<void> =>
+  (alertTitle: string, alertText: string, edition: EditionFlags = currentEditionFlags): AppThunk<void> =>
   (_dispatch, getState) => {
     const { user, product } = getState();
     const { width, height } = Dimensions.get('window');

@@ -1,6 +1,6 @@
 // The Google part of the social road: the account the user picks, as the record the sign-in
 // and registration requests send.
-import { editionFlags } from '../../app/editionFlags';
+import { currentEditionFlags } from '../../app/editionFlags';
 import { googleSignIn } from '../../platform/googleSignIn/active';
 import { GOOGLE_SIGN_IN_FAILURE, GoogleSignInError } from '../../platform/googleSignIn/types';
 import type { SocialDict } from '../authTypes';
@@ -13,7 +13,7 @@ export type GoogleAccountOutcome =
   /** Show "ERROR" with the failure's own message. */
   | { kind: 'failed'; message: string };
 
-export async function pickGoogleAccount(webClientId: string = editionFlags.googleClientId): Promise<GoogleAccountOutcome> {
+export async function pickGoogleAccount(webClientId: string = currentEditionFlags.googleClientId): Promise<GoogleAccountOutcome> {
   const service = googleSignIn();
   try {
     service.configure({ webClientId });
@@ -33,7 +33,7 @@ export async function pickGoogleAccount(webClientId: string = editionFlags.googl
 }
 
 /** Signs out of Google when a user is signed in there (logout). */
-export async function signOutOfGoogleIfSignedIn(webClientId: string = editionFlags.googleClientId): Promise<void> {
+export async function signOutOfGoogleIfSignedIn(webClientId: string = currentEditionFlags.googleClientId): Promise<void> {
   const service = googleSignIn();
   if (!(await service.isSignedIn())) return;
   service.configure({ webClientId });

@@ -1,7 +1,7 @@
 // Sign-in and sign-up from the screens: the requests' replies judged, the account prepared
 // once the service accepted it, and the same end for every successful road.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { editionFlags, type EditionFlags } from '../../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../../app/editionFlags';
 import type { ProductCode } from '../../app/editions';
 import { SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/editions';
 import { getThreadsByProductCode } from '../../conversation/threadSlice';
@@ -76,7 +76,7 @@ export const registerUser =
     email: string | null | undefined,
     socialDict: SocialDict | null | undefined,
     userLang?: string,
-    edition: EditionFlags = editionFlags,
+    edition: EditionFlags = currentEditionFlags,
   ): AppThunk<Promise<AuthResult>> =>
   async (dispatch, getState) => {
     const { product, locale } = getState();
@@ -118,7 +118,7 @@ export const loginUser =
     email: string | null | undefined,
     socialSignUp: SocialSignType,
     socialDict: SocialDict | null | undefined,
-    edition: EditionFlags = editionFlags,
+    edition: EditionFlags = currentEditionFlags,
   ): AppThunk<Promise<AuthResult>> =>
   async (dispatch, getState) => {
     const action = await dispatch(
@@ -148,7 +148,7 @@ export const launchLoginAuthentication =
     socialSignUp: SocialSignType,
     socialDict: SocialDict | null | undefined,
     email?: string | null,
-    edition: EditionFlags = editionFlags,
+    edition: EditionFlags = currentEditionFlags,
   ): AppThunk<Promise<AuthResult>> =>
   async (dispatch) => {
     const result = await dispatch(loginUser(navigation, email, socialSignUp, socialDict, edition));
@@ -175,7 +175,7 @@ export const launchPostAuthActions =
     navigation: SignInNavigation,
     productCode: ProductCode | null | undefined,
     authType: AuthType,
-    edition: EditionFlags = editionFlags,
+    edition: EditionFlags = currentEditionFlags,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     void setupFirebaseUserIdAndProperties(navigation, productCode, (nav) => dispatch(getIduserAsyncThunk({ navigation: nav })).unwrap());
@@ -204,7 +204,7 @@ export interface FinishArgs {
 
 /** The signed-in end of every road: the account prepared, `isLogged`, then the edition's next screen. */
 export const finishSignIn =
-  ({ navigation, email, isNewUser, productCode, authType, home, beforeNavigating, edition = editionFlags }: FinishArgs): AppThunk<Promise<void>> =>
+  ({ navigation, email, isNewUser, productCode, authType, home, beforeNavigating, edition = currentEditionFlags }: FinishArgs): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch(launchPostAuthActions(email, navigation, productCode, authType, edition));
     dispatch(setIsLogged(true));
@@ -230,7 +230,13 @@ export const finishSignIn =
  * service asks for it (the user is not signed in yet), else the signed-in end.
  */
 export const endSignInRoad =
-  (navigation: SignInNavigation, result: AuthResult, authType: AuthType, home: HomeNavigation, edition: EditionFlags = editionFlags): AppThunk<Promise<void>> =>
+  (
+    navigation: SignInNavigation,
+    result: AuthResult,
+    authType: AuthType,
+    home: HomeNavigation,
+    edition: EditionFlags = currentEditionFlags,
+  ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     if (result.shouldVerifyEmail) {
       navigation.navigate('Verify', { isNewUser: Boolean(result.isNewUser), productCode: result.productCode });

@@ -1,6 +1,6 @@
 // The checks of the verification screen and the resend of its mail.
 import { describeError } from '../../api/redact';
-import { editionFlags, type EditionFlags } from '../../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../../app/editionFlags';
 import { SIGN_UP_ADJUST_EVENT_TOKEN, type ProductCode } from '../../app/editions';
 import { logAdjustEvent } from '../../engagement';
 import type { AppThunk } from '../../store/store';
@@ -20,7 +20,7 @@ export interface VerificationArgs {
 
 /** Asks the service once; verified, the road's signed-in end runs. Answers whether it was verified. */
 export const checkVerificationAndFinish =
-  ({ navigation, isNewUser, productCode, stillShown, edition = editionFlags }: VerificationArgs): AppThunk<Promise<boolean>> =>
+  ({ navigation, isNewUser, productCode, stillShown, edition = currentEditionFlags }: VerificationArgs): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const verified = await isEmailVerified(navigation, productCode);
     if (!verified || !stillShown()) return verified;
