@@ -8,7 +8,6 @@ import {
   correctionOf,
   history,
   linksFor,
-  ONBOARDING_STEPS,
   scriptedReply,
   scriptOf,
   threadById,
@@ -140,15 +139,6 @@ export function registerCoachRoutes(app: FastifyInstance): void {
     const comment = (request.body as { rate_comment?: unknown } | undefined)?.rate_comment;
     if (typeof comment !== 'string' || comment.trim() === '') return reply.code(400).send({ error: 'rate_comment is required' });
     return { success: true };
-  });
-
-  // The first step of the coach onboarding or of a product change (the coach home goes back
-  // to it when the product has no thread); the rest of the onboarding is not served here.
-  app.get<{ Params: { step: string } }>('/api/v3/tobrel/onboarding/:step', async (request, reply) => {
-    if (!requireAccount(request, reply)) return reply;
-    const step = ONBOARDING_STEPS[request.params.step];
-    if (!step) return reply.code(404).send({ error: 'No such step' });
-    return step;
   });
 
   app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/audio', async (request, reply) => {

@@ -7,9 +7,11 @@ import { registerChatRoomRoutes } from './chatRooms';
 import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
+import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerProductRoutes } from './products';
 import { registerProgressRoutes } from './progress';
+import { registerPushRoutes } from './push';
 import { registerTranscriptionRoutes } from './transcription';
 
 // Each area of the web service registers its paths here.
@@ -21,6 +23,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCobrandingRoutes(app);
   registerTranscriptionRoutes(app);
   registerCoachRoutes(app);
+  registerOnboardingRoutes(app);
+  registerPushRoutes(app);
   registerChatExtrasRoutes(app);
   registerChatRoomRoutes(app);
   registerCapsuleRoutes(app);

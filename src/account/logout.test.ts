@@ -23,7 +23,7 @@ const services = vi.hoisted(() => ({
   clearCustomerIOIdentity: vi.fn(async () => undefined),
   signOutOfGoogleIfSignedIn: vi.fn(async () => undefined),
 }));
-vi.mock('../engagement/push', () => ({ deletePushRegistration: services.deletePushRegistration }));
+vi.mock('../engagement/thunks/pushNotifications', () => ({ deletePushToken: () => services.deletePushRegistration }));
 vi.mock('../engagement/customerIO', () => ({ clearCustomerIOIdentity: services.clearCustomerIOIdentity }));
 vi.mock('./thunks/googleAccount', () => ({ signOutOfGoogleIfSignedIn: services.signOutOfGoogleIfSignedIn }));
 

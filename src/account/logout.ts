@@ -8,7 +8,7 @@ import { disableCoachMarksPermanently, resetChatRelatedStates, resetThreadStates
 import { resetProductData } from '../courses/productSlice';
 import { clearCustomerIOIdentity } from '../engagement/customerIO';
 import { setCobrandedLogo } from '../engagement/deeplinkSlice';
-import { deletePushRegistration } from '../engagement/push';
+import { deletePushToken } from '../engagement/thunks/pushNotifications';
 import type { UserLang } from '../i18n/languages';
 import { translations } from '../i18n/messageCatalogue';
 import { cleanOnboardingState } from '../onboarding/onboardingSlice';
@@ -58,7 +58,7 @@ export async function handleLogout(
   };
 
   if (currentAppConf.useCustomerIO) await step('marketing identity', () => clearCustomerIOIdentity());
-  if (typeof pushToken === 'string' && pushToken !== '') await step('push registration', () => deletePushRegistration(navigation));
+  if (typeof pushToken === 'string' && pushToken !== '') await step('push registration', () => dispatch(deletePushToken(navigation)));
   // Its outcome is not read: the server may already have forgotten the key.
   await step('server logout', () => ApiObject.getRequest(`${API_DOMAIN}/logout.json`, navigation, undefined, productCode ?? undefined));
   await step('legacy entries', () => dispatch(removeLegacyEntries()));

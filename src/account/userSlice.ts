@@ -64,6 +64,13 @@ export const userSlice = createSlice({
     setUserAge(state, action: PayloadAction<number | null | undefined>) {
       if (action.payload) state.userAge = action.payload;
     },
+    /** Forgets the name given in an onboarding answer the server did not take (the setter ignores empty names). */
+    clearDisplayName(state) {
+      state.displayName = '';
+    },
+    clearUserAge(state) {
+      state.userAge = null;
+    },
     setIsLogged(state, action: PayloadAction<boolean>) {
       state.isLogged = action.payload;
     },
@@ -102,7 +109,17 @@ export const userSlice = createSlice({
   },
 });
 
-export const { resetUserDataAndLogState, setEmail, setFcmNotificationToken, setDisplayName, setUserAge, setIsLogged, setAbTestingFlow } = userSlice.actions;
+export const {
+  resetUserDataAndLogState,
+  setEmail,
+  setFcmNotificationToken,
+  setDisplayName,
+  setUserAge,
+  clearDisplayName,
+  clearUserAge,
+  setIsLogged,
+  setAbTestingFlow,
+} = userSlice.actions;
 
 type WithUser = { user: UserState };
 

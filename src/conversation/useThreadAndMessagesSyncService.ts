@@ -10,7 +10,7 @@ import type { PathId } from '../api/endpoints';
 import { toProductCode } from '../api/headers';
 import { activeProductCodeSelector } from '../courses/productSlice';
 import { cleanOnboardingState } from '../onboarding/onboardingSlice';
-import { restartKalvioOnboarding, type RestartNavigation } from '../onboarding/restart';
+import { restartKalvioOnboarding, type OnboardingNavigation } from '../onboarding/thunks/workflow';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { permissionRequestActiveSelector } from '../store/miscSlice';
 import type { AppDispatch, RootState } from '../store/store';
@@ -184,7 +184,7 @@ export type ThreadSync = ReturnType<typeof createThreadSync>;
 /** The coach home's sync; `ready` is false until the start notification has been handled. */
 export function useThreadAndMessagesSyncService(ready: boolean) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as RestartNavigation;
+  const navigation = useNavigation() as unknown as OnboardingNavigation;
   const intl = useIntl();
   const focused = useIsFocused();
   const appState = useAppStateStatus();
@@ -202,7 +202,7 @@ export function useThreadAndMessagesSyncService(ready: boolean) {
       createThreadSync({
         getState: () => getStore().getState(),
         dispatch,
-        restartOnboarding: () => void restartKalvioOnboarding(dispatch, latest.current.navigation),
+        restartOnboarding: () => void dispatch(restartKalvioOnboarding(latest.current.navigation)),
         failureText: () => latest.current.intl.formatMessage({ id: 'ERROR_GENERIC' }),
       }),
     [dispatch],

@@ -10,6 +10,7 @@ import { ActivityIndicator, Animated, BackHandler, ImageBackground, Modal, PanRe
 import { appKeySelector } from '../account/userSlice';
 import { isNarrellePlusApp } from '../app/editionFlags';
 import { dialog } from '../platform/dialog/dialog';
+import { requestPushNotificationsDeviceAuthorization } from '../engagement/thunks/pushNotifications';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { buildLessonSelector } from '../store/miscSlice';
 import { getStore } from '../store/storeRef';
@@ -175,6 +176,13 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
     useCallback(() => {
       if (!isNarrellePlusApp) void dispatch(fetchFreshProductInfoAsyncThunk({ navigation, newProductCode: productCode }));
     }, [dispatch, navigation, productCode]),
+  );
+
+  // asking on every focus; the push chain registers the token once it is allowed
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(requestPushNotificationsDeviceAuthorization(navigation));
+    }, [dispatch, navigation]),
   );
 
   useFocusEffect(

@@ -11,6 +11,7 @@ import { Lesson } from '../courses/Lesson';
 import { LessonBridge } from '../courses/LessonBridge';
 import { PartnerSplashScreen } from '../engagement/PartnerSplashScreen';
 import { LinkWebview } from '../ui/LinkWebview';
+import { RemoteOnboarding } from '../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREEN_NAMES = [
@@ -100,6 +101,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   Verify,
   ChooseLang,
   LinkWebview,
+  RemoteOnboarding,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -26,43 +26,43 @@ export const OnboardingPageNextAction = { NOTIFICATION: 'notification', NONE: 'n
 export const OnboardingUserInputType = { TEXT: 'text', CHOICE: 'choice', NUMBER: 'number', NONE: 'none' } as const;
 
 export interface OnboardingChoice {
-  value: string | number | boolean;
-  message: string;
-  enable: boolean;
-  message_on_top?: string;
-  is_product_onboarding_finished?: boolean;
+  value: string | number | boolean | null;
+  message?: string | null;
+  enable?: boolean | null;
+  message_on_top?: string | null;
+  is_product_onboarding_finished?: boolean | null;
 }
 
 export interface OnboardingUserInput {
-  label: string;
-  input_type: string;
-  choices?: OnboardingChoice[];
+  label?: string | null;
+  input_type?: string | null;
+  choices?: OnboardingChoice[] | null;
 }
 
 export interface OnboardingAnimationFrame {
-  percentage_bar: number;
-  message: string;
-  image_url: string;
-  button_text: string;
-  screen_index: string | number;
+  percentage_bar?: number | null;
+  message?: string | null;
+  image_url?: string | null;
+  button_text?: string | null;
+  screen_index?: string | number | null;
 }
 
-/** One server step of the coach onboarding. */
+/** One server step of the coach onboarding, as its schema reads it (missing texts show empty). */
 export interface OnboardingScreenData {
-  screen_name: string;
-  how_to_render: string;
-  message?: string;
-  button_text?: string;
-  percentage_bar: number;
-  next_endpoint?: string;
-  next_action?: string;
-  user_input?: OnboardingUserInput;
-  animation?: OnboardingAnimationFrame[];
-  [field: string]: unknown;
+  screen_name?: string | null;
+  how_to_render?: string | null;
+  message?: string | null;
+  button_text?: string | null;
+  /** The step's identity in the history and its progress; null hides the ring. */
+  percentage_bar?: number | null;
+  next_endpoint?: string | null;
+  next_action?: string | null;
+  user_input?: OnboardingUserInput | null;
+  animation?: OnboardingAnimationFrame[] | null;
 }
 
 /** The JSON posted to a step's `next_endpoint`: the label's answer, and the end flag when the choice carries it. */
-export type OnboardingAnswer = Record<string, unknown> & { is_product_onboarding_finished?: true };
+export type OnboardingAnswer = Record<string, unknown>;
 
 /** A copy of a step screen's route parameters. */
 export interface OnboardingHistoryEntry {
@@ -137,6 +137,10 @@ export const onboardingSlice = createSlice({
     setOnboardingSteps(state, action: PayloadAction<number | null>) {
       state.onboardingSteps = action.payload;
     },
+    /** Clears the stored progress, but only while a workflow is set. */
+    resetOnboardingSteps(state) {
+      if (state.onboardingWorkflow !== null) state.onboardingSteps = null;
+    },
     setOnboardingWorkflow(state, action: PayloadAction<OnboardingWorkflow | null>) {
       state.onboardingWorkflow = action.payload;
     },
@@ -167,6 +171,7 @@ export const onboardingSlice = createSlice({
 
 export const {
   setOnboardingSteps,
+  resetOnboardingSteps,
   setOnboardingWorkflow,
   setOnboardingProductCode,
   setShowNotificationPermissionBottomSheet,
@@ -177,9 +182,10 @@ export const {
 
 /** Clears the onboarding state: no workflow, no chosen product, no progress, no history. */
 export function cleanOnboardingState(dispatch: Dispatch): void {
+  // the progress first, while the workflow is still set
+  dispatch(resetOnboardingSteps());
   dispatch(setOnboardingWorkflow(null));
   dispatch(setOnboardingProductCode(null));
-  dispatch(setOnboardingSteps(null));
   dispatch(resetOnboardingNavigationHistory());
 }
 

@@ -12,9 +12,9 @@ export interface GradientButtonProps {
   disabled?: boolean;
   useBorderGradient?: boolean;
   testID?: string;
-  accessibilityRole?: 'button';
+  accessibilityRole?: 'button' | 'radio';
   accessibilityLabel?: string;
-  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean };
+  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
 }
 
 /** A button filled with the edition's default gradient, or ringed by it. */

@@ -16,7 +16,9 @@ export interface J6ButtonProps {
   testID?: string;
   /** A button's name for assistive technologies; with it the button also states its role. */
   accessibilityLabel?: string;
-  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean };
+  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
+  /** "radio" for one choice of a list of which one is taken. */
+  accessibilityRole?: 'button' | 'radio';
   ref?: Ref<ComponentRef<typeof TouchableOpacity>>;
 }
 
@@ -35,10 +37,11 @@ export function J6Button({
   testID,
   accessibilityLabel,
   accessibilityState,
+  accessibilityRole = 'button',
   ref,
 }: J6ButtonProps) {
   const guarded = useDoublePressGuard(onPress);
-  const a11y = accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel, accessibilityState: { disabled, ...accessibilityState } } : {};
+  const a11y = accessibilityLabel ? { accessibilityRole, accessibilityLabel, accessibilityState: { disabled, ...accessibilityState } } : {};
   if (useGradient) {
     return (
       <GradientButton {...a11y} testID={testID} style={style} disabled={disabled} onPress={onPress} hitSlop={hitSlop} useBorderGradient={useBorderGradient}>

@@ -214,7 +214,7 @@ export const finishSignIn =
         await showNotificationPermissionScreenOrHome(navigation);
         return;
       case 'coachOnboarding':
-        await launchKalvioOnboarding(dispatch, navigation);
+        await dispatch(launchKalvioOnboarding(navigation));
         return;
       case 'challenge':
         navigation.navigate('Challenge');

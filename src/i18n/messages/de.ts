@@ -281,6 +281,7 @@ export const de: Record<MessageKey, string> = {
   noNetworkMsg:
     'Keine Internetverbindung gefunden. Der Horror! Bitte prüfen Sie die Verbindung (oder leihen Sie sich das WLAN Ihrer Nachbarn) und versuchen Sie es erneut.',
   NOT_NOW: 'Nicht jetzt',
+  ONBOARDING_PROGRESS: 'Fortschritt der Einrichtung',
   NOTIF_DISABLED: 'Bitte aktivieren Sie Push-Benachrichtigungen in Ihren Einstellungen',
   NOTIF_PERMISSION_BUTTON: 'Klar, bin dabei!',
   NOTIF_PERMISSION_DESC_V3: 'Bleib bei deinem Fortschritt am Ball. Aktiviere Benachrichtigungen, damit {character} dich zu einer Sitzung einladen kann.',

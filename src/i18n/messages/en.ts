@@ -274,6 +274,7 @@ export const en = {
   MONDAY: 'Monday',
   noNetworkMsg: "No Internet connection detected. The horror! Please check the connection (or steal your neighbor's WiFi) and try again.",
   NOT_NOW: 'Not now',
+  ONBOARDING_PROGRESS: 'Onboarding progress',
   NOTIF_DISABLED: 'Please enable push notifications in your settings',
   NOTIF_PERMISSION_BUTTON: "Sure, I'm up for it!",
   NOTIF_PERMISSION_DESC_V3: 'Stay on top of you progress. Enable notifications so {character} can invite you for a session.',

@@ -279,6 +279,7 @@ export const es: Record<MessageKey, string> = {
   MONDAY: 'lunes',
   noNetworkMsg: 'No se ha detectado conexión a Internet. ¡Qué horror! Comprueba la conexión (o roba el wifi a tu vecino) y vuelve a intentarlo.',
   NOT_NOW: 'Ahora no',
+  ONBOARDING_PROGRESS: 'Progreso de la configuración',
   NOTIF_DISABLED: 'Activa las notificaciones push en tus ajustes',
   NOTIF_PERMISSION_BUTTON: '¡Claro, me apunto!',
   NOTIF_PERMISSION_DESC_V3: 'Mantente al día con tu progreso. Activa las notificaciones para que {character} pueda invitarte a una sesión.',

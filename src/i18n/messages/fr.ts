@@ -285,6 +285,7 @@ export const fr: Record<MessageKey, string> = {
   MONDAY: 'lundi',
   noNetworkMsg: "Aucune connexion Internet détectée. L'horreur\u00A0! Vérifie ta connexion (ou emprunte le Wi-Fi de ton voisin) et réessaie.",
   NOT_NOW: 'Pas maintenant',
+  ONBOARDING_PROGRESS: "Progression de l'inscription",
   NOTIF_DISABLED: 'Active les notifications push dans tes réglages',
   NOTIF_PERMISSION_BUTTON: 'Oui, je suis partant·e\u00A0!',
   NOTIF_PERMISSION_DESC_V3: "Garde le cap sur ta progression. Active les notifications pour que {character} puisse t'inviter à une session.",

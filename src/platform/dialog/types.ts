@@ -5,6 +5,12 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+export interface AlertOptions {
+  /** A tap beside the alert (or the back key) closes it and calls onDismiss. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
 export interface DialogService {
-  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }

@@ -18,4 +18,8 @@ export interface PushService {
   /** Resolves at the first press on a local notification that opened the app; never otherwise. */
   waitForOpeningNotification(): Promise<LocalNotification | null>;
   displayNotification(notification: LocalNotification): Promise<void>;
+  /** The device token of the messaging service; rejects when it has none to give. */
+  getToken(): Promise<string>;
+  /** Drops the device token, so that the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
 }

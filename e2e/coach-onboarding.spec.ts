@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { DOUBLE_PRESS_INTERVAL_MS } from '../src/ui/doublePressGuard';
+import { expect, openApp, requestsTo, savedEntry, test, type FakeHandle } from './fixtures';
+
+const SHOTS = 'test-results/coach-onboarding';
+const ONBOARDING = '/api/v3/tobrel/onboarding';
+
+/** A fresh coach account without a product, signed in on the device. */
+async function newCoachUser(fake: FakeHandle, name: string): Promise<{ appKey: string; storage: Record<string, string> }> {
+  const res = await fetch(`${fake.url}/m/20/registration.json?is_tobrel_j6=true`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ emailaddress: `${name}-${Date.now()}@example.test`, firstname: '' }).toString(),
+  });
+  const { app_key: appKey } = (await res.json()) as { app_key: string };
+  return {
+    appKey,
+    storage: { 'j6.secure.appKey': appKey, 'persist:user': savedEntry({ email: `${name}@example.test` }), 'persist:product': savedEntry({ activeProductCode: 0 }) },
+  };
+}
+
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+test('a new coach user walks the onboarding to the coach home', async ({ page, fake }) => {
+  const { appKey, storage } = await newCoachUser(fake, 'walk');
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  await openApp(page, 'com.j6learning.kalvio', storage);
+
+  // three frames, one screen each
+  await expect(page.getByText('your coach')).toBeVisible();
+  await expect(page.getByTestId('button_back_header')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/frame-1.png` });
+  await press(page, 'Hello!');
+  await expect(page.getByText('every day')).toBeVisible();
+  await press(page, 'Sounds good');
+  await press(page, "Let's go");
+
+  await expect(page.getByText('first name')).toBeVisible();
+  await page.getByTestId('onboarding-text-input').last().fill('Ana');
+  await page.screenshot({ path: `${SHOTS}/name.png` });
+  await press(page, 'Next');
+
+  await expect(page.getByText('old')).toBeVisible();
+  const age = page.getByTestId('onboarding-text-input').last();
+  await age.fill('151');
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await expect.poll(() => dialogs).toContainEqual(expect.stringContaining('Please enter a valid age'));
+  await age.fill('29');
+  // a second press within the button's double-press interval is dropped
+  await page.waitForTimeout(DOUBLE_PRESS_INTERVAL_MS);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+
+  await expect(page.getByText('remind you')).toBeVisible();
+  await press(page, 'Continue');
+  await expect(page.getByText("Don't miss your sessions")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/permission-sheet.png` });
+  await press(page, "Sure, I'm up for it!");
+
+  await expect(page.getByText('level')).toBeVisible();
+  await page.getByRole('radio', { name: /Intermediate/ }).click();
+  await expect(page.getByText('practise')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/product.png` });
+  await page.getByRole('radio', { name: /French/ }).click();
+
+  await expect(page.getByText('All set!')).toBeVisible();
+  await press(page, 'Start my session');
+  await expect(page.getByTestId('kalvio-home')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+
+  const posts = requestsTo(fake).filter((r) => r.method === 'POST' && r.path.startsWith(ONBOARDING));
+  expect(posts.map((r) => r.body)).toEqual([{ firstname: 'Ana' }, { age: '29' }, { language_level_selected: 'intermediate' }, { product_family: 1186 }]);
+  expect(posts.every((r) => r.headers['j6-app-key'] === appKey)).toBe(true);
+  const ready = requestsTo(fake, `${ONBOARDING}/ready`);
+  expect(ready.at(-1)?.headers['j6-mobile-product-family']).toBe('1186');
+  await expect.poll(() => requestsTo(fake, '/m/20/register-push.json').map((r) => r.body)).toEqual([
+    { token: expect.any(String), active: '1', type: 'fcm', app_name: 'com.j6learning.kalvio', product_family: '1186' },
+  ]);
+  expect(requestsTo(fake, '/t/api/v2/tobrel/threads').at(-1)?.query.product_family).toBe('1186');
+});

@@ -1,0 +1,76 @@
+// One step of a guided sequence (a message above, a picture at the bottom, a next button),
+// and the onboarding's use of it for the frame of a step.
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, useMemo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { moderateScale } from '../../ui/scaling';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { themeColors } from '../../ui/colors';
+import { getDynamicHtmlViewStyles, interfaceStyle } from '../../ui/interfaceStyle';
+import { renderHtml, wrapInParagraph } from '../../ui/richText';
+import type { OnboardingScreenData } from '../../onboarding/onboardingSlice';
+import { NextStepButton } from './NextStepButton';
+
+export interface AutoGuideAnimationRenderProps {
+  message: string;
+  loading?: boolean;
+  image_url?: string | null;
+  button_text?: string | null;
+  handlePress: () => Promise<unknown> | unknown;
+  shouldUseHeaderHeight?: boolean;
+  libraryRender?: boolean;
+}
+
+export function AutoGuideAnimationRender({
+  message,
+  loading = false,
+  image_url,
+  button_text,
+  handlePress,
+  shouldUseHeaderHeight = false,
+  libraryRender = false,
+}: AutoGuideAnimationRenderProps) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message]);
+  return (
+    <View style={interfaceStyle.onboarding.onboardingScreenContainer} testID="auto-guide-step">
+      {image_url ? <Image source={{ uri: image_url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
+      <View
+        style={[styles.message, { height: screenHeight * 0.35 - headerHeight }, shouldUseHeaderHeight ? { marginTop: headerHeight } : null]}
+        accessibilityLiveRegion="polite"
+      >
+        {html}
+      </View>
+      <NextStepButton onPress={handlePress} text={loading ? '' : button_text} libraryRender={libraryRender} accessibilityLabel={button_text ?? ''}>
+        {loading ? <ActivityIndicator color={themeColors.text.primary_reverse} style={{ height: moderateScale(33) }} /> : null}
+      </NextStepButton>
+    </View>
+  );
+}
+
+export interface AutoGuideAnimationProps {
+  onboardingScreenData?: OnboardingScreenData | null;
+  handleNextStepAutoGuide: () => Promise<unknown> | unknown;
+}
+
+/** The frame whose progress is the step's (the first when none is). */
+export function AutoGuideAnimation({ onboardingScreenData, handleNextStepAutoGuide }: AutoGuideAnimationProps) {
+  if (!onboardingScreenData?.animation) return null;
+  const frames = onboardingScreenData.animation;
+  const frame = frames.find((f) => f.percentage_bar === onboardingScreenData.percentage_bar) ?? frames[0];
+  if (!frame) return null;
+  return (
+    <AutoGuideAnimationRender
+      shouldUseHeaderHeight
+      message={frame.message ?? ''}
+      image_url={frame.image_url ?? null}
+      button_text={frame.button_text ?? ''}
+      handlePress={handleNextStepAutoGuide}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { width: '100%', justifyContent: 'center', zIndex: 1 },
+  picture: { position: 'absolute', bottom: 0, left: 0, width: screenWidth, height: screenHeight * 0.65 },
+});

@@ -1,0 +1,166 @@
+// The sheet that asks for notifications during a coach workflow. Whatever the user answers
+// (allow, not now, the blocked alert, a visit to the settings), it ends by closing and
+// letting the step go on.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { ActivityIndicator, AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NavigationHandle } from '../../api/ApiObject';
+import { tobrelDataSelector } from '../../courses/productSlice';
+import { showNotificationPermissionNotGrantedAlert } from '../../engagement/thunks/pushNotifications';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { resetLaunchCount } from '../../store/miscSlice';
+import { logFirebaseScreenView } from '../../telemetry/screenViews';
+import { themeColors } from '../../ui/colors';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { interfaceStyle } from '../../ui/interfaceStyle';
+import { J6Button } from '../../ui/J6Button';
+import { typography } from '../../ui/typography';
+import { isKalvioOnboarding, onboardingWorkflowSelector, type OnboardingAnswer } from '../onboardingSlice';
+import { acceptNotificationPermission, fetchTobrelCoachName, SETTINGS_CONTEXT, syncJ6NotificationPreferenceAndDevicePermission } from '../thunks/permissionSheet';
+
+export interface NotificationPermissionBottomSheetProps {
+  shouldShowModal: boolean;
+  hideModal: () => void;
+  navigation: NavigationHandle;
+  handleNextStep?: (answer?: OnboardingAnswer, skipNextAction?: boolean) => Promise<void>;
+}
+
+const BELL = '\u{1F6CE}\uFE0F';
+
+export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, navigation, handleNextStep }: NotificationPermissionBottomSheetProps) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const workflow = useAppSelector(onboardingWorkflowSelector);
+  const personaName = useAppSelector(tobrelDataSelector).firstName;
+  const [presented, setPresented] = useState(false);
+  const [acceptDisabled, setAcceptDisabled] = useState(false);
+  const [fetchedName, setFetchedName] = useState('');
+  const awaitingBlockedAlert = useRef(false);
+  const settingsDetour = useRef(false);
+  const closed = useRef(false);
+
+  const closeAndContinue = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setPresented(false);
+    hideModal();
+    if (typeof handleNextStep === 'function') void handleNextStep(undefined, true);
+  }, [hideModal, handleNextStep]);
+
+  useEffect(() => {
+    if (shouldShowModal && !presented && !closed.current) setPresented(true);
+    if (!shouldShowModal) {
+      setPresented(false);
+      setAcceptDisabled(false);
+      awaitingBlockedAlert.current = false;
+      settingsDetour.current = false;
+      closed.current = false;
+    }
+  }, [shouldShowModal, presented]);
+
+  useEffect(() => {
+    if (!presented) return;
+    dispatch(resetLaunchCount());
+    const name = isKalvioOnboarding(workflow) ? 'OnboardingNotificationPermission-BottomSheet' : 'NotificationPermission-BottomSheet';
+    logFirebaseScreenView({ name }, { name: 'fakePreviousScreenName' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one view per showing
+  }, [presented, dispatch]);
+
+  useEffect(() => {
+    let live = true;
+    void dispatch(fetchTobrelCoachName(navigation)).then((name) => live && setFetchedName(name));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the sheet is created
+  }, []);
+
+  // Back from the system settings: check, then go on in every case.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active' || !settingsDetour.current) return;
+      settingsDetour.current = false;
+      void dispatch(syncJ6NotificationPreferenceAndDevicePermission(navigation)).finally(closeAndContinue);
+    });
+    return () => subscription.remove();
+  }, [dispatch, navigation, closeAndContinue]);
+
+  const showBlockedAlert = useCallback(() => {
+    showNotificationPermissionNotGrantedAlert(intl.formatMessage, closeAndContinue, {
+      title: '',
+      failureContext: SETTINGS_CONTEXT,
+      onSettings: () => {
+        settingsDetour.current = true;
+      },
+    });
+  }, [intl.formatMessage, closeAndContinue]);
+
+  const handleNotifPermissionAccept = useCallback(async () => {
+    if (acceptDisabled) return;
+    const answer = await dispatch(acceptNotificationPermission(navigation));
+    if (answer === 'blocked') {
+      awaitingBlockedAlert.current = true;
+      setAcceptDisabled(true);
+      showBlockedAlert();
+    }
+    if (!awaitingBlockedAlert.current) closeAndContinue();
+  }, [acceptDisabled, dispatch, navigation, showBlockedAlert, closeAndContinue]);
+
+  const character = personaName !== '' ? personaName : fetchedName;
+  return (
+    <Modal visible={presented} transparent animationType="slide" onRequestClose={() => undefined} testID="notification-permission-sheet">
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + screenHeight * 0.03 }]} accessibilityViewIsModal>
+          <Text style={styles.bell} accessibilityElementsHidden importantForAccessibility="no">
+            {BELL}
+          </Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {intl.formatMessage({ id: 'NOTIF_PERMISSION_TITLE_V3' })}
+          </Text>
+          <Text style={styles.description}>{intl.formatMessage({ id: 'NOTIF_PERMISSION_DESC_V3' }, { character })}</Text>
+          <J6Button
+            useGradient
+            style={[interfaceStyle.onboarding.nextStepButton, styles.accept]}
+            onPress={() => void handleNotifPermissionAccept()}
+            disabled={acceptDisabled}
+            testID="notification-permission-accept"
+            accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' })}
+            accessibilityState={{ disabled: acceptDisabled, busy: acceptDisabled }}
+          >
+            {acceptDisabled ? (
+              <ActivityIndicator color={themeColors.text.primary_reverse} />
+            ) : (
+              <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
+                {intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' })}
+              </Text>
+            )}
+          </J6Button>
+          <Pressable onPress={closeAndContinue} testID="notification-permission-not-now" accessibilityRole="button" hitSlop={10}>
+            <Text style={styles.notNow}>{intl.formatMessage({ id: 'NOT_NOW' })}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    backgroundColor: themeColors.background.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    gap: screenHeight * 0.02,
+    paddingTop: screenHeight * 0.03,
+    paddingHorizontal: screenWidth * 0.05,
+  },
+  bell: { fontSize: 80 },
+  title: { ...typography.h5_semi_bold, color: themeColors.text.primary, textAlign: 'center' },
+  description: { ...typography.b2, color: themeColors.text.primary, textAlign: 'center' },
+  accept: { marginTop: 0, marginBottom: 0 },
+  notNow: { ...typography.b3, color: themeColors.text.primary, textDecorationLine: 'underline', textAlign: 'center' },
+});

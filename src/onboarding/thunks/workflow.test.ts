@@ -1,0 +1,4 @@
+import { describe, it } from 'vitest';
+describe.skip('workflow', () => {
+  it('todo', () => undefined);
+});
