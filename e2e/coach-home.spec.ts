@@ -228,7 +228,7 @@ test('back from the background: under a minute the list stays, after a minute it
 
 test('a product without a thread sends the user back into the onboarding', async ({ page, fake }) => {
   await openApp(page, 'com.j6learning.kalvio', { ...signedIn(noThread), 'persist:product': savedEntry({ activeProductCode: 1185 }) });
-  await expect(page.getByTestId('placeholder-RemoteOnboarding')).toBeVisible();
+  await expect(page.getByTestId('remote-onboarding-onboarding_intro')).toBeVisible();
   expect(requestsTo(fake, '/t/api/v2/tobrel/threads').at(-1)?.headers['j6-app-key']).toBe(noThread.appKey);
   expect(requestsTo(fake, '/api/v3/tobrel/onboarding/start')).toHaveLength(1);
   expect(requestsTo(fake).some((r) => r.path.endsWith('/messages'))).toBe(false);

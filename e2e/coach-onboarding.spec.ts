@@ -15,7 +15,11 @@ async function newCoachUser(fake: FakeHandle, name: string): Promise<{ appKey: s
   const { app_key: appKey } = (await res.json()) as { app_key: string };
   return {
     appKey,
-    storage: { 'j6.secure.appKey': appKey, 'persist:user': savedEntry({ email: `${name}@example.test` }), 'persist:product': savedEntry({ activeProductCode: 0 }) },
+    storage: {
+      'j6.secure.appKey': appKey,
+      'persist:user': savedEntry({ email: `${name}@example.test` }),
+      'persist:product': savedEntry({ activeProductCode: 0 }),
+    },
   };
 }
 
@@ -76,8 +80,56 @@ test('a new coach user walks the onboarding to the coach home', async ({ page, f
   expect(posts.every((r) => r.headers['j6-app-key'] === appKey)).toBe(true);
   const ready = requestsTo(fake, `${ONBOARDING}/ready`);
   expect(ready.at(-1)?.headers['j6-mobile-product-family']).toBe('1186');
-  await expect.poll(() => requestsTo(fake, '/m/20/register-push.json').map((r) => r.body)).toEqual([
-    { token: expect.any(String), active: '1', type: 'fcm', app_name: 'com.j6learning.kalvio', product_family: '1186' },
-  ]);
+  await expect
+    .poll(() => requestsTo(fake, '/m/20/register-push.json').map((r) => r.body))
+    .toEqual([{ token: expect.any(String), active: '1', type: 'fcm', app_name: 'com.j6learning.kalvio', product_family: '1186' }]);
   expect(requestsTo(fake, '/t/api/v2/tobrel/threads').at(-1)?.query.product_family).toBe('1186');
+});
+
+test('a reload in the middle resumes at the last step, and back drops it from the saved steps', async ({ page, fake }) => {
+  const { storage } = await newCoachUser(fake, 'resume');
+  await openApp(page, 'com.j6learning.kalvio', storage);
+  for (const label of ['Hello!', 'Sounds good', "Let's go"]) await press(page, label);
+  await page.getByTestId('onboarding-text-input').last().fill('Ana');
+  await press(page, 'Next');
+  await expect(page.getByText('old')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('How old are you?')).toBeVisible();
+  expect(requestsTo(fake, `${ONBOARDING}/start`)).toHaveLength(1);
+  await page.screenshot({ path: `${SHOTS}/resumed.png` });
+
+  await page.getByTestId('button_back_header').last().click();
+  await expect(page.getByText('first name')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (
+        await page.evaluate(
+          () =>
+            JSON.parse(JSON.parse(localStorage.getItem('persist:onboarding') ?? '{}').onboardingNavigationHistory ?? '[]') as {
+              onboardingScreenData: { percentage_bar: number };
+            }[],
+        )
+      ).map((e) => e.onboardingScreenData.percentage_bar),
+    )
+    .toEqual([10, 20, 30, 40]);
+});
+
+test('a failed answer shows the error and keeps the step; pressing again goes on', async ({ page, fake }) => {
+  const { storage } = await newCoachUser(fake, 'fault');
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  await openApp(page, 'com.j6learning.kalvio', storage);
+  for (const label of ['Hello!', 'Sounds good', "Let's go"]) await press(page, label);
+  fake.control.setFault({ path: `${ONBOARDING}/name/answer`, kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('onboarding-text-input').last().fill('Ana');
+  await press(page, 'Next');
+  await expect.poll(() => dialogs).toEqual(['Whoops! Error!']);
+  await expect(page.getByText('first name')).toBeVisible();
+  await page.waitForTimeout(DOUBLE_PRESS_INTERVAL_MS);
+  await press(page, 'Next');
+  await expect(page.getByText('How old are you?')).toBeVisible();
 });

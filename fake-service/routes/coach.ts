@@ -4,17 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  correctionOf,
-  history,
-  linksFor,
-  scriptedReply,
-  scriptOf,
-  threadById,
-  threadRecord,
-  threadsOf,
-  type ReplyScript,
-} from '../fixtures/coach';
+import { correctionOf, history, linksFor, scriptedReply, scriptOf, threadById, threadRecord, threadsOf, type ReplyScript } from '../fixtures/coach';
 import { originOf, requireAccount } from './session';
 
 const AUDIO_FILE = path.join(__dirname, '..', 'fixtures', 'audio', 'reply.mp3');

@@ -1,6 +1,7 @@
 // Device-token registration and the push switches of the delivery settings, kept per
 // account for as long as the process runs.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { PRODUCTS } from '../fixtures/products';
 import { MOBILE_BASE, requireAccount } from './session';
 
 type Form = Record<string, string | undefined>;
@@ -57,6 +58,8 @@ export function registerPushRoutes(app: FastifyInstance): void {
     }
     if (token === '') return { status: 1, message: 'No device token' };
     if (!/^\d+$/.test(product_family ?? '')) return { status: 1, message: 'No product' };
+    // "0" is the multi-course edition's registration for all its products
+    if (product_family !== '0' && !Object.prototype.hasOwnProperty.call(PRODUCTS, Number(product_family))) return { status: 1, message: 'Unknown product' };
     registrations.set(account.appKey, [...kept.filter((r) => r.token !== token), { token, app_name, product_family: product_family ?? '' }]);
     return { status: 0, message: '' };
   });

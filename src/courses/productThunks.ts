@@ -59,7 +59,10 @@ function rejection(error: unknown, rejectWithValue: (value: unknown) => unknown)
   return body !== undefined ? rejectWithValue(body) : error;
 }
 
-export async function fetchAndChangeProductInfoAsync({ navigation, newProductCode }: ProductChangeArgs, getState: () => ProductThunkState): Promise<ProductPair> {
+export async function fetchAndChangeProductInfoAsync(
+  { navigation, newProductCode }: ProductChangeArgs,
+  getState: () => ProductThunkState,
+): Promise<ProductPair> {
   if (!newProductCode) return { pC: 0, pI: null, received: true };
   const url = `${API_DOMAIN}/products/${encodeURIComponent(String(newProductCode))}.json${catalogueQuery()}`;
   // The family header names the requested product, not the active one.

@@ -1,8 +1,2 @@
 // The bridge tip's HTML fragment is drawn by the shared rich-text renderer.
-export {
-  decodeEntities,
-  parseHtml as parseTipHtml,
-  renderHtml as renderTipHtml,
-  type HtmlNode as TipNode,
-  type HtmlStyles as TipStyles,
-} from '../ui/richText';
+export { decodeEntities, parseHtml as parseTipHtml, renderHtml as renderTipHtml, type HtmlNode as TipNode, type HtmlStyles as TipStyles } from '../ui/richText';

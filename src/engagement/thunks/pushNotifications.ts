@@ -198,10 +198,15 @@ export function showNotificationPermissionNotGrantedAlert(
         onDone();
       });
   };
-  dialog.alert(options.title ?? formatMessage({ id: 'ERROR' }), formatMessage({ id: 'NOTIF_DISABLED' }), [
-    { text: formatMessage({ id: 'OK' }), onPress: openSettings },
-    { text: formatMessage({ id: 'NOT_NOW' }), style: 'cancel', onPress: onDone },
-  ], { cancelable: true, onDismiss: onDone });
+  dialog.alert(
+    options.title ?? formatMessage({ id: 'ERROR' }),
+    formatMessage({ id: 'NOTIF_DISABLED' }),
+    [
+      { text: formatMessage({ id: 'OK' }), onPress: openSettings },
+      { text: formatMessage({ id: 'NOT_NOW' }), style: 'cancel', onPress: onDone },
+    ],
+    { cancelable: true, onDismiss: onDone },
+  );
 }
 
 type ResetNavigation = { dispatch(action: ReturnType<typeof CommonActions.reset>): void; navigate(route: string): void };

@@ -64,7 +64,7 @@ export function BigDesk({ onboardingScreenData, handleNextStep }: DeskProps) {
 }
 
 const styles = StyleSheet.create({
-  shapeClip: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  shapeClip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   shape: { position: 'absolute' },
   picture: { zIndex: 1 },
   message: { width: screenWidth * 0.75, alignSelf: 'center', justifyContent: 'center', marginVertical: spacingL, zIndex: 2 },

@@ -17,7 +17,12 @@ import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { isKalvioOnboarding, onboardingWorkflowSelector, type OnboardingAnswer } from '../onboardingSlice';
-import { acceptNotificationPermission, fetchTobrelCoachName, SETTINGS_CONTEXT, syncJ6NotificationPreferenceAndDevicePermission } from '../thunks/permissionSheet';
+import {
+  acceptNotificationPermission,
+  fetchTobrelCoachName,
+  SETTINGS_CONTEXT,
+  syncJ6NotificationPreferenceAndDevicePermission,
+} from '../thunks/permissionSheet';
 
 export interface NotificationPermissionBottomSheetProps {
   shouldShowModal: boolean;

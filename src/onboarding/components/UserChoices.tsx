@@ -80,7 +80,14 @@ export function UserChoices({ choices, selectedChoice, onSelectChoice }: UserCho
   return (
     <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ gap, paddingBottom: 12 }} style={styles.list} accessibilityRole="radiogroup">
       {choices.map((choice, index) => (
-        <ChoiceRow key={`${index}-${String(choice.value)}`} choice={choice} index={index} selected={choice.value === selectedChoice} locked={disabled} onPress={press} />
+        <ChoiceRow
+          key={`${index}-${String(choice.value)}`}
+          choice={choice}
+          index={index}
+          selected={choice.value === selectedChoice}
+          locked={disabled}
+          onPress={press}
+        />
       ))}
     </ScrollView>
   );

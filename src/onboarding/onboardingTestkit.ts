@@ -1,0 +1,61 @@
+// Shared set-up of the onboarding tests: a fresh coach account of the fake service, a store
+// holding it, a navigator that records its actions, and the crash records.
+import { afterEach, beforeEach } from 'vitest';
+import { API_DOMAIN_NOT_MOBILE } from '../api/constants';
+import { useStoreWith as storeWith } from '../api/testkit';
+import { makeFakeTelemetry } from '../platform/telemetry/fake';
+import type { TelemetryService } from '../platform/telemetry/types';
+import { installTelemetryService } from '../telemetry/service';
+
+/** A coach account without a product, new to the fake service. */
+export async function newCoachAccount(): Promise<string> {
+  const res = await fetch(`${API_DOMAIN_NOT_MOBILE}/m/20/registration.json?is_tobrel_j6=true`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ emailaddress: `t-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test` }).toString(),
+  });
+  return ((await res.json()) as { app_key: string }).app_key;
+}
+
+export async function coachStore(appKey?: string) {
+  return storeWith({ appKey: appKey ?? (await newCoachAccount()) });
+}
+
+export interface RecordedRoute {
+  name: string;
+  params?: unknown;
+}
+
+/** A navigator that applies resets and pushes to a stack of its own. */
+export function recordingStack(initial: RecordedRoute[] = []) {
+  const stack: RecordedRoute[] = [...initial];
+  const actions: { type: string; payload?: unknown }[] = [];
+  return {
+    stack,
+    actions,
+    getState: () => ({ routes: stack.map((r, i) => ({ key: `${r.name}-${i}`, ...r })), index: stack.length - 1 }) as never,
+    dispatch(action: { type: string; payload?: unknown }) {
+      actions.push(action);
+      const payload = action.payload as { routes?: RecordedRoute[]; name?: string; params?: unknown } | undefined;
+      if (action.type === 'RESET') stack.splice(0, stack.length, ...(payload?.routes ?? []).map((r) => ({ name: r.name, params: r.params })));
+      else if (action.type === 'PUSH' && payload?.name) stack.push({ name: payload.name, params: payload.params });
+      else if (action.type === 'POP_TO' && payload?.name) stack.splice(stack.findIndex((r) => r.name === payload.name) + 1);
+    },
+  };
+}
+
+/** The crash records of each test, as [context, message]. */
+export function crashRecords() {
+  let telemetry: TelemetryService = makeFakeTelemetry();
+  let restore = () => undefined as void;
+  beforeEach(() => {
+    telemetry = makeFakeTelemetry();
+    restore = installTelemetryService(telemetry);
+  });
+  afterEach(() => restore());
+  return () =>
+    telemetry
+      .records()
+      .filter((r) => r.kind === 'error')
+      .map((r) => [r.text, (r as { error?: { message?: string } }).error?.message ?? '']);
+}
