@@ -7,10 +7,10 @@ const ONBOARDING = '/api/v3/tobrel/onboarding';
 
 /** A fresh coach account without a product, signed in on the device. */
 async function newCoachUser(fake: FakeHandle, name: string): Promise<{ appKey: string; storage: Record<string, string> }> {
-  const res = await fetch(`${fake.url}/m/20/registration.json?is_tobrel_j6=true`, {
+  const res = await fetch(`${fake.url}/__fake/accounts`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ emailaddress: `${name}-${Date.now()}@example.test`, firstname: '' }).toString(),
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: `${name}-${Date.now()}@example.test`, app_id: 'com.j6learning.kalvio' }),
   });
   const { app_key: appKey } = (await res.json()) as { app_key: string };
   return {

@@ -5,10 +5,10 @@ const origin = inject('fakeServiceUrl');
 const BASE = '/api/v3/tobrel/onboarding';
 
 async function newAccount(): Promise<string> {
-  const res = await fetch(`${origin}/m/20/registration.json?is_tobrel_j6=true`, {
+  const res = await fetch(`${origin}/__fake/accounts`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ emailaddress: `onb-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test` }).toString(),
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ app_id: 'com.j6learning.kalvio' }),
   });
   return ((await res.json()) as { app_key: string }).app_key;
 }

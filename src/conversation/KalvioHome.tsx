@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useActionLinkAppOpenedWithFromKalvioHome } from '../engagement/actionLinkKalvioHome';
-import { useNotificationTokenSyncOnActive } from '../engagement/hooks/useNotificationTokenSyncOnActive';
+import { useNotificationTokenSyncOnActive } from '../engagement';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useCustomAppHeader } from '../ui/header/CustomHeader';
 import { headerTypeChat } from '../ui/header/headerTypes';

@@ -10,7 +10,7 @@ import { ActivityIndicator, Animated, BackHandler, ImageBackground, Modal, PanRe
 import { appKeySelector } from '../account/userSlice';
 import { isNarrellePlusApp } from '../app/editionFlags';
 import { dialog } from '../platform/dialog/dialog';
-import { requestPushNotificationsDeviceAuthorization } from '../engagement/thunks/pushNotifications';
+import { requestPushNotificationsDeviceAuthorization } from '../engagement';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { buildLessonSelector } from '../store/miscSlice';
 import { getStore } from '../store/storeRef';

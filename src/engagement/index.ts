@@ -1,4 +1,16 @@
 // What other subsystems use of the engagement code.
 export { logAdjustEvent } from './attribution';
 export { setupCustomerIOUserId } from './customerIO';
-export { showNotificationPermissionScreenOrHome } from './notificationPermission';
+export { useNotificationTokenSyncOnActive } from './hooks/useNotificationTokenSyncOnActive';
+export {
+  createAndRegisterFcmTokenIfNeeded,
+  deletePushToken,
+  getDateWithReminderTimeToFormat,
+  getNotificationStatus,
+  getPermissionStatus,
+  requestPushNotificationsDeviceAuthorization,
+  showNotificationPermissionNotGrantedAlert,
+  showNotificationPermissionScreenOrHome,
+  syncJ6NotificationPreferences,
+  updateJ6PushNotificationPreference,
+} from './thunks/pushNotifications';

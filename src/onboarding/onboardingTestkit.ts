@@ -1,21 +1,13 @@
 // Shared set-up of the onboarding tests: a fresh coach account of the fake service, a store
 // holding it, a navigator that records its actions, and the crash records.
 import { afterEach, beforeEach } from 'vitest';
-import { API_DOMAIN_NOT_MOBILE } from '../api/constants';
-import { useStoreWith as storeWith } from '../api/testkit';
+import { newAccount, useStoreWith as storeWith } from '../api/testkit';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
 import { installTelemetryService } from '../telemetry/service';
 
 /** A coach account without a product, new to the fake service. */
-export async function newCoachAccount(): Promise<string> {
-  const res = await fetch(`${API_DOMAIN_NOT_MOBILE}/m/20/registration.json?is_tobrel_j6=true`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ emailaddress: `t-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test` }).toString(),
-  });
-  return ((await res.json()) as { app_key: string }).app_key;
-}
+export const newCoachAccount = (): Promise<string> => newAccount(0, { app_id: 'com.j6learning.kalvio' });
 
 export async function coachStore(appKey?: string) {
   return storeWith({ appKey: appKey ?? (await newCoachAccount()) });

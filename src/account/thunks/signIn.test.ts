@@ -182,11 +182,14 @@ describe('the signed-in end, by edition', () => {
   it('a coach user without a product starts the coach onboarding at its first server step', async () => {
     const appKey = await newAccount(0);
     const store = await useStoreWith({ appKey });
-    const { navigation, moves } = recordingNavigation();
+    const { navigation, actions } = recordingNavigation();
     await store.dispatch(
       finishSignIn({ navigation, email: null, isNewUser: false, productCode: 0, authType: AUTH_TYPES.LOGIN, home: 'navigate', edition: coach }),
     );
-    expect(moves[0]).toMatchObject({ name: 'RemoteOnboarding', params: { onboardingScreenData: expect.any(Object) } });
+    // the first step replaces the whole stack, without a way back
+    expect(actions).toMatchObject([
+      { type: 'RESET', payload: { routes: [{ name: 'RemoteOnboarding', params: { onboardingScreenData: expect.any(Object), showBackButton: false } }] } },
+    ]);
     expect(store.getState().onboarding.onboardingWorkflow).toBe('onboarding');
     expect(await loggedRequests((e) => e.path === '/t/api/v2/tobrel/threads' && e.headers['j6-app-key'] === appKey)).toHaveLength(0);
   });

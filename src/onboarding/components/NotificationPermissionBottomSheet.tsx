@@ -7,7 +7,7 @@ import { ActivityIndicator, AppState, Modal, Pressable, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationHandle } from '../../api/ApiObject';
 import { tobrelDataSelector } from '../../courses/productSlice';
-import { showNotificationPermissionNotGrantedAlert } from '../../engagement/thunks/pushNotifications';
+import { showNotificationPermissionNotGrantedAlert } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetLaunchCount } from '../../store/miscSlice';
 import { logFirebaseScreenView } from '../../telemetry/screenViews';

@@ -2,12 +2,7 @@
 // name for its text, the answer to its accept button, and the check after the settings.
 import type { NavigationHandle } from '../../api/ApiObject';
 import { fetchAndChangeProductInfoAsync } from '../../courses/productThunks';
-import {
-  getNotificationStatus,
-  getPermissionStatus,
-  syncJ6NotificationPreferences,
-  updateJ6PushNotificationPreference,
-} from '../../engagement/thunks/pushNotifications';
+import { getNotificationStatus, getPermissionStatus, syncJ6NotificationPreferences, updateJ6PushNotificationPreference } from '../../engagement';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
 import type { AppThunk } from '../../store/store';
 import { logOnobardingNotificationValidated, setLastSeenPushNotificationPermission } from '../../telemetry/analytics';

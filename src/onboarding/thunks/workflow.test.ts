@@ -61,6 +61,13 @@ describe('restartKalvioOnboarding', () => {
     expect(stepNames(nav.stack)).toEqual(['product_change']);
     expect(store.getState().onboarding.onboardingNavigationHistory).toHaveLength(1);
   });
+  it('a failed step request leaves the user where they are', async () => {
+    // no key: the service answers 401
+    const store = await coachStore('');
+    const nav = recordingStack([{ name: 'KalvioHome' }]);
+    await expect(store.dispatch(restartKalvioOnboarding(nav))).resolves.toBeUndefined();
+    expect(nav.actions).toEqual([]);
+  });
 });
 
 describe('launchKalvioProductChange', () => {
