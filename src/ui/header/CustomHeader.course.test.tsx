@@ -85,11 +85,13 @@ describe('the skip of a course chat room', () => {
 
 describe('the course chat’s controls', () => {
   it('the sound toggle keeps the choice on the device only', async () => {
-    const before = (await loggedRequests((r) => r.path.endsWith('/settings'))).length;
+    // only this account's requests: other test files post settings of their own at the same time
+    const mine = (r: { path: string; headers: Record<string, string> }) => r.path.endsWith('/settings') && r.headers['j6-app-key'] === 'ak-nrv-0001';
+    const before = (await loggedRequests(mine)).length;
     openChatHeader();
     fireEvent.click(screen.getByTestId('sound-toggle').querySelector('[data-testid="button_back_header"]') as HTMLElement);
     await waitFor(() => expect(store.getState().chat.autoplayEnabled).toBe(false));
-    expect(await loggedRequests((r) => r.path.endsWith('/settings'))).toHaveLength(before);
+    expect(await loggedRequests(mine)).toHaveLength(before);
   });
 
   it('the gear opens the settings dialog, whose switches set the listening preferences', () => {
