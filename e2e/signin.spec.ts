@@ -120,3 +120,50 @@ test.describe('a sign-in the service cannot answer', () => {
     });
   }
 });
+
+test('the verification screen under faults: silent checks, the button tells, a failed resend shows nothing', async ({ page, fake }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openApp(page, 'com.j6learning.dvmobile');
+  await openRoute(page, 'Auth', { authType: 'login' });
+  await page.screenshot({ path: `${SHOTS}/auth-dvplus-login.png` });
+  await page.getByTestId('button_email').click();
+  await page.getByTestId('input_email').fill('dvplus@example.test');
+  await page.getByTestId('button_send_email').click();
+  await expect(page.getByTestId('verify-screen')).toBeVisible();
+
+  const CHECK = '/m/20/is-action-required-before-first-lesson.json';
+  for (const fault of [{ kind: 'status', status: 500 }, { kind: 'invalidJson' }, { kind: 'drop' }] as const) {
+    fake.control.setFault({ path: CHECK, ...fault });
+    const before = dialogs.length;
+    await page.waitForTimeout(600);
+    await page.getByTestId('button_verify').click();
+    await expect.poll(() => dialogs.slice(before).join()).toContain("It seems your e-mail hasn't been verified!");
+  }
+  fake.control.setFault({ path: '/m/20/resend-verification-email.json', kind: 'drop' });
+  const before = dialogs.length;
+  await page.getByTestId('button_resend_email').click();
+  await expect(page.getByTestId('button_resend_email')).toBeVisible();
+  await expect.poll(() => JSON.stringify(fake.telemetry)).toContain('Error resending email');
+  expect(dialogs.length).toBe(before);
+
+  fake.control.clearFaults();
+  expect((await page.request.get(await outboxLink(fake, page, 'dvplus@example.test'))).status()).toBe(200);
+  await page.waitForTimeout(600);
+  await page.getByTestId('button_verify').click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  // The multi-course sign-in took the account's product before the verification.
+  expect(requestsTo(fake, '/m/20/products/1.json').length).toBeGreaterThan(0);
+});
+
+test('the Ostilde look of the sign-up, and its terms of use', async ({ page }) => {
+  await openApp(page, 'com.arvelin.ostilde');
+  await openRoute(page, 'Auth', { authType: 'register' });
+  await expect(page.getByTestId('button_email')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/auth-ostilde-register.png` });
+  await page.getByRole('link', { name: "conditions d'utilisation" }).click();
+  await expect(page.frameLocator('iframe').first().getByText('Your first lessons are free')).toBeVisible();
+});

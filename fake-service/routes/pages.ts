@@ -13,4 +13,7 @@ const TERMS_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><
 export function registerPageRoutes(app: FastifyInstance): void {
   app.get('/privacy-policy', async (_request, reply) => reply.type('text/html').send(PRIVACY_HTML));
   app.get('/terms-of-use', async (_request, reply) => reply.type('text/html').send(TERMS_HTML));
+  // The products' own copies, named in their records (`url_terms_of_use`, `url_privacy_policy`).
+  app.get('/m/5/:product/terms-of-use.html', async (_request, reply) => reply.type('text/html').send(TERMS_HTML));
+  app.get('/m/5/:product/privacy-policy.html', async (_request, reply) => reply.type('text/html').send(PRIVACY_HTML));
 }

@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOstilde } from '../../app/editionFlags';
 import { productInfoSelector } from '../../courses/productSlice';
@@ -45,6 +45,17 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
   const label = typeof form?.label === 'string' ? form.label : '';
   const [selected, setSelected] = useState<Choice | undefined>(undefined);
   const [open, setOpen] = useState(false);
+  const [reduceMotion, setReduceMotion] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (reduced) => live && setReduceMotion(reduced),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const initial = form?.initial_language;
   const initialChoice = choices.find(([code]) => code === initial);
@@ -99,7 +110,7 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
           </J6Button>
         </View>
       )}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('CANCEL')} testID="choose-lang-backdrop">
           <Pressable style={styles.sheet} onPress={() => undefined} accessibilityViewIsModal>
             <Text style={[baseStyles.boldText, styles.centredText]} accessibilityRole="header">
