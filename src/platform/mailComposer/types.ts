@@ -12,6 +12,6 @@ export interface MailComposerService {
 
 /** The draft as a "mailto:" address (RFC 6068: every part percent-encoded, line breaks as CRLF). */
 export function mailtoUrl({ recipients, subject, body }: MailDraft): string {
-  const to = recipients.map(encodeURIComponent).join(',');
+  const to = recipients.map((address) => encodeURIComponent(address).replace(/%40/g, '@')).join(',');
   return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body.replace(/\r?\n/g, '\r\n'))}`;
 }

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useStoreWith as storeWith } from '../../api/testkit';
+import { computeEditionFlags } from '../../app/editionFlags';
+import { appConfs } from '../../app/editions';
+import { settings } from '../../app/settings';
+import { installMailComposer } from '../../platform/mailComposer/active';
+import { makeFakeMailComposer } from '../../platform/mailComposer/fake';
+import { mailtoUrl } from '../../platform/mailComposer/types';
+import { setEmail } from '../userSlice';
+import { getContactMail } from './contactMail';
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+describe('the support mail', () => {
+  it('opens the composer to the edition’s address, with the user’s e-mail in the debug block', async () => {
+    const composer = makeFakeMailComposer();
+    restore = installMailComposer(composer);
+    const store = await storeWith({});
+    store.dispatch(setEmail('ana@example.test'));
+    store.dispatch(getContactMail('Whoops!', 'No mail', computeEditionFlags(appConfs.dvplus)));
+    await vi.waitFor(() => expect(composer.drafts).toHaveLength(1));
+    expect(composer.drafts[0]).toMatchObject({ recipients: [settings.SUPPORT_MAIL_ADDRESS], subject: 'Drevolt+ android Feedback' });
+    expect(composer.drafts[0]?.body).toContain('\nRegistered Email: ana@example.test\n');
+  });
+
+  it('shows the caller’s alert when the device has no composer', async () => {
+    restore = installMailComposer(makeFakeMailComposer(false));
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const store = await storeWith({});
+    store.dispatch(getContactMail('Whoops! Error!', 'Your phone is not currently configured to send mail'));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Whoops! Error!\n\nYour phone is not currently configured to send mail'));
+  });
+
+  it('the mailto address keeps every part percent-encoded, with CRLF line breaks', () => {
+    expect(mailtoUrl({ recipients: ['a@x.test'], subject: 'A & B?', body: 'one\ntwo' })).toBe('mailto:a@x.test?subject=A%20%26%20B%3F&body=one%0D%0Atwo');
+  });
+});
