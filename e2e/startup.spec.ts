@@ -44,12 +44,27 @@ test('offline at start: NoNetwork, and no request reaches the service', async ({
   await page.screenshot({ path: 'test-results/startup/no-network.png' });
 });
 
-test('a connection that reaches no server logs the user out', async ({ page, fake }) => {
-  fake.control.setFault({ path: KEY_CHECK, kind: 'drop' });
-  await openApp(page, 'com.j6learning.nrvmobile', signedIn(accountFor('com.j6learning.nrvmobile')));
-  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
-  expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(1);
-});
+for (const [name, fault] of [
+  ['HTTP 500', { kind: 'status', status: 500 }],
+  ['a dropped connection', { kind: 'drop' }],
+] as const) {
+  test(`a key check answering ${name} keeps the user signed in and offers a retry`, async ({ page, fake }) => {
+    const account = accountFor('com.j6learning.nrvmobile');
+    // Not limited to one request: the browser repeats a GET whose connection dropped.
+    fake.control.setFault({ path: KEY_CHECK, ...fault });
+    await openApp(page, account.appId, signedIn(account));
+    await expect(page.getByTestId('startup-stuck')).toBeVisible();
+    fake.control.clearFaults();
+    const checksBefore = requestsTo(fake, KEY_CHECK).length;
+    await page.screenshot({ path: `test-results/startup/key-check-${fault.kind}.png` });
+    expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('j6.secure.appKey'))).toBe(account.appKey);
+    await page.getByTestId('startup-retry').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(requestsTo(fake, KEY_CHECK)).toHaveLength(checksBefore + 1);
+    expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(0);
+  });
+}
 
 test('a key found only in the legacy entries is moved, sent and kept', async ({ page, fake }) => {
   const account = accountFor('com.j6learning.nrvmobile');
@@ -60,8 +75,12 @@ test('a key found only in the legacy entries is moved, sent and kept', async ({ 
   });
   await expect(page.getByTestId('tab-Home')).toBeVisible();
   expect(requestsTo(fake, KEY_CHECK).at(-1)?.headers['j6-app-key']).toBe(account.appKey);
-  const entries = await page.evaluate(() => ({ legacy: localStorage.getItem('@appKey'), secure: localStorage.getItem('j6.secure.appKey') }));
-  expect(entries).toEqual({ legacy: null, secure: account.appKey });
+  const entries = await page.evaluate(() => ({
+    legacy: localStorage.getItem('@appKey'),
+    email: localStorage.getItem('@email'),
+    secure: localStorage.getItem('j6.secure.appKey'),
+  }));
+  expect(entries).toEqual({ legacy: null, email: account.email, secure: account.appKey });
 });
 
 test('a course edition with a key but no active product logs out exactly once', async ({ page, fake }) => {

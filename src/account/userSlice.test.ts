@@ -121,7 +121,7 @@ function nativeStorageGiving(answer: () => Promise<string | null>) {
 }
 
 describe('the start-up key lookup', () => {
-  it('moves the legacy "@appKey"/"@email" pair into the store and the secure store, and deletes it', async () => {
+  it('moves the legacy "@appKey"/"@email" pair into the store and the secure store, deleting "@appKey" only', async () => {
     const storage = makeMemoryStorage();
     storage.entries.set(LEGACY_ENTRIES.APP_KEY, 'ak-legacy-1');
     storage.entries.set(LEGACY_ENTRIES.EMAIL, 'legacy@x.test');
@@ -132,7 +132,7 @@ describe('the start-up key lookup', () => {
     expect(found).toEqual({ appKey: 'ak-legacy-1', email: 'legacy@x.test' });
     expect(first.store.getState().user).toMatchObject({ appKey: 'ak-legacy-1', email: 'legacy@x.test' });
     expect(storage.entries.has(LEGACY_ENTRIES.APP_KEY)).toBe(false);
-    expect(storage.entries.has(LEGACY_ENTRIES.EMAIL)).toBe(false);
+    expect(storage.entries.get(LEGACY_ENTRIES.EMAIL)).toBe('legacy@x.test');
     expect(localStorage.getItem('j6.secure.appKey')).toBe('ak-legacy-1');
     expect(native).not.toHaveBeenCalled();
 

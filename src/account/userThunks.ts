@@ -67,7 +67,7 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 /**
  * The start-up key lookup: the slice's key (restored from the secure store), else the key
  * an older generation of the app left. A key found in the legacy entries is moved into the
- * secure store and the plain entries are deleted, so it is read only once.
+ * secure store and its plain entry is deleted, so it is read only once.
  */
 export const retrieveAppKeyAsyncThunk = createAccountThunk('user/getAppKey', async (_: void, { getState, dispatch, extra }): Promise<RetrievedAppKey> => {
   await extra.appKeyVault.restore(
@@ -81,7 +81,8 @@ export const retrieveAppKeyAsyncThunk = createAccountThunk('user/getAppKey', asy
   if (legacy.source === 'entries' && legacy.appKey && legacy.email) {
     try {
       await extra.appKeyVault.save(legacy.appKey);
-      await Promise.all([extra.deviceStorage.removeItem(LEGACY_ENTRIES.APP_KEY), extra.deviceStorage.removeItem(LEGACY_ENTRIES.EMAIL)]);
+      // "@email" stays: it is never removed, not even by a logout.
+      await extra.deviceStorage.removeItem(LEGACY_ENTRIES.APP_KEY);
     } catch (error) {
       // The plain entries stay until the move succeeds; this run still uses the key.
       crashlyticsRecordFormattedError(error, 'Moving the legacy app key failed');

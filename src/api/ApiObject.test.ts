@@ -92,8 +92,16 @@ describe('header sets, as the service receives them', () => {
       (url) => httpClient.post(url, { a: 1 }, { headers: headers('application/json') }).catch(() => undefined),
       { ...common, 'j6-mobile-product-family': '1021', 'content-type': 'application/json' },
     ],
-    // A GET has no body, so the client drops the JSON content type.
-    ['remote onboarding GET', (url) => KalvioApiObject.getRemoteOnboardingData(url).catch(() => undefined), { ...common, 'j6-mobile-product-family': '1185' }],
+    [
+      'headers("application/json") on a GET',
+      (url) => httpClient.get(url, { headers: headers('application/json') }).catch(() => undefined),
+      { ...common, 'j6-mobile-product-family': '1021', 'content-type': 'application/json' },
+    ],
+    [
+      'remote onboarding GET',
+      (url) => KalvioApiObject.getRemoteOnboardingData(url).catch(() => undefined),
+      { ...common, 'j6-mobile-product-family': '1185', 'content-type': 'application/json' },
+    ],
     [
       'remote onboarding POST',
       (url) => KalvioApiObject.submitRemoteOnboardingData(url, { age: 30 }).catch(() => undefined),

@@ -1,12 +1,13 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AxiosError, isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiObject } from './ApiObject';
-import { API_DOMAIN } from './constants';
+import { API_DOMAIN, API_DOMAIN_NOT_MOBILE } from './constants';
 import { headers } from './headers';
-import { httpClient, isServiceUrl } from './httpClient';
+import { httpClient, isServiceUrl, requestTimeoutMs } from './httpClient';
 import { KalvioApiObject } from './KalvioApiObject';
-import { loggedRequest, unique, useStoreWith } from './testkit';
+import { loggedRequest, setFault, unique, useStoreWith } from './testkit';
 
 // Another origin, as a URL inside a server record may name: it answers anything and lets the
 // page read the answer.
@@ -78,5 +79,26 @@ describe('isServiceUrl', () => {
     ['', false],
   ])('%s → %s', (url, expected) => {
     expect(isServiceUrl(url)).toBe(expected);
+  });
+});
+
+describe('request time-out', () => {
+  it.each<[string, number]>([
+    ['30000', 30_000],
+    ['1500', 1500],
+    ['', 30_000],
+    ['soon', 30_000],
+    ['-5', 30_000],
+  ])('the setting %j gives %d ms', (setting, ms) => {
+    expect(requestTimeoutMs(setting)).toBe(ms);
+  });
+
+  it('every request has one, and it fails as a dropped connection does, without a response', async () => {
+    expect(httpClient.defaults.timeout).toBe(30_000);
+    const path = `/m/20/slow-${unique()}`;
+    await setFault({ path, kind: 'delay', delayMs: 1500 });
+    const failure = await httpClient.get(`${API_DOMAIN_NOT_MOBILE}${path}`, { timeout: 100 }).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response).toBe(undefined);
+    expect(isAxiosError(failure) && failure.code).toBe(AxiosError.ECONNABORTED);
   });
 });

@@ -2,9 +2,19 @@
 // URL taken from a server record, goes through this instance, so the rules set here hold
 // for all callers.
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../app/settings';
 import { API_DOMAIN_NOT_MOBILE } from './constants';
 
-export const httpClient: AxiosInstance = axios.create();
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The request time-out of the build's setting; a value that is not a positive number keeps the default. */
+export function requestTimeoutMs(setting: string = settings.REQUEST_TIMEOUT_MS): number {
+  const ms = Number(setting);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+}
+
+// A time-out fails the request without a response, as a dropped connection does.
+export const httpClient: AxiosInstance = axios.create({ timeout: requestTimeoutMs() });
 
 function originOf(url: string, base?: string): string | undefined {
   try {
@@ -48,6 +58,10 @@ httpClient.interceptors.request.use(
       for (const name of Object.keys(config.headers.toJSON())) {
         if (isAppHeader(name)) config.headers.delete(name);
       }
+    } else if (config.data === undefined && config.headers.getContentType()) {
+      // The client drops the content type of a request without a body; the service expects
+      // it on its JSON GETs too. A null body keeps it, and no body is sent.
+      config.transformRequest = [() => null];
     }
     return config;
   },

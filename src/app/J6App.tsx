@@ -76,7 +76,14 @@ export function J6App({ userLang, notification }: J6AppProps) {
     let live = true;
     const ctx: StartupContext = { dispatch, getState: getStore().getState, navigation: undefined, userLang, restored: restored.current! };
     void initAppState(ctx, (isOnline) => live && setOnline(isOnline), hideSplashScreen).then((outcome) => {
-      if (live && outcome.finished) setFinished(true);
+      if (!live) return;
+      if (outcome.keyCheckUnanswered) {
+        // The key is kept: the user is offered a retry at once instead of being signed out.
+        hideSplashScreen();
+        setStuck(true);
+        return;
+      }
+      if (outcome.finished) setFinished(true);
     });
     return () => {
       live = false;

@@ -50,6 +50,9 @@ export const settings = {
   TERMS_OF_USE_URL: setting('TERMS_OF_USE_URL', ''),
   PRIVACY_POLICY_URL: setting('PRIVACY_POLICY_URL', ''),
 
+  /** How long any request to the service may take before it counts as a dropped connection. */
+  REQUEST_TIMEOUT_MS: setting('REQUEST_TIMEOUT_MS', '30000'),
+
   /** Application id of the browser build (native builds read their own package id). */
   WEB_APP_ID: setting('APP_ID', 'com.j6learning.kalvio'),
   /** App version reported where the platform has none (browser build). */

@@ -1,7 +1,9 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import NetInfo from '@react-native-community/netinfo';
 import { Linking } from 'react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import type { RequestResult } from '../api';
 import { API_DOMAIN } from '../api/constants';
 import { eventually, unique, type FaultSpec } from '../api/testkit';
 import type { ProductInfo } from '../courses/productSlice';
@@ -74,21 +76,49 @@ describe('initAppState', () => {
     if (activated) expect(state.product.activeProductInfo?.is_owned).toBe(true);
     // The coach edition is ready without any product information.
     expect(readiness(store)).toBe('ready-hide-splash');
+    // The restored user gets its iduser from the status record.
+    await eventually(() => state.user.iduser !== null || store.getState().user.iduser !== null);
+    expect(store.getState().user.iduser).toEqual(expect.anything());
     await settle();
     const sent = await pathsSentWith(appKey);
     expect(sent).toContain(KEY_CHECK);
+    expect(sent).toContain('/m/20/status.json');
     expect(sent).toContain('/m/20/get-partner-cobranding-data.json');
     expect(sent.includes('/m/20/products/1185.json')).toBe(activated !== undefined);
     expect(sent).not.toContain(LOGOUT);
     expect(kit.initErrors()).toEqual([]);
   });
 
-  it.each<[string, Omit<FaultSpec, 'path'> | undefined, boolean]>([
-    ['HTTP 500', { kind: 'status', status: 500 }, false],
-    ['HTTP 503', { kind: 'status', status: 503 }, false],
-    ['the JSON value null', { kind: 'null' }, true],
-    ['a record without "status"', undefined, false],
-  ])('logs out when the key check answers %s', async (_case, fault, recordsInitError) => {
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['HTTP 503', { kind: 'status', status: 503 }],
+    ['the JSON value null', { kind: 'null' }],
+    ['a body that is not JSON', { kind: 'invalidJson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('keeps the key and the saved state when the key check answers %s', async (_case, fault) => {
+    const appKey = await freshAccount(1185, true);
+    const store = await storeWith({ appKey, activeProduct: 1185 });
+    await injectKeyCheckFault(fault);
+
+    expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true, keyCheckUnanswered: true });
+
+    await settle();
+    expect(store.getState().user).toMatchObject({ appKey, isLogged: undefined });
+    expect(store.getState().product.activeProductCode).toBe(1185);
+    expect(await pathsSentWith(appKey)).toEqual([KEY_CHECK]);
+    expect(kit.initErrors()).toEqual([]);
+    if (fault.kind === 'status') {
+      expect(kit.telemetry().records()).toContainEqual(
+        expect.objectContaining({ kind: 'crash_log', text: `getRequest error : ${API_DOMAIN}${KEY_CHECK.slice(5)}, product: 1185` }),
+      );
+    }
+  });
+
+  it.each<[string, Omit<FaultSpec, 'path'> | undefined]>([
+    ['a record without "status"', undefined],
+    ['HTTP 401', { kind: 'status', status: 401 }],
+    ['HTTP 403', { kind: 'status', status: 403 }],
+  ])('logs out when the key check refuses the key with %s', async (_case, fault) => {
     // Without a fault only an unknown key gets a record without "status".
     const appKey = fault ? await freshAccount(1185, true) : unique('ak-unknown-');
     const store = await storeWith({ appKey, activeProduct: 1185 });
@@ -101,12 +131,15 @@ describe('initAppState', () => {
     await settle();
     // The key check, then the logout: nothing was asked on behalf of the account.
     expect(await pathsSentWith(appKey)).toEqual([KEY_CHECK, LOGOUT]);
-    expect(kit.initErrors()).toHaveLength(recordsInitError ? 1 : 0);
-    if (fault?.kind === 'status') {
-      expect(kit.telemetry().records()).toContainEqual(
-        expect.objectContaining({ kind: 'crash_log', text: `getRequest error : ${API_DOMAIN}${KEY_CHECK.slice(5)}, product: 1185` }),
-      );
-    }
+    expect(kit.initErrors()).toEqual([]);
+  });
+
+  it('without a key, a failed key check still leads to the onboarding', async () => {
+    const store = await storeWith({ activeProduct: 1185 });
+    await injectKeyCheckFault({ kind: 'status', status: 500 });
+
+    expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true });
+    await eventually(() => store.getState().user.isLogged === false);
   });
 });
 
@@ -118,16 +151,40 @@ describe('verifyAppKey', () => {
   ])('%s', async (_case, appKey, valid) => {
     const store = await storeWith({ appKey });
 
-    expect(await startup.verifyAppKey(contextFor(store))).toEqual({ appKeyFoundAndActive: valid ? appKey : '' });
+    expect(await startup.verifyAppKey(contextFor(store))).toEqual({ appKeyFoundAndActive: valid ? appKey : '', unanswered: false });
     expect(store.getState().user.isLogged).toBe(valid ? true : undefined);
   });
 
-  it('throws on a body that is the JSON value null', async () => {
+  it('keeps the key on a body that is the JSON value null', async () => {
     const store = await storeWith({ appKey: 'ak-kalvio-0001' });
     await injectKeyCheckFault({ kind: 'null' });
 
-    await expect(startup.verifyAppKey(contextFor(store))).rejects.toThrow();
-    expect(store.getState().user.isLogged).toBeUndefined();
+    expect(await startup.verifyAppKey(contextFor(store))).toEqual({ appKeyFoundAndActive: '', unanswered: true });
+    expect(store.getState().user).toMatchObject({ appKey: 'ak-kalvio-0001', isLogged: undefined });
+  });
+});
+
+describe('judgeKeyCheck', () => {
+  const response = (status: number, data: unknown) => ({ status, data, statusText: '', headers: {}, config: {} }) as AxiosResponse;
+  const failure = (status?: number, code?: string) =>
+    new AxiosError('failed', code, undefined, undefined, status === undefined ? undefined : (response(status, { errors_text: 'no' }) as AxiosResponse));
+
+  it.each<[string, RequestResult, startup.KeyCheckVerdict]>([
+    ['200 with "status"', response(200, { status: false }), 'valid'],
+    ['200 with "status" null', response(200, { status: null }), 'valid'],
+    ['200 without "status"', response(200, { should_verify_email: true }), 'refused'],
+    ['401', failure(401), 'refused'],
+    ['403', failure(403), 'refused'],
+    ['500', failure(500), 'unanswered'],
+    ['503', failure(503), 'unanswered'],
+    ['200 with a text that is not JSON', response(200, '{"status": tru'), 'unanswered'],
+    ['200 with null', response(200, null), 'unanswered'],
+    ['200 with a list', response(200, ['status']), 'unanswered'],
+    ['204', response(204, ''), 'unanswered'],
+    ['a dropped connection', failure(undefined, AxiosError.ERR_NETWORK), 'unanswered'],
+    ['a time-out', failure(undefined, AxiosError.ECONNABORTED), 'unanswered'],
+  ])('%s', (_case, result, verdict) => {
+    expect(startup.judgeKeyCheck(result)).toBe(verdict);
   });
 });
 

@@ -2,8 +2,8 @@
 // the onboarding. Every request here gets the start-up's own navigation handle, which is
 // never bound: nothing started from here ever navigates.
 import { handleLogout } from '../account/logout';
-import { retrieveAppKeyAsyncThunk, setIsLogged } from '../account/userSlice';
-import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle } from '../api';
+import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/userSlice';
+import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api';
 import {
   activateNewProductAsyncThunk,
   fetchAllProductsAsyncThunk,
@@ -41,26 +41,58 @@ export interface StartupOutcome {
   online: boolean;
   /** True once the online branch has ended, whatever its outcome. */
   finished: boolean;
+  /** The key check got no readable answer: the key and the saved state are kept for a retry. */
+  keyCheckUnanswered?: boolean;
 }
 
-function hasOwnStatus(body: unknown): boolean {
-  if (body === null) throw new Error('verifyAppKey: the key check answered null');
-  return typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, 'status');
+/** What the key check says: the key is valid, the service refused it, or no readable answer came. */
+export type KeyCheckVerdict = 'valid' | 'refused' | 'unanswered';
+
+const REFUSING_STATUSES: ReadonlySet<number> = new Set([401, 403]);
+
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/**
+ * Only an answer that refuses the key signs the user out: a server fault, a body that cannot
+ * be read, a dropped connection or a time-out say nothing about the key.
+ */
+export function judgeKeyCheck(result: RequestResult): KeyCheckVerdict {
+  if (!isResponse(result)) return REFUSING_STATUSES.has(result.response?.status ?? 0) ? 'refused' : 'unanswered';
+  if (result.status !== 200 || !isRecord(result.data)) return 'unanswered';
+  return Object.prototype.hasOwnProperty.call(result.data, 'status') ? 'valid' : 'refused';
+}
+
+export interface KeyCheckResult {
+  /** The app key when it is valid, else empty. */
+  appKeyFoundAndActive: string;
+  /** True when the check got no readable answer for a key that is kept. */
+  unanswered: boolean;
 }
 
 /** The key check: valid only on HTTP 200 with a "status" member of its own. */
-export async function verifyAppKey(ctx: StartupContext): Promise<{ appKeyFoundAndActive: string }> {
+export async function verifyAppKey(ctx: StartupContext): Promise<KeyCheckResult> {
   const result = await ApiObject.getRequest(`${API_DOMAIN}/is-action-required-before-first-lesson.json`, ctx.navigation);
-  if (!isResponse(result) || result.status !== 200 || !hasOwnStatus(result.data)) return { appKeyFoundAndActive: '' };
+  const verdict = judgeKeyCheck(result);
+  if (verdict !== 'valid') {
+    // Without a key there is nothing to keep.
+    return { appKeyFoundAndActive: '', unanswered: verdict === 'unanswered' && ctx.getState().user.appKey !== '' };
+  }
   void Promise.resolve()
-    .then(() => setupFirebaseUserIdAndProperties(ctx.navigation, ctx.restored.activeProductCode))
+    // Through the user slice's thunk, so the restored user gets its iduser in the store.
+    .then(() =>
+      setupFirebaseUserIdAndProperties(ctx.navigation, ctx.restored.activeProductCode, (nav) =>
+        ctx.dispatch(getIduserAsyncThunk({ navigation: nav })).unwrap(),
+      ),
+    )
     .catch((e: unknown) => crashlyticsRecordFormattedError(e, 'setupFirebaseUserIdAndProperties Error'));
   void Promise.resolve()
     .then(() => setupCustomerIOUserId())
     .catch(() => undefined);
   ctx.dispatch(setIsLogged(true));
   await fetchCobrandedLogo(ctx.navigation);
-  return { appKeyFoundAndActive: ctx.getState().user.appKey };
+  return { appKeyFoundAndActive: ctx.getState().user.appKey, unanswered: false };
 }
 
 export async function logoutAndLoadOnboarding(ctx: StartupContext): Promise<void> {
@@ -113,7 +145,8 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
   try {
     ctx.dispatch(setUserLang(ctx.userLang));
     await ctx.dispatch(retrieveAppKeyAsyncThunk());
-    const { appKeyFoundAndActive } = await verifyAppKey(ctx);
+    const { appKeyFoundAndActive, unanswered } = await verifyAppKey(ctx);
+    if (unanswered) return { online: true, finished: true, keyCheckUnanswered: true };
     if (!appKeyFoundAndActive) {
       void logoutAndLoadOnboarding(ctx);
       return { online: true, finished: true };
