@@ -5,10 +5,14 @@
 import { StackActions, useFocusEffect, useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { isAxiosError } from 'axios';
+import { useIntl } from 'react-intl';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { appKeySelector } from '../account/userSlice';
 import { ApiObject } from '../api/ApiObject';
+import { retryAfterMaintenance } from '../api/maintenanceRetry';
+import { redactUrl } from '../api/redact';
 import { isKalvioStandalone, isNotKalvioStandalone, isOstilde } from '../app/editionFlags';
 import { chatStyles } from '../conversation/chatStyles';
 import { Confetti } from '../conversation/Confetti';
@@ -22,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setBuildLessonFalse } from '../store/miscSlice';
 import { getStore } from '../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
+import { baseStyles } from '../ui/baseStyles';
 import { lockIpadOrientation } from '../ui/deviceMetrics';
 import { interfaceStyle } from '../ui/interfaceStyle';
 import {
@@ -49,6 +54,7 @@ import {
   pageScrollLockScript,
   parseLessonPageMessage,
   SEND_BUTTON_CLICK_SCRIPT,
+  sendButtonsBusyScript,
   type FrameSubmit,
 } from './lessonProtocol';
 import { getNextActionType, isCorrectionPageUrl, isDroppedLessonLink, isPageEndUrl } from './lessonUrls';
@@ -102,6 +108,7 @@ export function Lesson({ route, navigation }: LessonProps) {
   const pageUrl = route.params?.webviewUrl ?? '';
   const extraProps = route.params?.extraProps;
   const dispatch = useAppDispatch();
+  const intl = useIntl();
   const isFocused = useIsFocused();
   const lessonData = useAppSelector(lessonDataSelector);
   const headerData = useAppSelector(headerDataSelector);
@@ -126,6 +133,18 @@ export function Lesson({ route, navigation }: LessonProps) {
   const webView = useRef<WebViewHandle | null>(null);
   const pageFetch = useRef<AbortController | null>(null);
   const lastSubmitAt = useRef(0);
+  // The relayed form post of the browser build: its state, and its retry after a maintenance.
+  const sending = useRef<'idle' | 'pending' | 'sent'>('idle');
+  const [sendState, setSendState] = useState<'idle' | 'pending' | 'failed'>('idle');
+  const dropMaintenanceRetry = useRef<(() => void) | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      dropMaintenanceRetry.current?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (page === null && lessonData.html) setPage({ html: lessonData.html, baseUrl: pageUrl, buttonText: lessonData.buttonText });
@@ -263,14 +282,55 @@ export function Lesson({ route, navigation }: LessonProps) {
     if (isWeb) webView.current?.injectJavaScript(pageScrollLockScript(open));
   };
 
+  const setSendButtonsBusy = (busy: boolean) => {
+    webView.current?.injectJavaScript(sendButtonsBusyScript(busy, intl.formatMessage({ id: 'LESSON_SENDING' })));
+  };
+
+  // One post at a time; a failed one leaves the answers in the page for another try.
   const relayForm = (submit: FrameSubmit) => {
+    if (sending.current !== 'idle') return;
+    sending.current = 'pending';
+    setSendState('pending');
+    setSendButtonsBusy(true);
+    const failed = () => {
+      sending.current = 'idle';
+      setSendState('failed');
+      setSendButtonsBusy(false);
+    };
     postLessonFormFromFrame(submit, navigation)
       .then(({ url, html }) => {
-        handleStateChange({ url });
+        if (!mounted.current) return;
+        if (isPageEndUrl(url)) {
+          // the page is done with: its buttons stay off
+          sending.current = 'sent';
+          setSendState('idle');
+          handleStateChange({ url });
+          return;
+        }
+        if (html === null) {
+          crashlyticsRecordFormattedError(new Error(`The reply to ${redactUrl(submit.action)} is not a page`), 'lesson form post');
+          failed();
+          return;
+        }
         // a reply that does not end the page is the page's next state, as in a native web view
-        if (!isPageEndUrl(url) && html !== null) setPage((shown) => ({ html, baseUrl: url, buttonText: shown?.buttonText ?? null }));
+        sending.current = 'idle';
+        setSendState('idle');
+        handleStateChange({ url });
+        setPage((shown) => ({ html, baseUrl: url, buttonText: shown?.buttonText ?? null }));
       })
-      .catch((error: unknown) => crashlyticsRecordFormattedError(error, 'lesson form post'));
+      .catch((error: unknown) => {
+        if (!mounted.current) return;
+        failed();
+        if (isAxiosError(error) && error.response?.status === 503) {
+          // the maintenance screen covers this one; its retry sends the same answers again
+          dropMaintenanceRetry.current?.();
+          dropMaintenanceRetry.current = retryAfterMaintenance(() => {
+            if (mounted.current) relayForm(submit);
+          });
+          return;
+        }
+        crashlyticsRecordFormattedError(error, 'lesson form post');
+      });
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -342,8 +402,17 @@ export function Lesson({ route, navigation }: LessonProps) {
         renderLoading={Spinner}
       />
       {isNotKalvioStandalone && headerData?.show_confetti === true && !confettiDone ? <Confetti onEnd={() => setConfettiDone(true)} /> : null}
+      {sendState === 'failed' ? (
+        <View style={styles.sendFailed} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="lesson-send-failed">
+          <Text style={[baseStyles.regularText, styles.sendFailedText]}>{intl.formatMessage({ id: 'LESSON_SEND_FAILED' })}</Text>
+        </View>
+      ) : null}
       {page.buttonText !== null && stickyShown ? (
-        <StickyButtonLesson text={page.buttonText} launchClick={() => webView.current?.injectJavaScript(SEND_BUTTON_CLICK_SCRIPT)} />
+        <StickyButtonLesson
+          text={sendState === 'pending' ? intl.formatMessage({ id: 'LESSON_SENDING' }) : page.buttonText}
+          busy={sendState === 'pending'}
+          launchClick={() => webView.current?.injectJavaScript(SEND_BUTTON_CLICK_SCRIPT)}
+        />
       ) : null}
     </SafeAreaView>
   );
@@ -352,6 +421,8 @@ export function Lesson({ route, navigation }: LessonProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  sendFailed: { position: 'absolute', top: 8, left: 16, right: 16, padding: 12, borderRadius: 12, backgroundColor: '#FDECEA' },
+  sendFailedText: { textAlign: 'center', color: '#8A1C12' },
 });
 
 export default Lesson;

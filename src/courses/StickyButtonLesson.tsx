@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 import { isArvelin, isOstilde } from '../app/editionFlags';
 import { fadeIn } from '../ui/animations';
 import { baseStyles } from '../ui/baseStyles';
@@ -9,15 +9,26 @@ import { J6Button } from '../ui/J6Button';
 export interface StickyButtonLessonProps {
   launchClick: () => void;
   text: string;
+  /** The answers are being sent: the button takes no press and says so. */
+  busy?: boolean;
 }
 
 /** The send button pinned over the bottom of the lesson page; it presses the page's own send button. */
-export function StickyButtonLesson({ launchClick, text }: StickyButtonLessonProps) {
+export function StickyButtonLesson({ launchClick, text, busy = false }: StickyButtonLessonProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => fadeIn(opacity, 200), [opacity]);
   return (
     <Animated.View style={[styles.bar, { opacity }]} testID="lesson-sticky-button">
-      <J6Button style={baseStyles.primaryLargeButton} useGradient={!isOstilde} onPress={launchClick} testID="lesson-sticky-send">
+      <J6Button
+        style={[baseStyles.primaryLargeButton, busy ? styles.busy : null]}
+        useGradient={!isOstilde}
+        onPress={launchClick}
+        disabled={busy}
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: busy, busy }}
+        testID="lesson-sticky-send"
+      >
+        {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
         <Text style={isArvelin ? baseStyles.primaryButtonText : [baseStyles.primaryButtonText, baseStyles.boldText]}>{text}</Text>
       </J6Button>
     </Animated.View>
@@ -25,6 +36,8 @@ export function StickyButtonLesson({ launchClick, text }: StickyButtonLessonProp
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.7, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 8 },
   bar: {
     position: 'absolute',
     left: 0,

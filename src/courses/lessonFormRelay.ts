@@ -17,9 +17,17 @@ function finalUrlOf(request: unknown, fallback: string): string {
   return typeof url === 'string' && url !== '' ? url : fallback;
 }
 
-/** Posts a lesson page's form as the page would have; rejects as `postRequest` does. */
+function isHtmlReply(contentType: unknown, body: unknown): body is string {
+  return typeof contentType === 'string' && /^\s*text\/html\b/i.test(contentType) && typeof body === 'string' && body.trim() !== '';
+}
+
+/**
+ * Posts a lesson page's form as the page would have; rejects as `postRequest` does. Only a
+ * reply that says it is HTML is a page: any other body (JSON, a cut-off text) is none.
+ */
 export async function postLessonFormFromFrame(submit: FrameSubmit, navigation: NavigationHandle): Promise<RelayedPage> {
   const response = await ApiObject.postRequest<unknown>(submit.action, navigation, new URLSearchParams(submit.fields));
-  const body: unknown = response.data;
-  return { url: finalUrlOf(response.request, submit.action), html: typeof body === 'string' && body.trim() !== '' ? body : null };
+  const headers = response.headers as { get?: (name: string) => unknown; [name: string]: unknown } | undefined;
+  const contentType = typeof headers?.get === 'function' ? headers.get('content-type') : headers?.['content-type'];
+  return { url: finalUrlOf(response.request, submit.action), html: isHtmlReply(contentType, response.data) ? response.data : null };
 }

@@ -181,6 +181,19 @@ post('frame_submit',{action:form.action,fields:fields});});`;
 /** A click, in the page, on the first element named "SENDBUTTON": the page's own send button. */
 export const SEND_BUTTON_CLICK_SCRIPT = "(function(){var b=document.getElementsByName('SENDBUTTON')[0];if(b)b.click();})();true;";
 
+/**
+ * The page's send buttons while its answers are being sent: disabled, marked busy and
+ * labelled with `label`; off again, each gets its own label back.
+ */
+export function sendButtonsBusyScript(busy: boolean, label: string): string {
+  return `(function(){var busy=${busy ? 'true' : 'false'},label=${jsStringLiteral(label)};
+var bs=document.getElementsByName('SENDBUTTON');
+for(var i=0;i<bs.length;i++){var b=bs[i];var prop=b.tagName==='INPUT'?'value':'textContent';
+if(busy){if(b.getAttribute('data-j6-label')===null)b.setAttribute('data-j6-label',b[prop]);b[prop]=label;b.disabled=true;b.setAttribute('aria-busy','true');}
+else{var own=b.getAttribute('data-j6-label');if(own!==null){b[prop]=own;b.removeAttribute('data-j6-label');}b.disabled=false;b.removeAttribute('aria-busy');}}
+})();true;`;
+}
+
 /** Page scrolling off while a page modal is open (the browser's frame has no scroll switch of its own). */
 export function pageScrollLockScript(locked: boolean): string {
   return `(function(){document.documentElement.style.overflow=${locked ? "'hidden'" : "''"};})();true;`;

@@ -317,4 +317,6 @@ export const de: Record<MessageKey, string> = {
   FLASHCARD_DECK_UNAVAILABLE: 'Diese Karteikarten konnten nicht geladen werden. Schließe sie und versuche es später erneut.',
   FLIP_CARD_LABEL: 'Karte umdrehen',
   PLAY_CLIP: '{label} anhören',
+  LESSON_SENDING: 'Wird gesendet…',
+  LESSON_SEND_FAILED: 'Ihre Antworten konnten nicht gesendet werden. Sie sind noch da: Bitte versuchen Sie es erneut.',
 };

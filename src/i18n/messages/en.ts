@@ -310,6 +310,8 @@ export const en = {
   FLASHCARD_DECK_UNAVAILABLE: 'These flash cards could not be loaded. Close them and try again later.',
   FLIP_CARD_LABEL: 'Turn the card over',
   PLAY_CLIP: 'Play {label}',
+  LESSON_SENDING: 'Sending…',
+  LESSON_SEND_FAILED: 'Your answers could not be sent. They are still here: please try again.',
 };
 
 export type MessageKey = keyof typeof en;

@@ -315,4 +315,6 @@ export const es: Record<MessageKey, string> = {
   FLASHCARD_DECK_UNAVAILABLE: 'No se pudieron cargar estas tarjetas. Ciérralas e inténtalo más tarde.',
   FLIP_CARD_LABEL: 'Dar la vuelta a la tarjeta',
   PLAY_CLIP: 'Escuchar {label}',
+  LESSON_SENDING: 'Enviando…',
+  LESSON_SEND_FAILED: 'No se han podido enviar tus respuestas. Siguen aquí: inténtalo de nuevo.',
 };

@@ -321,4 +321,6 @@ export const fr: Record<MessageKey, string> = {
   FLASHCARD_DECK_UNAVAILABLE: 'Ces cartes n’ont pas pu être chargées. Fermez-les et réessayez plus tard.',
   FLIP_CARD_LABEL: 'Retourner la carte',
   PLAY_CLIP: 'Écouter {label}',
+  LESSON_SENDING: 'Envoi…',
+  LESSON_SEND_FAILED: 'Vos réponses n’ont pas pu être envoyées. Elles sont toujours là\u00A0: réessayez.',
 };
