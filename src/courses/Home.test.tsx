@@ -107,6 +107,14 @@ describe('what the tab shows', () => {
     expect(empty.view.queryByTestId('home-lesson-card')).toBeNull();
   });
 
+  it.each([
+    ['ERROR_TOO_LONG', en.ERROR_TOO_LONG],
+    ['CANCEL_TEXT_LESSON', en.CANCEL_TEXT_LESSON],
+  ] as const)('the poll’s notice %s shows on the tab under its spinner', async (key, text) => {
+    const { view } = await openHome(null, (store) => store.dispatch(setErrorMessageKey(key)));
+    expect(view.getByTestId('home-notice').textContent).toBe(text);
+  });
+
   it('the first-lesson wait, with the poll’s notice', async () => {
     const { view } = await openHome(HOME, (store) => {
       store.dispatch(setBuildLessonTrue());

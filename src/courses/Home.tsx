@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Animated, BackHandler, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../account/userSlice';
-import { isNarrellePlusApp } from '../app/editionFlags';
+import { isNarrellePlusApp, mainColor } from '../app/editionFlags';
 import { dialog } from '../platform/dialog/dialog';
 import { requestPushNotificationsDeviceAuthorization } from '../engagement';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -57,6 +57,26 @@ function WaitFirstLessonModal({ visible }: { visible: boolean }) {
         ) : null}
       </View>
     </Modal>
+  );
+}
+
+/** No home data yet: the spinner, the poll's notice once it takes long, and a retry once it gave up. */
+function HomeWaiting({ noticeKey, gaveUp, onRetry }: { noticeKey: string | null; gaveUp: boolean; onRetry: () => void }) {
+  const intl = useIntl();
+  return (
+    <View style={[baseStyles.activityIndicator, styles.waiting]} testID="home-spinner">
+      {gaveUp ? null : <ActivityIndicator size="large" color="#999999" />}
+      {noticeKey ? (
+        <Text style={[baseStyles.regularText, styles.centred]} accessibilityLiveRegion="polite" testID="home-notice">
+          {intl.formatMessage({ id: noticeKey })}
+        </Text>
+      ) : null}
+      {gaveUp ? (
+        <J6Button style={styles.retry} onPress={onRetry} accessibilityLabel={intl.formatMessage({ id: 'RETRY' })} testID="home-retry">
+          <Text style={[baseStyles.primaryButtonText, styles.white]}>{intl.formatMessage({ id: 'RETRY' })}</Text>
+        </J6Button>
+      ) : null}
+    </View>
   );
 }
 
@@ -169,6 +189,8 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const appKey = useAppSelector(appKeySelector);
   const [bannerShown, setBannerShown] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [gaveUp, setGaveUp] = useState(false);
+  const errorKey = useAppSelector(errorMessageKeySelector);
   const latest = useRef({ appKey });
   latest.current = { appKey };
 
@@ -185,25 +207,29 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
     }, [dispatch, navigation]),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!latest.current.appKey) return;
-      setBannerShown(false);
-      setLoading(true);
-      const building = getStore().getState().misc.buildLesson;
-      void dispatch(fetchProductExtraDataWithLessonUrlAsyncThunk({ navigation }))
-        .then((result) => {
-          if (!fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled.match(result)) return;
-          const { extraData } = result.payload;
-          const firstLesson = joinHostPath(extraData.http_host, extraData.lesson_url);
-          if (!building || !firstLesson) return;
-          void unlockIpadOrientation();
-          // not cancelled when the user leaves the tab: the lesson opens under the wait modal
-          setTimeout(() => navigation.navigate('Lesson', { webviewUrl: firstLesson }), FIRST_LESSON_OPEN_DELAY_MS);
-        })
-        .finally(() => setLoading(false));
-    }, [dispatch, navigation]),
-  );
+  const fetchHome = useCallback(() => {
+    if (!latest.current.appKey) return;
+    setBannerShown(false);
+    setLoading(true);
+    setGaveUp(false);
+    const building = getStore().getState().misc.buildLesson;
+    void dispatch(fetchProductExtraDataWithLessonUrlAsyncThunk({ navigation }))
+      .then((result) => {
+        if (!fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled.match(result)) {
+          setGaveUp(true);
+          return;
+        }
+        const { extraData } = result.payload;
+        const firstLesson = joinHostPath(extraData.http_host, extraData.lesson_url);
+        if (!building || !firstLesson) return;
+        void unlockIpadOrientation();
+        // not cancelled when the user leaves the tab: the lesson opens under the wait modal
+        setTimeout(() => navigation.navigate('Lesson', { webviewUrl: firstLesson }), FIRST_LESSON_OPEN_DELAY_MS);
+      })
+      .finally(() => setLoading(false));
+  }, [dispatch, navigation]);
+
+  useFocusEffect(fetchHome);
 
   useEffect(() => {
     if (!isFocused || !home?.lesson_url) return;
@@ -223,13 +249,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   );
 
   if (buildLesson) return <WaitFirstLessonModal visible />;
-  if (!home) {
-    return (
-      <View style={baseStyles.activityIndicator} testID="home-spinner">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
-  }
+  if (!home) return <HomeWaiting noticeKey={errorKey} gaveUp={gaveUp} onRetry={fetchHome} />;
   if (!home.lesson_url) return <View style={styles.fill} testID="home-empty" />;
   return (
     <View style={styles.fill} testID="home-screen">
@@ -252,6 +272,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { color: whiteColor },
   centred: { textAlign: 'center' },
+  waiting: { gap: 24, paddingHorizontal: 32 },
+  retry: { backgroundColor: mainColor, borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12, alignSelf: 'center' },
   waitScreen: { flex: 1, backgroundColor: whiteColor, alignItems: 'center', paddingTop: tablet ? '20%' : '40%' },
   waitTitle: { width: '80%', textAlign: 'center' },
   waitSpinner: { marginVertical: 24 },
