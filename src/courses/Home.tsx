@@ -125,7 +125,7 @@ function LessonCard({ home, navigation }: { home: ProductExtraData; navigation: 
           {home.title ?? ''}
         </Text>
         <Text style={styles.cardDescription}>{home.description ?? ''}</Text>
-        <J6Button style={baseStyles.nqHPButton} onPress={open} testID="home-lesson-button">
+        <J6Button style={baseStyles.nqHPButton} onPress={open} accessibilityLabel={label} testID="home-lesson-button">
           <GradientAnimatedText style={baseStyles.nqHPButtonText} animValue={home.is_stored ? 0 : 1}>
             {label}
           </GradientAnimatedText>

@@ -81,7 +81,8 @@ export function GradientAnimatedText({ style = {}, animValue = 1, disabled = fal
         {children}
       </Text>
       {box && probe.lines ? (
-        <View style={[styles.layer, box]}>
+        // The drawn copies repeat the text: assistive technology reads the text once, from the layout copy.
+        <View style={[styles.layer, box]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Svg width={box.width} height={box.height}>
             <Defs>
               <SvgGradient id={id} box={box} />

@@ -20,3 +20,13 @@ test('five failed home requests: the notice at the third, then the give-up text 
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+test('the lesson button has one accessible name, read once', async ({ page }) => {
+  await openApp(page, account.appId, signedIn(account));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'START LESSON', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: /START LESSON/ })).toHaveCount(0);
+  // the label's drawn copies are hidden from assistive technology
+  await expect(page.locator('[data-testid="home-lesson-button"] [aria-hidden="true"] svg')).toHaveCount(2);
+  await expect(page.locator('[data-testid="home-lesson-button"] svg:not([aria-hidden="true"] svg)')).toHaveCount(0);
+});
