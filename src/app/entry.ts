@@ -9,11 +9,13 @@ import { createAppStore } from '../store/store';
 import { injectStore } from '../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { Root } from './Root';
+import { saveWhenLeaving } from './saveOnLeaving';
 
 export const ROOT_COMPONENT_NAME = 'j6mobile';
 
 export const { store, persistor } = createAppStore();
 injectStore(store);
+saveWhenLeaving(() => persistor.flush());
 
 registerBackgroundPushHandler((data) => trackCustomerIOPushNotificationDelivered(data));
 

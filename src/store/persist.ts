@@ -66,6 +66,60 @@ export function readSavedEntry<S>(
   return state as Partial<S>;
 }
 
+/** A storage whose writes to each entry are coalesced; `flush` writes what is pending at once. */
+export interface CoalescingStorage extends Storage {
+  flush(): Promise<void>;
+}
+
+/**
+ * Writes each entry at most once every `intervalMs`: the first write goes at once, later ones
+ * within the interval are merged into one write of the newest value at its end.
+ */
+export function coalescedWrites(storage: Storage, intervalMs: number): CoalescingStorage {
+  const pending = new Map<string, string>();
+  const lastWriteAt = new Map<string, number>();
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  const write = (key: string): Promise<void> => {
+    const timer = timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    timers.delete(key);
+    const value = pending.get(key);
+    if (value === undefined) return Promise.resolve();
+    pending.delete(key);
+    lastWriteAt.set(key, Date.now());
+    return Promise.resolve(storage.setItem(key, value));
+  };
+
+  return {
+    getItem: (key: string) => (pending.has(key) ? Promise.resolve(pending.get(key)) : storage.getItem(key)),
+    setItem: (key: string, value: string) => {
+      pending.set(key, value);
+      const wait = (lastWriteAt.get(key) ?? -Infinity) + intervalMs - Date.now();
+      if (wait <= 0) return write(key);
+      if (!timers.has(key)) {
+        timers.set(
+          key,
+          setTimeout(() => {
+            void write(key).catch((error: unknown) => crashlytics.recordError(error instanceof Error ? error : new Error(String(error)), 'Saving state'));
+          }, wait),
+        );
+      }
+      return Promise.resolve();
+    },
+    removeItem: (key: string) => {
+      const timer = timers.get(key);
+      if (timer !== undefined) clearTimeout(timer);
+      timers.delete(key);
+      pending.delete(key);
+      return storage.removeItem(key);
+    },
+    flush: async () => {
+      await Promise.all([...pending.keys()].map(write));
+    },
+  };
+}
+
 /**
  * Saves only the fields the schema names under the slice's own entry (version 1). Restoring
  * checks each against its schema, replaces it whole when it passes and leaves the rest at
@@ -77,8 +131,6 @@ export function persistSlice<S>(
   schema: SavedSchema<S>,
   storage: Storage,
   transforms?: Transform<unknown, unknown>[],
-  /** Coalesce writes of a busy entry (the chat history) into one every this many ms. */
-  throttleMs?: number,
 ) {
   const entry = `${KEY_PREFIX}${key}`;
   const config: PersistConfig<S> = {
@@ -87,7 +139,6 @@ export function persistSlice<S>(
     version: 1,
     whitelist: Object.keys(schema.shape),
     ...(transforms ? { transforms } : {}),
-    ...(throttleMs ? { throttle: throttleMs } : {}),
     getStoredState: async () => {
       const serialized = await storage.getItem(entry);
       if (!serialized) return undefined as unknown as PersistedState;

@@ -18,7 +18,7 @@ import { onboardingSlice, ONBOARDING_SAVED_SCHEMA } from '../onboarding/onboardi
 import { secureStore as deviceSecureStore } from '../platform/secureStore/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { miscSlice, MISC_SAVED_SCHEMA } from './miscSlice';
-import { deviceStorage, persistSlice } from './persist';
+import { coalescedWrites, deviceStorage, persistSlice } from './persist';
 
 /** Every slice back to its initial state, as at a first start; only the account key stays. */
 export const resetToInitialState = createAction('store/resetToInitialState');
@@ -34,7 +34,10 @@ function resettable<S>(reducer: Reducer<S, UnknownAction>, keep?: (previous: S, 
 // The key lives in the secure store: clearing the saved state must not sign the user out.
 const keepAppKey = (previous: UserState, initial: UserState): UserState => ({ ...initial, appKey: previous.appKey });
 
-function makeRootReducer(storage: Storage, appKeyVault: AppKeyVault) {
+/** At most one write of the saved chat a second. */
+export const CHAT_SAVE_INTERVAL_MS = 1000;
+
+function makeRootReducer(storage: Storage, chatStorage: Storage, appKeyVault: AppKeyVault) {
   // Slices in their fixed order; each is owned and defined by its subsystem.
   return combineReducers({
     deeplink: persistSlice('deeplink', resettable(deeplinkSlice.reducer), DEEPLINK_SAVED_SCHEMA, storage),
@@ -45,7 +48,7 @@ function makeRootReducer(storage: Storage, appKeyVault: AppKeyVault) {
     user: persistSlice('user', resettable(userSlice.reducer, keepAppKey), USER_SAVED_SCHEMA, storage, [appKeyVault.transform]),
     product: persistSlice('product', resettable(productSlice.reducer), PRODUCT_SAVED_SCHEMA, storage),
     // The history changes with every message shown: one write a second is enough.
-    chat: persistSlice('chat', resettable(chatSlice.reducer), CHAT_SAVED_SCHEMA, storage, undefined, 1000),
+    chat: persistSlice('chat', resettable(chatSlice.reducer), CHAT_SAVED_SCHEMA, chatStorage),
     narrelleSpecificChat: persistSlice('narrelleSpecificChat', resettable(narrelleSpecificChatSlice.reducer), NARRELLE_SPECIFIC_CHAT_SAVED_SCHEMA, storage),
     chatParameters: persistSlice('chatParameters', resettable(chatParametersSlice.reducer), CHAT_PARAMETERS_SAVED_SCHEMA, storage),
     chatMessageAction: persistSlice('chatMessageAction', resettable(chatMessageActionSlice.reducer), CHAT_MESSAGE_ACTION_SAVED_SCHEMA, storage),
@@ -69,8 +72,9 @@ export function createAppStore(storage: Storage = deviceStorage, options: AppSto
   const dev = typeof __DEV__ !== 'undefined' && __DEV__;
   const appKeyVault = makeAppKeyVault(options.secureStore ?? deviceSecureStore);
   const extra: AccountThunkExtra = { appKeyVault, deviceStorage: storage };
+  const chatStorage = coalescedWrites(storage, CHAT_SAVE_INTERVAL_MS);
   const store = configureStore({
-    reducer: makeRootReducer(storage, appKeyVault),
+    reducer: makeRootReducer(storage, chatStorage, appKeyVault),
     middleware: (getDefault) =>
       getDefault({
         thunk: { extraArgument: extra },
@@ -88,6 +92,13 @@ export function createAppStore(storage: Storage = deviceStorage, options: AppSto
       (appKey) => store.dispatch(setAppKey(appKey)),
     );
   });
+  // A flush writes everything pending, the chat's held-back write included (before a clean
+  // restart, when the app leaves the screen).
+  const flushPersistor = persistor.flush.bind(persistor);
+  persistor.flush = async () => {
+    await flushPersistor();
+    await chatStorage.flush();
+  };
   return { store, persistor, appKeyVault };
 }
 
