@@ -133,3 +133,43 @@ test('a failed answer shows the error and keeps the step; pressing again goes on
   await press(page, 'Next');
   await expect(page.getByText('How old are you?')).toBeVisible();
 });
+
+test.describe('the next step cannot be read', () => {
+  for (const [name, fault] of [
+    ['status 503', { kind: 'status', status: 503 }],
+    ['invalid JSON', { kind: 'invalidJson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const) {
+    test(`${name}: the error alert, the frame stays, and a new press goes on`, async ({ page, fake }) => {
+      const { storage } = await newCoachUser(fake, 'stepfault');
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.accept();
+      });
+      await openApp(page, 'com.j6learning.kalvio', storage);
+      for (const label of ['Hello!', 'Sounds good']) await press(page, label);
+      // for as long as it is set: the browser may retry a dropped request once by itself
+      fake.control.setFault({ path: `${ONBOARDING}/name`, method: 'GET', ...fault });
+      await press(page, "Let's go");
+      await expect.poll(() => dialogs).toEqual(['Whoops! Error!']);
+      fake.control.clearFaults(`${ONBOARDING}/name`);
+      await expect(page.getByText('a few questions')).toBeVisible();
+      await page.waitForTimeout(DOUBLE_PRESS_INTERVAL_MS);
+      await press(page, "Let's go");
+      await expect(page.getByText('first name')).toBeVisible();
+    });
+  }
+
+  test('a slow step: the button takes no second press meanwhile', async ({ page, fake }) => {
+    const { storage } = await newCoachUser(fake, 'slow');
+    await openApp(page, 'com.j6learning.kalvio', storage);
+    for (const label of ['Hello!', 'Sounds good']) await press(page, label);
+    fake.control.setFault({ path: `${ONBOARDING}/name`, method: 'GET', times: 1, kind: 'delay', delayMs: 2000 });
+    await press(page, "Let's go");
+    await page.waitForTimeout(DOUBLE_PRESS_INTERVAL_MS + 100);
+    await page.getByRole('button', { name: "Let's go", exact: true }).click({ force: true });
+    await expect(page.getByText('first name')).toBeVisible();
+    expect(requestsTo(fake, `${ONBOARDING}/name`).filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { allProductsSelector, productCodeSelector, productInfoSelector } from '.
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
+import { KalvioOnboardingChevronBackButton } from '../../onboarding';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { themeColors } from '../../ui/colors';
 import { screenWidth } from '../../ui/deviceMetrics';
@@ -100,10 +101,11 @@ export function Auth({ route }: { route: { params?: AuthParams } }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: getScreenBackgroundColor() }]} testID="auth-screen">
-      <ChevronBackButton
-        onPress={goBack}
-        extraStyle={isKalvioStandalone ? [styles.floatingBack, { top: insets.top }] : [styles.back, { marginTop: insets.top }]}
-      />
+      {isKalvioStandalone ? (
+        <KalvioOnboardingChevronBackButton onPress={goBack} outsideRNNavigationHeader />
+      ) : (
+        <ChevronBackButton onPress={goBack} extraStyle={[styles.back, { marginTop: insets.top }]} />
+      )}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {flag !== undefined && <Image source={toImageSource(flag)} style={styles.flag} accessibilityIgnoresInvertColors />}
         {isKalvioStandalone ? (
@@ -143,7 +145,6 @@ export function Auth({ route }: { route: { params?: AuthParams } }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { alignSelf: 'flex-start' },
-  floatingBack: { position: 'absolute', left: 8, zIndex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   flag: { width: 40, height: 40, marginBottom: 12 },
   logo: { height: 50, marginBottom: 8 },

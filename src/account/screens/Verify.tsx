@@ -10,6 +10,7 @@ import { getPathLogoByProductId } from '../../app/productConfs';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
+import { KalvioOnboardingChevronBackButton } from '../../onboarding';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
@@ -117,10 +118,11 @@ export function Verify({ route }: { route: { params?: VerifyParams } }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: getScreenBackgroundColor() }]} testID="verify-screen">
-      <ChevronBackButton
-        onPress={goBack}
-        extraStyle={isKalvioStandalone ? [styles.floatingBack, { top: insets.top }] : [styles.back, { marginTop: insets.top }]}
-      />
+      {isKalvioStandalone ? (
+        <KalvioOnboardingChevronBackButton onPress={goBack} outsideRNNavigationHeader />
+      ) : (
+        <ChevronBackButton onPress={goBack} extraStyle={[styles.back, { marginTop: insets.top }]} />
+      )}
       <ScrollView contentContainerStyle={styles.content}>
         {isOstilde ? (
           <Image source={toImageSource(getPathLogoByProductId(productCode ?? 0) ?? 0)} style={styles.logo} resizeMode="contain" />
@@ -162,7 +164,6 @@ export function Verify({ route }: { route: { params?: VerifyParams } }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { alignSelf: 'flex-start' },
-  floatingBack: { position: 'absolute', left: 8, zIndex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '6%', paddingVertical: 24 },
   logo: { width: screenWidth * 0.6, height: 50, marginBottom: 16 },
   mailPicture: {

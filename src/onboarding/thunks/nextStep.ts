@@ -135,7 +135,8 @@ export const handleNextStep =
     }
     try {
       const next = await getRemoteOnboardingData(target);
-      if (!next) return;
+      // a reply without a readable step is a failure the user is told about, not a dead button
+      if (!next) throw new Error('No onboarding step in the reply');
       if (next.how_to_render === HOW_TO_RENDER.AUTO_GUIDE_ANIMATION) preloadImages((next.animation ?? []).map((f) => f.image_url));
       navigation.dispatch(StackActions.push(REMOTE_ONBOARDING_ROUTE, { onboardingScreenData: next }));
     } catch (error) {
