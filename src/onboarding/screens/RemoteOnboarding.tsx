@@ -1,10 +1,10 @@
 // One step of the coach edition's server-driven onboarding; every step, and every frame of a
 // guided step, is an instance of this screen on the stack.
-import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { AutoGuideAnimation } from '../../conversation/components/AutoGuideAnimation';
 import { dialog } from '../../platform/dialog/dialog';
 import { notificationPermissionService } from '../../platform/notificationPermission/active';
@@ -63,8 +63,22 @@ export function RemoteOnboarding({ navigation, route }: RemoteOnboardingProps) {
     [navigation, handleBackPress],
   );
 
+  // The back key: out of the app on a first step, else one step back (the listener above cleans up).
+  const canBack = params.showBackButton !== false;
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canBack || !navigation.canGoBack()) BackHandler.exitApp();
+        else navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [canBack, navigation]),
+  );
+
   // The chevron only goes back: the listener above does the clean-up.
-  useOnboardingHeader(params.showBackButton !== false, undefined, step.percentage_bar ?? null);
+  useOnboardingHeader(canBack, undefined, step.percentage_bar ?? null);
 
   const screen = useMemo<StepScreen>(
     () => ({
