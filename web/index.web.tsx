@@ -1,7 +1,7 @@
 // Browser entry: the same start-up as the native entry, mounted into #root.
 import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from '../src/app/entry';
-import { failRouteForTests } from '../src/navigation/ScreenErrorBoundary';
+import { failRouteForTests } from '../src/navigation/shell/ScreenErrorBoundary';
 import { testPageFor } from './testPages';
 
 type RunParams = Parameters<typeof AppRegistry.runApplication>[1];

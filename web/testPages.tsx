@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../src/app/entry';
-import { ChatListHarness } from '../src/conversation/ChatListHarness';
+import { ChatListHarness } from '../src/conversation/screens/ChatListHarness';
 import { defaultUserLang } from '../src/i18n/languages';
 import { translations } from '../src/i18n/messageCatalogue';
 import { UiKitShowcase } from '../src/ui/UiKitShowcase';

@@ -2,7 +2,7 @@
 // deletion of the mobile API.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/app/edition/settings';
 import { accountByAnyKey, accountByEmail, addRegisteredAccount, confirmKey, isUnconfirmedKey, issueKey, type Account } from '../fixtures/accounts';
 import { redeemIdToken } from '../fixtures/google';
 import { CONFIRMATION_PATH, mailConfirmation, takeConfirmation } from '../fixtures/outbox';

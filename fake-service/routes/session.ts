@@ -1,7 +1,7 @@
 // What every route of the mobile API reads from a request: the account behind the app key,
 // the product asked for, the serving origin.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/app/edition/settings';
 import { accountByKey, type Account } from '../fixtures/accounts';
 
 export const MOBILE_BASE = '/m/20';

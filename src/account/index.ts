@@ -9,4 +9,4 @@ export { MailInput } from './components/MailInput';
 export { SocialSignButton } from './components/SocialSignButton';
 export { getContactMail } from './thunks/contactMail';
 export { endSignInRoad, finishSignIn, launchLoginAuthentication, launchPostAuthActions, loginUser, registerUser, type AuthResult } from './thunks/signIn';
-export { AUTH_TYPES, SOCIAL_SIGN_TYPES, type AuthType, type SocialDict, type SocialSignType } from './authTypes';
+export { AUTH_TYPES, SOCIAL_SIGN_TYPES, type AuthType, type SocialDict, type SocialSignType } from './model/authTypes';

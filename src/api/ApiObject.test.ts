@@ -9,7 +9,17 @@ import { API_DOMAIN, API_DOMAIN_NOT_MOBILE, AUTH_KEY, bundleId, deviceLang, time
 import { headers } from './headers';
 import { httpClient } from './httpClient';
 import { KalvioApiObject } from './KalvioApiObject';
-import { clearFault, eventually, loggedRequest, loggedRequests, recordingNavigation, setFault, unique, useStoreWith, type FaultSpec } from './testkit';
+import {
+  clearFault,
+  eventually,
+  loggedRequest,
+  loggedRequests,
+  recordingNavigation,
+  setFault,
+  unique,
+  useStoreWith,
+  type FaultSpec,
+} from '../test/fakeService';
 import { upload } from './upload';
 
 const APP_KEY = 'ak-dvplus-0001';
@@ -137,7 +147,7 @@ describe('header sets, as the service receives them', () => {
     const store = await useStoreWith({ appKey: APP_KEY, activeProduct: 1 });
     const first = probePath();
     await ApiObject.getRequest(first.url);
-    const { setActiveProductCode } = await import('../courses/productSlice');
+    const { setActiveProductCode } = await import('../courses/state/productSlice');
     store.dispatch(setActiveProductCode(1028));
     const second = probePath();
     await ApiObject.getRequest(second.url);

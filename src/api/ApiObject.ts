@@ -2,14 +2,14 @@
 // callers rely on: see the comment of each.
 import NetInfo from '@react-native-community/netinfo';
 import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
-import type { ProductCode } from '../app/editions';
+import type { ProductCode } from '../app/edition/editions';
 import { getStore } from '../store/storeRef';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from '../telemetry/crashReports';
 import { userAgent } from './constants';
 import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { getRequestHeaders, headers, htmlContentHeaders, postRequestHeaders, requestProduct, signalRequestHeaders } from './headers';
 import { httpClient } from './httpClient';
-import { describeError, encodeForm, redactFormBody, redactUrl, type FormBody } from './redact';
+import { describeError, encodeForm, redactFormBody, redactUrl, type FormBody } from '../telemetry/redact';
 import { upload } from './upload';
 
 /** A navigation object, or none: only one with a navigate operation opens screens. */

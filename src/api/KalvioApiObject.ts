@@ -1,13 +1,13 @@
 // JSON calls of the coach thread API. Members resolve to the raw response and reject with
 // the error (no 503 test, no log line), except the two rating calls, which answer {success}.
 import type { AxiosResponse } from 'axios';
-import type { ProductCode } from '../app/editions';
+import type { ProductCode } from '../app/edition/editions';
 import { crashlytics } from '../telemetry/crashReports';
 import { ApiObject, type FlagResult, type NavigationHandle } from './ApiObject';
 import { KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { headers, remoteOnboardingHeaders } from './headers';
 import { httpClient } from './httpClient';
-import { describeError, type FormBody } from './redact';
+import { describeError, type FormBody } from '../telemetry/redact';
 
 const json = () => ({ headers: headers('application/json') });
 

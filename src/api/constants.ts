@@ -1,6 +1,6 @@
 // Bases and fixed values of the web-service client, fixed when the module loads.
-import { bundleID } from '../app/editions';
-import { settings } from '../app/settings';
+import { bundleID } from '../app/edition/editions';
+import { settings } from '../app/edition/settings';
 import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { SERVICE_ORIGIN } from './serviceOrigin';
 

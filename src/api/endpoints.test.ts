@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setThread } from '../conversation/threadSlice';
+import { setThread } from '../conversation/state/threadSlice';
 import { API_DOMAIN, API_DOMAIN_NOT_MOBILE, API_DOMAIN_THREADED } from './constants';
 import { ENDPOINTS, KALVIO_ENDPOINTS } from './endpoints';
-import { useStoreWith } from './testkit';
+import { useStoreWith } from '../test/fakeService';
 
 const O = API_DOMAIN_NOT_MOBILE;
 

@@ -1,7 +1,7 @@
 // URL builders of the endpoints that more than one place calls. Path arguments are put in
 // as single encoded path segments; the current coach thread is read when a builder runs.
-import type { ProductCode } from '../app/editions';
-import { currentThreadIdSelector } from '../conversation/threadSlice';
+import type { ProductCode } from '../app/edition/editions';
+import { currentThreadIdSelector } from '../conversation/state/threadSlice';
 import { getStore } from '../store/storeRef';
 import { API_DOMAIN, API_DOMAIN_NOT_MOBILE, API_DOMAIN_THREADED } from './constants';
 

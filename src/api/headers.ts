@@ -1,9 +1,9 @@
 // The header sets of each kind of request, built from the store when a request starts.
-import { appKeySelector } from '../account/userSlice';
-import type { ProductCode } from '../app/editions';
-import { activeProductCodeSelector } from '../courses/productSlice';
+import { appKeySelector } from '../account/state/userSlice';
+import type { ProductCode } from '../app/edition/editions';
+import { activeProductCodeSelector } from '../courses/state/productSlice';
 import { userLangSelector } from '../i18n/localeSlice';
-import { onboardingProductCodeSelector } from '../onboarding/onboardingSlice';
+import { onboardingProductCodeSelector } from '../onboarding/state/onboardingSlice';
 import { getStore } from '../store/storeRef';
 import { deviceLang, timeZone, userAgent } from './constants';
 import { SENDS_USER_AGENT } from './serviceOrigin';

@@ -7,7 +7,7 @@ import { API_DOMAIN, API_DOMAIN_NOT_MOBILE } from './constants';
 import { headers } from './headers';
 import { httpClient, isServiceUrl, requestTimeoutMs } from './httpClient';
 import { KalvioApiObject } from './KalvioApiObject';
-import { loggedRequest, setFault, unique, useStoreWith } from './testkit';
+import { loggedRequest, setFault, unique, useStoreWith } from '../test/fakeService';
 
 // Another origin, as a URL inside a server record may name: it answers anything and lets the
 // page read the answer.

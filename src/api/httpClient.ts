@@ -2,7 +2,7 @@
 // URL taken from a server record, goes through this instance, so the rules set here hold
 // for all callers.
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../app/settings';
+import { settings } from '../app/edition/settings';
 import { API_DOMAIN_NOT_MOBILE } from './constants';
 
 const DEFAULT_TIMEOUT_MS = 30_000;

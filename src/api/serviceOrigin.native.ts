@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../app/edition/settings';
 
 export const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || settings.NATIVE_SERVICE_ORIGIN;
 

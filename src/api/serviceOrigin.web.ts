@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../app/edition/settings';
 
 // The browser build is served by the web service itself unless a build names another origin.
 export const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || window.location.origin;

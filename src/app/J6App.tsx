@@ -2,20 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAdjustInitialization } from '../engagement/attribution';
-import { useApplicationLifecycleEvents } from '../engagement/customerIO';
-import { useDeeplinkHandler, useSyncMarketedFrom } from '../engagement/links';
+import { useAdjustInitialization } from '../engagement/thunks/attribution';
+import { useApplicationLifecycleEvents } from '../engagement/thunks/customerIO';
+import { useDeeplinkHandler, useSyncMarketedFrom } from '../engagement/hooks/links';
 import type { UserLang } from '../i18n/languages';
 import { getInitialRouteName } from '../navigation/helpers';
-import { StackNavigator } from '../navigation/StackNavigator';
+import { StackNavigator } from '../navigation/shell/StackNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
 import { useAppFonts } from '../ui/appFonts';
 import { baseStyles } from '../ui/baseStyles';
 import { fontSemiBold } from '../ui/typography';
-import { isAConsolidatedApp, isKalvioStandalone, mainColor } from './editionFlags';
+import { isAConsolidatedApp, isKalvioStandalone, mainColor } from './edition/editionFlags';
 import { NoNetwork } from './NoNetwork';
-import { hideSplashScreen } from './splash';
+import { hideSplashScreen } from '../ui/splash';
 import { initAppState, readinessHolds, type StartupContext } from './startup';
 
 export interface J6AppProps {

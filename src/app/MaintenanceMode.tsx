@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { runMaintenanceRetries } from '../api/maintenanceRetry';
 import { baseStyles } from '../ui/baseStyles';
 import { fontSemiBold } from '../ui/typography';
-import { mainColor } from './editionFlags';
+import { mainColor } from './edition/editionFlags';
 import { EditionLogo } from './NoNetwork';
 
 export interface MaintenanceModeProps {

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { baseStyles } from '../ui/baseStyles';
 import { themeColors } from '../ui/colors';
 import { isTablet, screenHeight, screenWidth } from '../ui/deviceMetrics';
-import { toImageSource } from '../ui/imageRegistry';
-import { isKalvioStandalone, pathLogo } from './editionFlags';
+import { toImageSource } from '../assets/imageRegistry';
+import { isKalvioStandalone, pathLogo } from './edition/editionFlags';
 
 export function EditionLogo() {
   if (pathLogo === undefined) return null;

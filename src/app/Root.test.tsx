@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import { installTelemetryService } from '../telemetry/service';
-import { addKalvioMessage } from '../conversation/chatSlice';
+import { addKalvioMessage } from '../conversation/state/chatSlice';
 import { persistor, store } from './entry';
 import { Root } from './Root';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setAppKey, setEmail, setIsLogged } from '../account/userSlice';
-import { addKalvioMessage } from '../conversation/chatSlice';
-import { setErrorMessage } from '../conversation/chatUISlice';
+import { setAppKey, setEmail, setIsLogged } from '../account/state/userSlice';
+import { addKalvioMessage } from '../conversation/state/chatSlice';
+import { setErrorMessage } from '../conversation/state/chatUISlice';
 import { incrementLaunchCount } from '../store/miscSlice';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { restart, startStore } from '../test/restart';

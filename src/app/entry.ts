@@ -2,10 +2,10 @@
 // makes it reachable outside screens, and registers the root component.
 import './polyfills';
 import { AppRegistry, Text, TextInput } from 'react-native';
-import { trackCustomerIOPushNotificationDelivered } from '../engagement/customerIO';
-import { notifeeEventHandlerNotificationOpenApp, registerBackgroundPushHandler } from '../engagement/notifications';
+import { trackCustomerIOPushNotificationDelivered } from '../engagement/thunks/customerIO';
+import { notifeeEventHandlerNotificationOpenApp, registerBackgroundPushHandler } from '../engagement/thunks/notifications';
 import type { LocalNotification } from '../platform/push/types';
-import { createAppStore } from '../store/store';
+import { createAppStore } from './store';
 import { injectStore } from '../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { Root } from './Root';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eventually } from '../api/testkit';
+import { eventually } from '../test/fakeService';
 import { deviceStorage } from '../store/persist';
 import {
   contextFor,

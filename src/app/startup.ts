@@ -1,8 +1,8 @@
 // The start-up sequence: network, UI language, the key check, then the user's product or
 // the onboarding. Every request here gets the start-up's own navigation handle, which is
 // never bound: nothing started from here ever navigates.
-import { handleLogout } from '../account/logout';
-import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/userSlice';
+import { handleLogout } from '../account/thunks/logout';
+import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/state/userSlice';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api';
 import {
   activateNewProductAsyncThunk,
@@ -10,21 +10,21 @@ import {
   fetchProductStatisticsAsyncThunk,
   fetchProductWorkbookDataAsyncThunk,
   loadOnboardingProductAsyncThunk,
-} from '../courses/productThunks';
-import { fetchCobrandedLogo } from '../engagement/cobranding';
-import { setupCustomerIOUserId } from '../engagement/customerIO';
-import { openAppStore } from '../engagement/storeLinks';
+} from '../courses/thunks/productThunks';
+import { fetchCobrandedLogo } from '../engagement/thunks/cobranding';
+import { setupCustomerIOUserId } from '../engagement/thunks/customerIO';
+import { openAppStore } from '../engagement/model/storeLinks';
 import { formatterFor } from '../i18n/formatter';
 import type { UserLang } from '../i18n/languages';
 import { setUserLang } from '../i18n/localeSlice';
 import { appUpdate } from '../platform/appUpdate/appUpdate';
 import type { AppUpdateService } from '../platform/appUpdate/types';
-import type { AppDispatch, RootState } from '../store/store';
+import type { AppDispatch, RootState } from './store';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
-import { setupFirebaseUserIdAndProperties } from '../telemetry/identity';
-import { isAConsolidatedApp, isNotKalvioStandalone } from './editionFlags';
-import { bundleID, currentAppConf, type AppConf } from './editions';
-import type { ProductInfo } from '../courses/productSlice';
+import { setupFirebaseUserIdAndProperties } from '../account/thunks/identity';
+import { isAConsolidatedApp, isNotKalvioStandalone } from './edition/editionFlags';
+import { bundleID, currentAppConf, type AppConf } from './edition/editions';
+import type { ProductInfo } from '../courses/state/productSlice';
 import { dialog } from '../platform/dialog/dialog';
 
 export interface StartupContext {

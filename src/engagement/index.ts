@@ -1,6 +1,6 @@
 // What other subsystems use of the engagement code.
-export { logAdjustEvent } from './attribution';
-export { setupCustomerIOUserId } from './customerIO';
+export { logAdjustEvent } from './thunks/attribution';
+export { setupCustomerIOUserId } from './thunks/customerIO';
 export { useNotificationTokenSyncOnActive } from './hooks/useNotificationTokenSyncOnActive';
 export {
   createAndRegisterFcmTokenIfNeeded,

@@ -1,2 +1,2 @@
 // The engagement state other subsystems read and change.
-export { actionLinkAppOpenedWithSelector, LINKING_ACTION, setActionLinkAppOpenedWith, type LinkingAction } from './deeplinkSlice';
+export { actionLinkAppOpenedWithSelector, LINKING_ACTION, setActionLinkAppOpenedWith, type LinkingAction } from './state/deeplinkSlice';

@@ -1,6 +1,6 @@
 // Which UI languages the running edition offers, and the device-language look-up.
-import { currentAppConf, PRODUCT_ID_VESKEL, type AppConf } from '../app/editions';
-import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
+import { currentAppConf, PRODUCT_ID_VESKEL, type AppConf } from '../app/edition/editions';
+import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import type { DeviceInfoService } from '../platform/deviceInfo/types';
 

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { setIsLogged } from '../account/userSlice';
-import { setCobrandedLogo } from '../engagement/deeplinkSlice';
+import { setIsLogged } from '../account/state/userSlice';
+import { setCobrandedLogo } from '../engagement/state/deeplinkSlice';
 import { injectStore } from '../store/storeRef';
 import { flagsOf } from '../test/editions';
 import { makeMemoryStorage } from '../test/memoryStorage';

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
-import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
-import { cobrandedLogoSelector } from '../engagement/deeplinkSlice';
+import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
+import { cobrandedLogoSelector } from '../engagement/state/deeplinkSlice';
 import { getStore } from '../store/storeRef';
 
 /** The home of the edition for a signed-in user, else the onboarding. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveWhenLeaving } from '../app/saveOnLeaving';
-import { addUserMessage } from '../conversation/chatSlice';
+import { addUserMessage } from '../conversation/state/chatSlice';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { startStore } from '../test/restart';
 import { coalescedWrites } from './persist';

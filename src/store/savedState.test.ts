@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { retrieveAppKeyAsyncThunk } from '../account/userSlice';
+import { retrieveAppKeyAsyncThunk } from '../account/state/userSlice';
 import {
   getIduserAsyncThunk,
   setAbTestingFlow,
@@ -9,33 +9,33 @@ import {
   setFcmNotificationToken,
   setIsLogged,
   setUserAge,
-} from '../account/userSlice';
-import { setDisplayLessonCloseButton, setHeaderData, setNextActionType, setProgessBarPercentage } from '../courses/lessonActionsSlice';
-import { setErrorMessageKey, setLanguageLevel, setOnboardingReason } from '../courses/productSlice';
+} from '../account/state/userSlice';
+import { setDisplayLessonCloseButton, setHeaderData, setNextActionType, setProgessBarPercentage } from '../courses/state/lessonActionsSlice';
+import { setErrorMessageKey, setLanguageLevel, setOnboardingReason } from '../courses/state/productSlice';
 import {
   activateNewProductAsyncThunk,
   fetchAllProductsAsyncThunk,
   fetchProductStatisticsAsyncThunk,
   fetchProductWorkbookDataAsyncThunk,
   loadOnboardingProductAsyncThunk,
-} from '../courses/productThunks';
+} from '../courses/thunks/productThunks';
 import {
   addMarketedFromEntry,
   setActionLinkAppOpenedWith,
   setCobrandedLogo,
   setDeferredDeeplinkCustomAttributes,
   setIsATTRequestedAndAdjustInit,
-} from '../engagement/deeplinkSlice';
+} from '../engagement/state/deeplinkSlice';
 import {
   addOnboardingStep,
   setOnboardingProductCode,
   setOnboardingSteps,
   setOnboardingWorkflow,
   setShowNotificationPermissionBottomSheet,
-} from '../onboarding/onboardingSlice';
+} from '../onboarding/state/onboardingSlice';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { restart, startStore } from '../test/restart';
-import type { AppStore, RootState } from './store';
+import type { AppStore, RootState } from '../app/store';
 
 const APP_KEY = 'ak-secret-restart-0001';
 const step = { onboardingScreenData: { screen_name: 'start', how_to_render: 'big_desk', percentage_bar: 10 }, showBackButton: false };

@@ -1,6 +1,6 @@
 // A module-level slot for the store, so that code the slices themselves load (API
 // objects, telemetry, helpers) can reach it without an import cycle.
-import type { AppStore } from './store';
+import type { AppStore } from '../app/store';
 
 let injected: AppStore | undefined;
 

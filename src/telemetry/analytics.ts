@@ -1,6 +1,6 @@
 // The analytics handle and the app's own events and user properties. Reporting never
 // breaks a caller: every call swallows the adapter's failures.
-import type { ProductCode } from '../app/editions';
+import type { ProductCode } from '../app/edition/editions';
 import type { ConsentSettings, ConsentType } from '../platform/telemetry/types';
 import { telemetryService } from './service';
 

@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
-import { useStoreWith } from '../api/testkit';
+import { settings } from '../app/edition/settings';
+import { useStoreWith } from '../test/fakeService';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import type { AppStore } from '../store/store';
+import type { AppStore } from '../app/store';
 import { injectStore } from '../store/storeRef';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from './crashReports';
 import { installTelemetryService } from './service';

@@ -2,7 +2,7 @@
 // into a report passes the one redaction first; a request error travels as its description
 // (method, redacted URL, status), never with the client's request configuration.
 import { isAxiosError } from 'axios';
-import { describeError, redactText } from '../api/redact';
+import { describeError, redactText } from './redact';
 import type { RecordedError } from '../platform/telemetry/types';
 import { getStore } from '../store/storeRef';
 import { telemetryService } from './service';

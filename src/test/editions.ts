@@ -1,5 +1,5 @@
-import { computeEditionFlags, type EditionFlags } from '../app/editionFlags';
-import { findAppConf, type AppConf } from '../app/editions';
+import { computeEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
+import { findAppConf, type AppConf } from '../app/edition/editions';
 
 /** The edition row of an application id; throws on an id no edition has. */
 export function confOf(appId: string): AppConf {

@@ -1,5 +1,5 @@
 import type { Storage } from 'redux-persist';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../app/store';
 
 /** Builds a store over `storage` and waits until its saved slices are restored. */
 export async function startStore(storage: Storage) {

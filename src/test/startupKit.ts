@@ -2,15 +2,15 @@
 // start-up component hands over, and accounts of their own on the fake service.
 import type { Storage } from 'redux-persist';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { setAppKey } from '../account/userSlice';
-import { clearFault, eventually, loggedRequests, newAccount, setFault, type FaultSpec } from '../api/testkit';
-import { currentEditionFlags } from '../app/editionFlags';
+import { setAppKey } from '../account/state/userSlice';
+import { clearFault, eventually, loggedRequests, newAccount, setFault, type FaultSpec } from './fakeService';
+import { currentEditionFlags } from '../app/edition/editionFlags';
 import { initAppState, readinessHolds, type StartupContext } from '../app/startup';
-import { setActiveProductCode } from '../courses/productSlice';
+import { setActiveProductCode } from '../courses/state/productSlice';
 import type { UserLang } from '../i18n/languages';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import type { AppStore } from '../store/store';
+import type { AppStore } from '../app/store';
 import { injectStore } from '../store/storeRef';
 import { installTelemetryService } from '../telemetry/service';
 import { makeMemoryStorage } from './memoryStorage';

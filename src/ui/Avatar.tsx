@@ -1,9 +1,9 @@
 import { Image, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
-import { getKalvioAvatarByProductId } from '../app/productConfs';
-import { activeProductCodeSelector } from '../courses/productSlice';
+import { getKalvioAvatarByProductId } from '../app/edition/productConfs';
+import { activeProductCodeSelector } from '../courses/state/productSlice';
 import { useAppSelector } from '../store/hooks';
 import { GradientBackground } from './GradientBackground';
-import { toImageSource } from './imageRegistry';
+import { toImageSource } from '../assets/imageRegistry';
 
 export interface AvatarProps extends Omit<ImageProps, 'source' | 'style' | 'width' | 'height'> {
   style?: StyleProp<ImageStyle>;

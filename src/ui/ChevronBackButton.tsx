@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { isOstilde } from '../app/editionFlags';
+import { isOstilde } from '../app/edition/editionFlags';
 import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { screenWidth } from './deviceMetrics';
 import { useDoublePressGuard } from './doublePressGuard';

@@ -2,7 +2,7 @@
 import { Component, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../app/editionFlags';
+import { mainColor } from '../app/edition/editionFlags';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { baseStyles } from './baseStyles';
 import { fontSemiBold } from './typography';

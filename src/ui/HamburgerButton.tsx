@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isKalvioStandalone } from '../app/editionFlags';
+import { isKalvioStandalone } from '../app/edition/editionFlags';
 import { blackColor, hamburgerButtonDefaultLightColor, themeColors } from './colors';
 import { isTablet, screenWidth } from './deviceMetrics';
 import { useDoublePressGuard } from './doublePressGuard';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { isKalvioStandalone } from '../app/editionFlags';
+import { isKalvioStandalone } from '../app/edition/editionFlags';
 import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { themeColors } from './colors';
 import { isSmallScreen, screenHeight, screenWidth } from './deviceMetrics';

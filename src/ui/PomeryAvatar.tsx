@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { themeColors } from './colors';
 import { roundedBorderRadius, screenHeight } from './deviceMetrics';
-import { imageRegistry, toImageSource } from './imageRegistry';
+import { imageRegistry, toImageSource } from '../assets/imageRegistry';
 
 export interface PomeryAvatarProps {
   size?: number;

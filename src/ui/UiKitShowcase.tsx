@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { currentAppConf } from '../app/editions';
+import { currentAppConf } from '../app/edition/editions';
 import { WebView } from '../platform/webview/webview';
 import { useAppFonts } from './appFonts';
 import { Avatar } from './Avatar';

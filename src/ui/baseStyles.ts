@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 import { colorsFor } from './colors';
 import { isTabletSize } from './deviceMetrics';
 import { startScreenSize, type ScreenSize } from './scaling';

@@ -1,7 +1,7 @@
 // The one source of colour for every screen. Built once at load from the edition flags;
 // only the text roles `primary` and `secondary`, the confetti stops and the header
 // button fill differ between the coach edition and the course editions.
-import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 
 const primary = {
   100: '#ecdcff',

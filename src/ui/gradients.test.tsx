@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { currentEditionFlags } from '../app/editionFlags';
+import { currentEditionFlags } from '../app/edition/editionFlags';
 import { flagsOf } from '../test/editions';
 import { GradientBackground } from './GradientBackground';
 import { gradientConfigs, gradientsFor } from './gradients';

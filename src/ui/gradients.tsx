@@ -1,7 +1,7 @@
 // The app's named gradients, drawn as gradient views or as SVG paints.
 import { useId } from 'react';
 import { LinearGradient as SvgLinearGradientElement, Stop } from 'react-native-svg';
-import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 import { gradientOrangeToYellowColorsArr, gradientPurpleToOrangeColorsArr, gradientPurpleToPurpleColorsArr, type GradientStops } from './colors';
 
 export interface GradientPoint {

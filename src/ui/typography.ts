@@ -1,7 +1,7 @@
 // Font registry, font roles and the type scale. Roles are fixed at load from the edition;
 // sizes are design sizes scaled once from the start-time screen.
 import { StyleSheet, type TextStyle } from 'react-native';
-import { currentEditionFlags, type EditionFlags } from '../app/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 import { BASE_FACES, fontFiles, OSTILDE_FACES, type FontFile, type FontName } from './fontFiles';
 import { responsiveHeadingKey } from './deviceMetrics';
 import { moderateScale, type ModerateScale } from './scaling';

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRODUCT_ID_KALVIO_DE, PRODUCT_ID_KALVIO_FR, PRODUCT_ID_OSTILDE } from '../app/editions';
-import { setActiveProductCode } from '../courses/productSlice';
-import { createAppStore } from '../store/store';
+import { PRODUCT_ID_KALVIO_DE, PRODUCT_ID_KALVIO_FR, PRODUCT_ID_OSTILDE } from '../app/edition/editions';
+import { setActiveProductCode } from '../courses/state/productSlice';
+import { createAppStore } from '../app/store';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { Avatar } from './Avatar';
 import { screenHeight } from './deviceMetrics';
 import { GradientAnimatedText } from './GradientAnimatedText';
-import { imageRegistry } from './imageRegistry';
+import { imageRegistry } from '../assets/imageRegistry';
 import { PomeryAvatar } from './PomeryAvatar';
 import { Stamp } from './Stamp';
 import { fontBold, typography } from './typography';

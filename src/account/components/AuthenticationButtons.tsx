@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
-import { isKalvioStandalone } from '../../app/editionFlags';
+import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { screenHeight } from '../../ui/deviceMetrics';
-import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../authTypes';
+import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../model/authTypes';
 import { endSignInRoad, launchLoginAuthentication, registerUser, type AuthResult, type SignInNavigation } from '../thunks/signIn';
 import { SocialSignButton } from './SocialSignButton';
 

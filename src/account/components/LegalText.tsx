@@ -3,8 +3,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../../api/constants';
-import { isOstilde } from '../../app/editionFlags';
-import { productInfoSelector } from '../../courses/productSlice';
+import { isOstilde } from '../../app/edition/editionFlags';
+import { productInfoSelector } from '../../courses/state/productSlice';
 import { useAppSelector } from '../../store/hooks';
 import { isTablet } from '../../ui/deviceMetrics';
 import { fontRegular, fontSemiBold } from '../../ui/typography';

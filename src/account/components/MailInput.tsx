@@ -2,13 +2,13 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
-import { isKalvioStandalone, isOstilde } from '../../app/editionFlags';
+import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
 import { baseStyles } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { isTablet, screenWidth } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { fontRegular } from '../../ui/typography';
-import { SOCIAL_SIGN_TYPES, type SocialSignType } from '../authTypes';
+import { SOCIAL_SIGN_TYPES, type SocialSignType } from '../model/authTypes';
 
 export interface MailInputProps {
   input: RefObject<ComponentRef<typeof TextInput> | null>;

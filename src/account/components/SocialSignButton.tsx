@@ -1,13 +1,13 @@
 // One "Continue with ..." button: Google hands over the picked account, e-mail only its kind.
 import { useIntl } from 'react-intl';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { isKalvioStandalone } from '../../app/editionFlags';
+import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog/dialog';
 import { baseStyles } from '../../ui/baseStyles';
 import { Icon, icons } from '../../ui/icons';
-import { imageRegistry, toImageSource } from '../../ui/imageRegistry';
+import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { J6Button } from '../../ui/J6Button';
-import { SOCIAL_SIGN_TYPES, type SocialDict, type SocialSignType } from '../authTypes';
+import { SOCIAL_SIGN_TYPES, type SocialDict, type SocialSignType } from '../model/authTypes';
 import { pickGoogleAccount } from '../thunks/googleAccount';
 
 export type SocialSignKey = keyof typeof SOCIAL_SIGN_TYPES;

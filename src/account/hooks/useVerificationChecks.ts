@@ -4,12 +4,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { AppState } from 'react-native';
-import type { ProductCode } from '../../app/editions';
+import type { ProductCode } from '../../app/edition/editions';
 import { actionLinkAppOpenedWithSelector, LINKING_ACTION, setActionLinkAppOpenedWith } from '../../engagement/state';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkVerificationAndFinish } from '../thunks/verification';
-import { isLoggedSelector } from '../userSlice';
+import { isLoggedSelector } from '../state/userSlice';
 import { startVerificationChecks, type CheckKind, type VerificationChecks } from './verificationChecks';
 
 export function useVerificationChecks({ isNewUser, productCode }: { isNewUser: boolean; productCode: ProductCode | null | undefined }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { computeEditionFlags } from '../../app/editionFlags';
-import { appConfs } from '../../app/editions';
+import { computeEditionFlags } from '../../app/edition/editionFlags';
+import { appConfs } from '../../app/edition/editions';
 import { containsEmailAddress, fitLanguageLabel, isAcceptedAuthReply, shouldChooseLanguage } from './authRules';
 import { buildContactMail, type ContactMailFacts } from './contactMail';
 import { signInDestination } from './signInRoad';

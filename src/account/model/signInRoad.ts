@@ -1,6 +1,6 @@
 // Where a successful sign-in or sign-up ends, by edition.
-import type { EditionFlags } from '../../app/editionFlags';
-import type { ProductCode } from '../../app/editions';
+import type { EditionFlags } from '../../app/edition/editionFlags';
+import type { ProductCode } from '../../app/edition/editions';
 
 export type SignInDestination =
   /** Coach edition with a product: the notification permission step, or the coach home. */

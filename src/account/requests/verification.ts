@@ -1,7 +1,7 @@
 // Whether the mailed link has been followed, and the mail sent again.
 import { ApiObject, isResponse, type NavigationHandle } from '../../api/ApiObject';
 import { API_DOMAIN } from '../../api/constants';
-import type { ProductCode } from '../../app/editions';
+import type { ProductCode } from '../../app/edition/editions';
 
 /** Verified once the key check answers a record with a "status" field, whatever its value. */
 export async function isEmailVerified(navigation: NavigationHandle, productCode: ProductCode | null | undefined): Promise<boolean> {

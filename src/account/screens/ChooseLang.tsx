@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { AccessibilityInfo, ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isOstilde } from '../../app/editionFlags';
-import { productInfoSelector } from '../../courses/productSlice';
+import { isOstilde } from '../../app/edition/editionFlags';
+import { productInfoSelector } from '../../courses/state/productSlice';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
@@ -13,11 +13,11 @@ import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
 import { fontRegular } from '../../ui/typography';
-import { AUTH_TYPES, SOCIAL_SIGN_TYPES, type SocialDict, type SocialSignType } from '../authTypes';
+import { AUTH_TYPES, SOCIAL_SIGN_TYPES, type SocialDict, type SocialSignType } from '../model/authTypes';
 import { refusalMessage } from '../components/AuthenticationButtons';
 import { fitLanguageLabel } from '../model/authRules';
 import { endSignInRoad, registerUser } from '../thunks/signIn';
-import { emailSelector } from '../userSlice';
+import { emailSelector } from '../state/userSlice';
 
 export interface ChooseLangParams {
   socialSignUp?: SocialSignType;

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loggedRequests, useStoreWith as storeWith } from '../../api/testkit';
-import { loadOnboardingProductAsyncThunk } from '../../courses/productThunks';
-import type { ProductInfo } from '../../courses/productSlice';
+import { loggedRequests, useStoreWith as storeWith } from '../../test/fakeService';
+import { loadOnboardingProductAsyncThunk } from '../../courses/thunks/productThunks';
+import type { ProductInfo } from '../../courses/state/productSlice';
 import { en } from '../../i18n/messages/en';
 import { withAppProviders } from '../../test/providers';
-import { setEmail } from '../userSlice';
+import { setEmail } from '../state/userSlice';
 import { Auth, type AuthParams } from './Auth';
 import { ChooseLang } from './ChooseLang';
 import { Verify } from './Verify';
 import { setActionLinkAppOpenedWith } from '../../engagement/state';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { launchLoginAuthentication } from '../thunks/signIn';
-import { SOCIAL_SIGN_TYPES } from '../authTypes';
+import { SOCIAL_SIGN_TYPES } from '../model/authTypes';
 
 vi.mock('../../platform/deviceInfo/deviceInfo', async () => {
   const { makeFakeDeviceInfo } = await import('../../platform/deviceInfo/fake');

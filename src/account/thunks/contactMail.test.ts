@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useStoreWith as storeWith } from '../../api/testkit';
-import { computeEditionFlags } from '../../app/editionFlags';
-import { appConfs } from '../../app/editions';
-import { settings } from '../../app/settings';
+import { useStoreWith as storeWith } from '../../test/fakeService';
+import { computeEditionFlags } from '../../app/edition/editionFlags';
+import { appConfs } from '../../app/edition/editions';
+import { settings } from '../../app/edition/settings';
 import { installMailComposer } from '../../platform/mailComposer/active';
 import { makeFakeMailComposer } from '../../platform/mailComposer/fake';
 import { mailtoUrl } from '../../platform/mailComposer/types';
-import { setEmail } from '../userSlice';
+import { setEmail } from '../state/userSlice';
 import { getContactMail } from './contactMail';
 
 let restore: () => void = () => undefined;

@@ -1,11 +1,11 @@
 // The support mail, opened from the help screens, the verification help and error alerts.
 import { Dimensions } from 'react-native';
-import { currentEditionFlags, type EditionFlags } from '../../app/editionFlags';
-import { settings } from '../../app/settings';
+import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
+import { settings } from '../../app/edition/settings';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { dialog } from '../../platform/dialog/dialog';
 import { mailComposer } from '../../platform/mailComposer/active';
-import type { AppThunk } from '../../store/store';
+import type { AppThunk } from '../../app/store';
 import { buildContactMail } from '../model/contactMail';
 
 /** Opens the mail composer to the support team; without one, the alert with the given texts. Returns at once. */

@@ -1,9 +1,9 @@
 // The Google part of the social road: the account the user picks, as the record the sign-in
 // and registration requests send.
-import { currentEditionFlags } from '../../app/editionFlags';
+import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { googleSignIn } from '../../platform/googleSignIn/active';
 import { GOOGLE_SIGN_IN_FAILURE, GoogleSignInError } from '../../platform/googleSignIn/types';
-import type { SocialDict } from '../authTypes';
+import type { SocialDict } from '../model/authTypes';
 
 export type GoogleAccountOutcome =
   | { kind: 'picked'; socialDict: SocialDict }

@@ -1,15 +1,15 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
-import { loggedRequests, newAccount, useStoreWith } from '../../api/testkit';
-import { computeEditionFlags } from '../../app/editionFlags';
-import { appConfs, SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/editions';
-import { loadOnboardingProductAsyncThunk } from '../../courses/productThunks';
+import { loggedRequests, newAccount, useStoreWith } from '../../test/fakeService';
+import { computeEditionFlags } from '../../app/edition/editionFlags';
+import { appConfs, SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/edition/editions';
+import { loadOnboardingProductAsyncThunk } from '../../courses/thunks/productThunks';
 import { attribution } from '../../platform/attribution/attribution';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import { installTelemetryService } from '../../telemetry/service';
-import { AUTH_TYPES, SOCIAL_SIGN_TYPES } from '../authTypes';
+import { AUTH_TYPES, SOCIAL_SIGN_TYPES } from '../model/authTypes';
 import { endSignInRoad, finishSignIn, launchLoginAuthentication, registerUser, type SignInNavigation } from './signIn';
 import { checkVerificationAndFinish } from './verification';
 

@@ -1,25 +1,25 @@
 // Sign-in and sign-up from the screens: the requests' replies judged, the account prepared
 // once the service accepted it, and the same end for every successful road.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { currentEditionFlags, type EditionFlags } from '../../app/editionFlags';
-import type { ProductCode } from '../../app/editions';
-import { SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/editions';
-import { getThreadsByProductCode } from '../../conversation/threadSlice';
-import { clearProductData, loadNewProductAndData } from '../../courses/productChange';
-import { loadOnboardingProductAsyncThunk } from '../../courses/productThunks';
+import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
+import type { ProductCode } from '../../app/edition/editions';
+import { SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/edition/editions';
+import { getThreadsByProductCode } from '../../conversation/state/threadSlice';
+import { clearProductData, loadNewProductAndData } from '../../courses/thunks/productChange';
+import { loadOnboardingProductAsyncThunk } from '../../courses/thunks/productThunks';
 import { logAdjustEvent, setupCustomerIOUserId, showNotificationPermissionScreenOrHome } from '../../engagement';
 import { navigateOrResetToHome } from '../../navigation/helpers';
 import { launchKalvioOnboarding } from '../../onboarding';
 import { setBuildLessonTrue } from '../../store/miscSlice';
-import type { AppDispatch, AppThunk } from '../../store/store';
+import type { AppDispatch, AppThunk } from '../../app/store';
 import { crashlytics } from '../../telemetry/crashReports';
-import { setupFirebaseUserIdAndProperties } from '../../telemetry/identity';
-import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../authTypes';
-import { getCountryCode } from '../countryCode';
+import { setupFirebaseUserIdAndProperties } from './identity';
+import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../model/authTypes';
+import { getCountryCode } from '../model/countryCode';
 import { isAcceptedAuthReply } from '../model/authRules';
 import { signInDestination } from '../model/signInRoad';
 import { readAuthReply, type AuthReply } from '../requests/authReply';
-import { getIduserAsyncThunk, loginAsyncThunk, registerAsyncThunk, setDisplayName, setIsLogged, setUserAge } from '../userSlice';
+import { getIduserAsyncThunk, loginAsyncThunk, registerAsyncThunk, setDisplayName, setIsLogged, setUserAge } from '../state/userSlice';
 
 export type SignInNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'getState'>;
 

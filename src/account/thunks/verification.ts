@@ -1,11 +1,11 @@
 // The checks of the verification screen and the resend of its mail.
-import { describeError } from '../../api/redact';
-import { currentEditionFlags, type EditionFlags } from '../../app/editionFlags';
-import { SIGN_UP_ADJUST_EVENT_TOKEN, type ProductCode } from '../../app/editions';
+import { describeError } from '../../telemetry/redact';
+import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
+import { SIGN_UP_ADJUST_EVENT_TOKEN, type ProductCode } from '../../app/edition/editions';
 import { logAdjustEvent } from '../../engagement';
-import type { AppThunk } from '../../store/store';
+import type { AppThunk } from '../../app/store';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { AUTH_TYPES } from '../authTypes';
+import { AUTH_TYPES } from '../model/authTypes';
 import { isEmailVerified, requestVerificationEmail } from '../requests/verification';
 import { finishSignIn, type SignInNavigation } from './signIn';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventually, loggedRequests, useStoreWith as storeWith } from '../../api/testkit';
+import { eventually, loggedRequests, useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
 import { dialog } from '../../platform/dialog/dialog';
-import { setRate } from '../chatMessageActionSlice';
-import { fakeScreenNavigation, renderInChat } from '../chatTestkit';
-import { setIdtobrelChatRoom } from '../narrelleSpecificChatSlice';
+import { setRate } from '../state/chatMessageActionSlice';
+import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
+import { setIdtobrelChatRoom } from '../state/narrelleSpecificChatSlice';
 import { BottomBanner, COMMENT_SENT_LEAVE_MS } from './BottomBanner';
 
 vi.mock('../../platform/deviceInfo/deviceInfo', async () => {

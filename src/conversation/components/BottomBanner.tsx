@@ -13,10 +13,10 @@ import { isTablet, screenHeight } from '../../ui/deviceMetrics';
 import { Icon } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
-import { rateThumbsUpSelector } from '../chatMessageActionSlice';
-import { chatIcons } from '../chatIcons';
-import { goBridgeOrGoBack } from '../chatModel';
-import { idtobrelChatRoomSelector } from '../narrelleSpecificChatSlice';
+import { rateThumbsUpSelector } from '../state/chatMessageActionSlice';
+import { chatIcons } from './chatIcons';
+import { goBridgeOrGoBack } from '../model/chatModel';
+import { idtobrelChatRoomSelector } from '../state/narrelleSpecificChatSlice';
 import { commentChatRoomAsyncThunk, rateChatRoomAsyncThunk, type RatingOutcome } from '../thunks/chatRoom';
 
 /** The wait between the check mark of a sent comment and leaving. */

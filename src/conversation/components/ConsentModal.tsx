@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { tobrelDataSelector } from '../../courses/productSlice';
+import { tobrelDataSelector } from '../../courses/state/productSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Avatar } from '../../ui/Avatar';
 import { buttonSizesV2 } from '../../ui/baseStyles';
@@ -16,7 +16,7 @@ import { icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { fontBold, fontRegular } from '../../ui/typography';
-import { setIsConsentModalVisible } from '../chatUISlice';
+import { setIsConsentModalVisible } from '../state/chatUISlice';
 
 const tablet = isTablet();
 

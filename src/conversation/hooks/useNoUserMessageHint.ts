@@ -3,9 +3,9 @@
 import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { userHasSentAtLeastOneMessage } from '../chatModel';
-import { messagesListSelector } from '../chatSlice';
-import { setInfoMessage } from '../chatUISlice';
+import { userHasSentAtLeastOneMessage } from '../model/chatModel';
+import { messagesListSelector } from '../state/chatSlice';
+import { setInfoMessage } from '../state/chatUISlice';
 
 export const NO_USER_MESSAGE_HINT_MS = 10000;
 

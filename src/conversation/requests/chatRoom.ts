@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { ApiObject, type NavigationHandle } from '../../api/ApiObject';
 import { ENDPOINTS, type PathId } from '../../api/endpoints';
 import { chatMessageSchema, lenient, lenientList, readRecord } from '../../api/replySchema';
-import type { ChatMessage } from '../chatModel';
+import type { ChatMessage } from '../model/chatModel';
 
 const ROOM = 'tobrel-chat-rooms/{room}.json';
 

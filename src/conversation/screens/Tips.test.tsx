@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useStoreWith as storeWith } from '../../api/testkit';
+import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
 import { icons } from '../../ui/icons';
-import { renderInChat } from '../chatTestkit';
+import { renderInChat } from '../../test/chatTestkit';
 import { GEAR_SIGN, splitAtGearSign } from '../model/tips';
 import { Tips } from './Tips';
 

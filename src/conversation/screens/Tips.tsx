@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isKalvioStandalone } from '../../app/editionFlags';
+import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { Avatar } from '../../ui/Avatar';
 import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
@@ -16,9 +16,9 @@ import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
-import { chatStyles } from '../chatStyles';
+import { chatStyles } from '../model/chatStyles';
 import { splitAtGearSign, TIP_CARD_KEYS } from '../model/tips';
-import { TipsBanner } from '../TipsBanner';
+import { TipsBanner } from '../components/TipsBanner';
 
 // the coach's chat settings sit in its menu; a course chat's behind the header's gear
 const settingsIcon = isKalvioStandalone ? menuButtonIcon : icons.gear;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFault, useStoreWith as storeWith } from '../../api/testkit';
+import { setFault, useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import type { AppStore } from '../../store/store';
-import { fakeScreenNavigation, renderInChat } from '../chatTestkit';
-import { setIdtobrelChatRoom } from '../narrelleSpecificChatSlice';
+import type { AppStore } from '../../app/store';
+import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
+import { setIdtobrelChatRoom } from '../state/narrelleSpecificChatSlice';
 import { FIRST_MESSAGE_WAIT_MS, TobrelChat } from './TobrelChat';
 
 vi.mock('../../platform/deviceInfo/deviceInfo', async () => {

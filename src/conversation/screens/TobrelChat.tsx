@@ -9,22 +9,22 @@ import { useIntl } from 'react-intl';
 import { BackHandler, Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PRIVACY_POLICY_URL } from '../../api/constants';
-import { BRIDGE_PROGRESS_BAR_VALUE, setProgessBarPercentage } from '../../courses/lessonActionsSlice';
+import { BRIDGE_PROGRESS_BAR_VALUE, setProgessBarPercentage } from '../../courses/state/lessonActionsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lockIpadOrientation, unlockIpadOrientation } from '../../ui/deviceMetrics';
-import { useCustomAppHeader } from '../../ui/header/CustomHeader';
+import { useCustomAppHeader } from '../components/header/CustomHeader';
 import { headerTypeChat } from '../../ui/header/headerTypes';
-import { imageRegistry, toImageSource } from '../../ui/imageRegistry';
-import { BottomContainer } from '../BottomContainer';
-import { setRate } from '../chatMessageActionSlice';
-import { setAudioModeAndAllowRecordIOS, type ChatMessage } from '../chatModel';
-import { addMessages, correctionBottomSheetIdSelector } from '../chatSlice';
-import { ChatScrollView } from '../ChatScrollView';
-import { chatStyles } from '../chatStyles';
-import { setErrorMessage, setInfoMessage, setSpinnerVisible } from '../chatUISlice';
+import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
+import { BottomContainer } from '../components/BottomContainer';
+import { setRate } from '../state/chatMessageActionSlice';
+import { setAudioModeAndAllowRecordIOS, type ChatMessage } from '../model/chatModel';
+import { addMessages, correctionBottomSheetIdSelector } from '../state/chatSlice';
+import { ChatScrollView } from '../components/ChatScrollView';
+import { chatStyles } from '../model/chatStyles';
+import { setErrorMessage, setInfoMessage, setSpinnerVisible } from '../state/chatUISlice';
 import { ConsentModal } from '../components/ConsentModal';
-import { CorrectionBottomSheet } from '../CorrectionBottomSheet';
-import { displayMessageWithDelay } from '../delayedDisplay';
+import { CorrectionBottomSheet } from '../components/CorrectionBottomSheet';
+import { displayMessageWithDelay } from '../thunks/delayedDisplay';
 import { useNoUserMessageHint } from '../hooks/useNoUserMessageHint';
 import {
   idtobrelChatRoomSelector,
@@ -32,8 +32,8 @@ import {
   NQConversationStatusSelector,
   setNQConversationStatus,
   setOralChatEnabled,
-} from '../narrelleSpecificChatSlice';
-import { resetChatRelatedStates } from '../resets';
+} from '../state/narrelleSpecificChatSlice';
+import { resetChatRelatedStates } from '../state/resets';
 import { fetchChatRoomAsyncThunk } from '../thunks/chatRoom';
 
 /** The wait before a fresh room's first message starts its typing dots. */

@@ -4,7 +4,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { NavigationHandle } from '../../api/ApiObject';
 import type { PathId } from '../../api/endpoints';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { setRate } from '../chatMessageActionSlice';
+import { setRate } from '../state/chatMessageActionSlice';
 import { getRoom, postRoomComment, postRoomRating, type RoomResult } from '../requests/chatRoom';
 
 export const RATE_ERROR_CONTEXT = 'Error in BottomBanner sendRate()';

@@ -5,8 +5,8 @@ import { ApiObject, isResponse, type NavigationHandle } from '../../api/ApiObjec
 import { API_DOMAIN } from '../../api/constants';
 import { ENDPOINTS } from '../../api/endpoints';
 import { parseRecord } from '../../api/parseRecord';
-import type { ProductCode } from '../../app/editions';
-import type { FormBody } from '../../api/redact';
+import type { ProductCode } from '../../app/edition/editions';
+import type { FormBody } from '../../telemetry/redact';
 
 export const REGISTER_PUSH_URL = () => `${API_DOMAIN}/register-push.json`;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
-import { loggedRequests } from '../../api/testkit';
-import { setFcmNotificationToken } from '../../account/userSlice';
-import { activateNewProductAsyncThunk } from '../../courses/productThunks';
-import { coachStore, crashRecords } from '../../onboarding/onboardingTestkit';
+import { loggedRequests } from '../../test/fakeService';
+import { setFcmNotificationToken } from '../../account/state/userSlice';
+import { activateNewProductAsyncThunk } from '../../courses/thunks/productThunks';
+import { coachStore, crashRecords } from '../../test/onboardingTestkit';
 import { installNotificationPermission } from '../../platform/notificationPermission/active';
 import { makeFakeNotificationPermission } from '../../platform/notificationPermission/fake';
 import { installPushService } from '../../platform/push/active';

@@ -6,10 +6,10 @@ import Svg, { Polygon } from 'react-native-svg';
 import { NextStepButton } from '../../conversation/components/NextStepButton';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth, spacingL } from '../../ui/deviceMetrics';
-import { imageRegistry, toImageSource } from '../../ui/imageRegistry';
+import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { getDynamicHtmlViewStyles, interfaceStyle } from '../../ui/interfaceStyle';
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
-import type { OnboardingAnswer, OnboardingScreenData } from '../onboardingSlice';
+import type { OnboardingAnswer, OnboardingScreenData } from '../state/onboardingSlice';
 
 export interface DeskProps {
   onboardingScreenData: OnboardingScreenData;

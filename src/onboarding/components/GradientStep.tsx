@@ -8,7 +8,7 @@ import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { useAppSelector } from '../../store/hooks';
-import { onboardingStepsSelector } from '../onboardingSlice';
+import { onboardingStepsSelector } from '../state/onboardingSlice';
 
 const RADIUS = Math.round(screenHeight * 0.027);
 const WIDTH = PixelRatio.roundToNearestPixel(screenHeight * 0.018);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loggedRequests } from '../../api/testkit';
+import { loggedRequests } from '../../test/fakeService';
 import { dialog } from '../../platform/dialog/dialog';
 import type { AlertButton } from '../../platform/dialog/types';
 import { installNotificationPermission } from '../../platform/notificationPermission/active';
@@ -10,8 +10,8 @@ import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import { installTelemetryService } from '../../telemetry/service';
 import { withAppProviders } from '../../test/providers';
-import { coachStore } from '../onboardingTestkit';
-import { setOnboardingWorkflow, type OnboardingWorkflow } from '../onboardingSlice';
+import { coachStore } from '../../test/onboardingTestkit';
+import { setOnboardingWorkflow, type OnboardingWorkflow } from '../state/onboardingSlice';
 import { NotificationPermissionBottomSheet } from './NotificationPermissionBottomSheet';
 
 let telemetry: TelemetryService;

@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationHandle } from '../../api/ApiObject';
-import { tobrelDataSelector } from '../../courses/productSlice';
+import { tobrelDataSelector } from '../../courses/state/productSlice';
 import { showNotificationPermissionNotGrantedAlert } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetLaunchCount } from '../../store/miscSlice';
@@ -16,7 +16,7 @@ import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
-import { isKalvioOnboarding, onboardingWorkflowSelector, type OnboardingAnswer } from '../onboardingSlice';
+import { isKalvioOnboarding, onboardingWorkflowSelector, type OnboardingAnswer } from '../state/onboardingSlice';
 import {
   acceptNotificationPermission,
   fetchTobrelCoachName,

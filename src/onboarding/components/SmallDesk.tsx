@@ -12,7 +12,7 @@ import { screenHeight } from '../../ui/deviceMetrics';
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
 import { typography } from '../../ui/typography';
 import { buildAnswer, checkAnswer, INVALID_AGE_MESSAGE, PRODUCT_FAMILY_LABEL, showsMessageWithButton } from '../model/stepRecord';
-import { setOnboardingProductCode, type OnboardingChoice, type OnboardingScreenData } from '../onboardingSlice';
+import { setOnboardingProductCode, type OnboardingChoice, type OnboardingScreenData } from '../state/onboardingSlice';
 import { DeskPicture, type DeskProps } from './BigDesk';
 import { UserChoices } from './UserChoices';
 import { UserTextInput } from './UserTextInput';

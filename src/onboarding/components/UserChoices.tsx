@@ -10,7 +10,7 @@ import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { useLockUntilExecutionComplete } from '../../ui/useLockUntilExecutionComplete';
 import { splitTextWithEmoji } from '../../ui/utils';
-import type { OnboardingChoice } from '../onboardingSlice';
+import type { OnboardingChoice } from '../state/onboardingSlice';
 
 export interface UserChoicesProps {
   choices?: OnboardingChoice[] | null;

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { themeColors } from '../../ui/colors';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { typography } from '../../ui/typography';
-import type { OnboardingUserInput } from '../onboardingSlice';
+import type { OnboardingUserInput } from '../state/onboardingSlice';
 
 export interface UserTextInputProps {
   inputContentRef: RefObject<unknown>;

@@ -2,11 +2,11 @@
 // from the previous step's progress to this one's, and the chevron where back is allowed.
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { isKalvioStandalone } from '../../app/editionFlags';
+import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GradientStep } from '../components/GradientStep';
 import { KalvioOnboardingChevronBackButton } from '../components/KalvioOnboardingChevronBackButton';
-import { isKalvioOnboardingOrProductChange, onboardingStepsSelector, onboardingWorkflowSelector, setOnboardingSteps } from '../onboardingSlice';
+import { isKalvioOnboardingOrProductChange, onboardingStepsSelector, onboardingWorkflowSelector, setOnboardingSteps } from '../state/onboardingSlice';
 
 export const renderStep = (currentStep: number | null | undefined) => <GradientStep currentStep={currentStep ?? 0} />;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDropping } from '../../api/parseRecord';
-import type { OnboardingScreenData } from '../onboardingSlice';
+import type { OnboardingScreenData } from '../state/onboardingSlice';
 import { buildAnswer, checkAnswer, onboardingStepSchema } from './stepRecord';
 
 const ageStep: OnboardingScreenData = { how_to_render: 'small_desk', user_input: { label: 'age', input_type: 'number' } };

@@ -2,7 +2,7 @@
 // and its layouts apply to them: which frame shows, when an answer can go, how it is built.
 import { z } from 'zod';
 import { isAgeValid } from '../../ui/utils';
-import type { OnboardingAnimationFrame, OnboardingAnswer, OnboardingChoice, OnboardingScreenData } from '../onboardingSlice';
+import type { OnboardingAnimationFrame, OnboardingAnswer, OnboardingChoice, OnboardingScreenData } from '../state/onboardingSlice';
 
 const choiceSchema = z.object({
   value: z.union([z.string(), z.number(), z.boolean()]).nullable(),

@@ -4,7 +4,7 @@ import { parseDropping, parseRecord } from '../../api/parseRecord';
 import { isServiceUrl } from '../../api/httpClient';
 import { KalvioApiObject } from '../../api/KalvioApiObject';
 import { onboardingAnswerReplySchema, onboardingStepSchema } from '../model/stepRecord';
-import type { OnboardingAnswer, OnboardingScreenData } from '../onboardingSlice';
+import type { OnboardingAnswer, OnboardingScreenData } from '../state/onboardingSlice';
 
 export class ForeignStepUrlError extends Error {
   constructor(url: string) {

@@ -15,7 +15,7 @@ import { NotificationPermissionBottomSheet } from '../components/NotificationPer
 import { SmallDesk } from '../components/SmallDesk';
 import { useOnboardingHeader } from '../hooks/useOnboardingHeader';
 import { HOW_TO_RENDER } from '../model/stepRecord';
-import { addOnboardingStep, onboardingNavigationHistorySelector, removeOnboardingStepsAfter, type OnboardingAnswer } from '../onboardingSlice';
+import { addOnboardingStep, onboardingNavigationHistorySelector, removeOnboardingStepsAfter, type OnboardingAnswer } from '../state/onboardingSlice';
 import { handleNextStep as nextStepThunk, handleNextStepAutoGuide as autoGuideThunk, type StepScreen } from '../thunks/nextStep';
 import type { StepParams } from '../thunks/workflow';
 

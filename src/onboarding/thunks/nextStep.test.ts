@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
-import { loggedRequests, setFault, unique } from '../../api/testkit';
-import { setDisplayName } from '../../account/userSlice';
+import { loggedRequests, setFault, unique } from '../../test/fakeService';
+import { setDisplayName } from '../../account/state/userSlice';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
 import { buildAnswer } from '../model/stepRecord';
-import { coachStore, crashRecords, recordingStack } from '../onboardingTestkit';
-import { setOnboardingWorkflow, type OnboardingAnswer, type OnboardingScreenData } from '../onboardingSlice';
+import { coachStore, crashRecords, recordingStack } from '../../test/onboardingTestkit';
+import { setOnboardingWorkflow, type OnboardingAnswer, type OnboardingScreenData } from '../state/onboardingSlice';
 import { handleNextStep, handleNextStepAutoGuide, type StepScreen } from './nextStep';
 
 const BASE = `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/onboarding`;

@@ -1,13 +1,13 @@
 // The work behind the notification permission sheet of the coach onboarding: the coach's
 // name for its text, the answer to its accept button, and the check after the settings.
 import type { NavigationHandle } from '../../api/ApiObject';
-import { fetchAndChangeProductInfoAsync } from '../../courses/productThunks';
+import { fetchAndChangeProductInfoAsync } from '../../courses/thunks/productThunks';
 import { getNotificationStatus, getPermissionStatus, syncJ6NotificationPreferences, updateJ6PushNotificationPreference } from '../../engagement';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
-import type { AppThunk } from '../../store/store';
+import type { AppThunk } from '../../app/store';
 import { logOnobardingNotificationValidated, setLastSeenPushNotificationPermission } from '../../telemetry/analytics';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { isKalvioOnboarding } from '../onboardingSlice';
+import { isKalvioOnboarding } from '../state/onboardingSlice';
 
 export const COACH_NAME_CONTEXT = 'KalvioOnboarding failed to fetch product info in NotificationPermissionBottomSheet:';
 export const RETURN_CONTEXT = 'syncJ6NotificationPreferenceAndPermission in NotificationPermission error';

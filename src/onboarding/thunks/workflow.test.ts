@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loggedRequests } from '../../api/testkit';
-import { setThread } from '../../conversation/threadSlice';
-import { coachStore, crashRecords, recordingStack } from '../onboardingTestkit';
+import { loggedRequests } from '../../test/fakeService';
+import { setThread } from '../../conversation/state/threadSlice';
+import { coachStore, crashRecords, recordingStack } from '../../test/onboardingTestkit';
 import {
   addOnboardingStep,
   onboardingWorkflowTypes,
@@ -10,7 +10,7 @@ import {
   setOnboardingWorkflow,
   type OnboardingScreenData,
   type OnboardingWorkflow,
-} from '../onboardingSlice';
+} from '../state/onboardingSlice';
 import { endKalvioOnboarding, launchKalvioProductChange, NO_ERROR_THROW, NO_PRODUCT_CONTEXT, restartKalvioOnboarding, threadsContext } from './workflow';
 
 const COACH = 'ak-kalvio-0001';

@@ -2,14 +2,14 @@
 // change: how they start, resume from the saved steps, end on the coach home, and clear.
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { KALVIO_ENDPOINTS } from '../../api/endpoints';
-import type { ProductCode } from '../../app/editions';
-import { setAutoplayEnabled, resetAllMessageLists, setShouldInterruptDelayedMessages } from '../../conversation/chatSlice';
-import { disableCoachMarkDisplayAttempts, enableAllCoachMarksAfterOnboarding } from '../../conversation/coachMarkSlice';
-import { resetChatRelatedStates, resetThreadStates } from '../../conversation/resets';
-import { getThreadsByProductCode, reloadThreadMessages } from '../../conversation/threadSlice';
-import { loadNewProductAndData } from '../../courses/productChange';
+import type { ProductCode } from '../../app/edition/editions';
+import { setAutoplayEnabled, resetAllMessageLists, setShouldInterruptDelayedMessages } from '../../conversation/state/chatSlice';
+import { disableCoachMarkDisplayAttempts, enableAllCoachMarksAfterOnboarding } from '../../conversation/state/coachMarkSlice';
+import { resetChatRelatedStates, resetThreadStates } from '../../conversation/state/resets';
+import { getThreadsByProductCode, reloadThreadMessages } from '../../conversation/state/threadSlice';
+import { loadNewProductAndData } from '../../courses/thunks/productChange';
 import { navigateOrResetToHome, navigationResetToKalvioHome } from '../../navigation/helpers';
-import type { AppThunk } from '../../store/store';
+import type { AppThunk } from '../../app/store';
 import { logUserProduct } from '../../telemetry/analytics';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import {
@@ -21,7 +21,7 @@ import {
   resetOnboardingSteps,
   setOnboardingWorkflow,
   type OnboardingHistoryEntry,
-} from '../onboardingSlice';
+} from '../state/onboardingSlice';
 import { getRemoteOnboardingData } from '../requests/remoteOnboarding';
 
 export const REMOTE_ONBOARDING_ROUTE = 'RemoteOnboarding';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../app/edition/settings';
 import { readLocaleTag, readTimeZone } from './locale';
 import type { DeviceInfoService } from './types';
 

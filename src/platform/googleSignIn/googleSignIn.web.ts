@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../app/edition/settings';
 import { GOOGLE_SIGN_IN_FAILURE, GoogleSignInError, type GoogleSignInConfig, type GoogleSignInService, type GoogleUser } from './types';
 
 // The browser build signs in through the fake service's account chooser, opened in a window

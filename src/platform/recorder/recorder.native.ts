@@ -1,6 +1,6 @@
 import { deleteAsync } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
-import type { RecordingOptionPresets } from '../../conversation/chatModel';
+import type { RecordingOptionPresets } from '../../conversation/model/chatModel';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderService } from './types';
 
 // The part of expo-audio used here. Its own declarations pull in expo's web typings, which

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingOptionPresets } from '../../conversation/chatModel';
+import { recordingOptionPresets } from '../../conversation/model/chatModel';
 import { recordingFileFor } from './fileNames';
 import { platformRecorder } from './recorder.web';
 

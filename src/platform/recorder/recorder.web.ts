@@ -1,4 +1,4 @@
-import type { RecordingOptionPresets } from '../../conversation/chatModel';
+import type { RecordingOptionPresets } from '../../conversation/model/chatModel';
 import { recordingFileFor } from './fileNames';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderService } from './types';
 

@@ -1,6 +1,6 @@
 // Voice recording from the microphone: the permission, one recorder per recording, and the
 // recorded file, which the caller uploads and then deletes.
-import type { RecordingOptionPresets } from '../../conversation/chatModel';
+import type { RecordingOptionPresets } from '../../conversation/model/chatModel';
 
 export interface MicrophonePermission {
   granted: boolean;

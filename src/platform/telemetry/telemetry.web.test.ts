@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
-import { unique } from '../../api/testkit';
+import { unique } from '../../test/fakeService';
 import { telemetry } from './telemetry';
 
 async function sinkRecords(): Promise<{ kind: string; name?: string; text?: string }[]> {

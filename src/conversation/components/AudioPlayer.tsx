@@ -1,0 +1,105 @@
+// The play and pause button of one coach message's recording. It plays nothing itself: it
+// drives the chat's audio queue, which the list's queue player plays.
+import { memo, useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { Icon, icons } from '../../ui/icons';
+import { J6Button } from '../../ui/J6Button';
+import { deleteAudioFile, hasId, type ChatMessage } from '../model/chatModel';
+import { addAllAudiosToQueue, setPauseCurrentAudio } from '../state/chatSlice';
+import { chatStyles } from '../model/chatStyles';
+import { useAppStateStatus } from '../hooks/useAppState';
+
+const assistant = chatStyles.messages.assistant;
+const iconColor = (StyleSheet.flatten(assistant.buttonText)?.color as string | undefined) ?? '#000000';
+
+const BAR_SCALES = [0.4, 0.6, 0.4, 0.8, 1, 0.4, 0.8, 0.6, 0.4, 0.8, 0.4, 0.6, 0.4] as const;
+const BAR_STEP_MS = 200;
+const BAR_STAGGER_MS = 100;
+
+/** Thirteen thin bars that pulse while the message plays. */
+export function SoundWave({ launchAnimationBool }: { launchAnimationBool: boolean }) {
+  const scales = useRef(BAR_SCALES.map((s) => new Animated.Value(s))).current;
+  const current = useRef<number[]>([...BAR_SCALES]);
+
+  useEffect(() => {
+    const listeners = scales.map((value, i) => value.addListener(({ value: v }) => void (current.current[i] = v)));
+    return () => scales.forEach((value, i) => value.removeListener(listeners[i] ?? ''));
+  }, [scales]);
+
+  useEffect(() => {
+    if (!launchAnimationBool) return undefined;
+    const moves = scales.map((value, i) => {
+      const base = current.current[i] ?? BAR_SCALES[i] ?? 0.4;
+      return Animated.sequence([
+        Animated.delay(i * BAR_STAGGER_MS),
+        Animated.loop(
+          Animated.sequence([
+            Animated.timing(value, { toValue: base + 0.1, duration: BAR_STEP_MS, useNativeDriver: true }),
+            Animated.timing(value, { toValue: base - 0.1, duration: BAR_STEP_MS, useNativeDriver: true }),
+          ]),
+        ),
+      ]);
+    });
+    const all = Animated.parallel(moves);
+    all.start();
+    return () => all.stop();
+  }, [launchAnimationBool, scales]);
+
+  const color = launchAnimationBool ? '#da6272' : '#525353';
+  return (
+    <View style={styles.wave} testID="sound-wave">
+      {scales.map((scale, i) => (
+        <Animated.View key={i} style={[styles.bar, { backgroundColor: color, transform: [{ scaleY: scale }] }]} />
+      ))}
+    </View>
+  );
+}
+
+function AudioPlayerView({ chatMessage, withSoundWave = false }: { chatMessage: ChatMessage; withSoundWave?: boolean }) {
+  const dispatch = useAppDispatch();
+  const id = chatMessage.id;
+  const here = useAppSelector((state) => state.chat.messageIdCurrentlyPlaying !== null && state.chat.messageIdCurrentlyPlaying === id);
+  const playing = useAppSelector((state) => state.chat.audioIsPlaying) && here;
+  const loading = useAppSelector((state) => state.chat.audioIsLoading) && here;
+  const pauseRequested = useAppSelector((state) => state.chat.pauseCurrentAudio === true);
+  const paused = pauseRequested && here;
+  const appState = useAppStateStatus();
+
+  useEffect(() => {
+    if (appState !== 'active' && hasId(chatMessage)) void deleteAudioFile(chatMessage.id);
+  }, [appState, chatMessage]);
+
+  const onPress = () => {
+    if (paused) dispatch(setPauseCurrentAudio(false));
+    else if (playing) dispatch(setPauseCurrentAudio(true));
+    else dispatch(addAllAudiosToQueue(chatMessage));
+  };
+
+  const size = withSoundWave ? 15 : 12;
+  let glyph;
+  if (loading) glyph = <ActivityIndicator size={size} color={iconColor} testID="audio-loading" />;
+  else glyph = <Icon icon={playing && !paused ? icons.pause : icons.play} size={size} color={iconColor} />;
+  return (
+    <J6Button style={[assistant.button, withSoundWave ? styles.wide : null]} onPress={onPress} testID="audio-player">
+      {glyph}
+      {withSoundWave ? <SoundWave launchAnimationBool={playing && !pauseRequested} /> : null}
+    </J6Button>
+  );
+}
+
+export const AudioPlayer = memo(AudioPlayerView);
+
+const styles = StyleSheet.create({
+  wide: { alignSelf: 'flex-start' },
+  wave: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: screenHeight * 0.02,
+    marginHorizontal: '2.5%',
+  },
+  bar: { width: 2, height: '100%', borderRadius: 8, marginLeft: screenWidth * (deviceInfo.isTabletDevice ? 0.01 : 0.015) },
+});

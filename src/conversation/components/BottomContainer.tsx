@@ -1,0 +1,197 @@
+// The bar at the bottom of the chat screens: a multi-line field and the send button. A typed
+// message shows at once under a client id, the typing dots show, and the text is posted to
+// the completion endpoint of the current thread (coach) or chat room (course).
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { v4 as uuidv4 } from 'uuid';
+import { isKalvioStandalone } from '../../app/edition/editionFlags';
+import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getStore } from '../../store/storeRef';
+import { bottomInputButtonRatio } from '../../ui/baseStyles';
+import { themeColors } from '../../ui/colors';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { GradientIcon } from '../../ui/GradientIcon';
+import { Icon } from '../../ui/icons';
+import { J6Button } from '../../ui/J6Button';
+import { typography } from '../../ui/typography';
+import { chatIcons } from './chatIcons';
+import { BottomBanner } from './BottomBanner';
+import { getKalvioCompletionURL, getUserMessageParamsForCompletion, INPUT_WRITTEN_TEXT, ROLE } from '../model/chatModel';
+import { addUserMessage, isReceivingDelayedMessageSelector, isRecordingSelector } from '../state/chatSlice';
+import { chatStyles, shadow } from '../model/chatStyles';
+import { setErrorMessage, setSpinnerVisible, spinnerVisibleSelector } from '../state/chatUISlice';
+import { disableKeyboardAndScrollSelector, forceRecordButtonSelector } from '../state/coachMarkSlice';
+import { getKalvioCompletionAndUpdateAsyncThunk } from '../thunks/exchange';
+import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
+import { RecordButton } from './RecordButton';
+import { selectThreadInfoId } from '../state/threadSlice';
+import { useKeyboardVisible } from '../hooks/useAppState';
+
+/** What the bar needs of the chat list: a scroll to its newest end (offset 0). */
+export interface ChatListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+export type ChatListRef = RefObject<ChatListHandle | null>;
+
+const tablet = deviceInfo.isTabletDevice;
+const buttonSide = screenWidth * bottomInputButtonRatio;
+
+function scrollToNewest(flatListRef: ChatListRef): void {
+  flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
+}
+
+export interface SendButtonProps {
+  sendMessage: () => void;
+}
+
+export function SendButton({ sendMessage }: SendButtonProps) {
+  const spinnerVisible = useAppSelector(spinnerVisibleSelector);
+  const receiving = useAppSelector(isReceivingDelayedMessageSelector);
+  const disabled = spinnerVisible || receiving;
+  return (
+    <J6Button style={styles.sendButton} onPress={sendMessage} disabled={disabled} testID="send-button">
+      <View style={disabled ? styles.dimmed : undefined}>
+        <GradientIcon maskSize={tablet ? 30 : 20}>
+          <Icon icon={chatIcons.paperPlane} />
+        </GradientIcon>
+      </View>
+    </J6Button>
+  );
+}
+
+export interface InputContainerProps {
+  flatListRef: ChatListRef;
+  resetInactivityTimer?: (markInteraction?: boolean) => void;
+}
+
+export function InputContainer({ flatListRef, resetInactivityTimer }: InputContainerProps) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const isRecording = useAppSelector(isRecordingSelector);
+  const status = useAppSelector(NQConversationStatusSelector);
+  const disableKeyboardAndScroll = useAppSelector(disableKeyboardAndScrollSelector);
+  const forceRecordButton = useAppSelector(forceRecordButtonSelector);
+  const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
+  const isKeyboardVisible = useKeyboardVisible();
+  const [text, setText] = useState('');
+  const isSending = useRef(false);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+
+  const inputEnabled = isKalvioStandalone || status === NQConversationStatuses.LOADED;
+  const fieldEditable = inputEnabled && !disableKeyboardAndScroll && !forceRecordButton;
+
+  // The field empties at mount and at each start and end of a recording.
+  const firstRecordingState = useRef(true);
+  useEffect(() => {
+    setText('');
+    if (firstRecordingState.current) {
+      firstRecordingState.current = false;
+      return;
+    }
+    if (isRecording) scrollToNewest(flatListRef);
+  }, [isRecording, flatListRef]);
+
+  const handleChangeText = (value: string) => {
+    resetInactivityTimer?.();
+    if (!getStore().getState().chat.isRecording) setText(value);
+  };
+
+  const sendMessage = async () => {
+    // A field of blanks sends nothing.
+    if (isSending.current || text.trim() === '') return;
+    isSending.current = true;
+    const idForUpdate = uuidv4();
+    const message = text.trim();
+    try {
+      dispatch(addUserMessage({ message: { role: ROLE.USER, message }, id_for_update: idForUpdate }));
+      setText('');
+      dispatch(setSpinnerVisible(true));
+      const state = getStore().getState();
+      const url = getKalvioCompletionURL(selectThreadInfoId(state), idtobrelChatRoomSelector(state));
+      await dispatch(
+        getKalvioCompletionAndUpdateAsyncThunk({
+          url,
+          params: getUserMessageParamsForCompletion(message, INPUT_WRITTEN_TEXT),
+          userMessIdForUpdate: idForUpdate,
+        }),
+      );
+    } catch (error) {
+      dispatch(setSpinnerVisible(false));
+      const given = error instanceof Error ? error.message : '';
+      dispatch(setErrorMessage(given || intl.formatMessage({ id: 'errorTryAgain' })));
+    } finally {
+      isSending.current = false;
+    }
+  };
+
+  const toggleFocus = () => {
+    const input = field.current;
+    if (!input) return;
+    if (input.isFocused()) input.blur();
+    else if (fieldEditable) input.focus();
+  };
+
+  const bottomMargin = isKeyboardVisible ? screenHeight * 0.02 : insets.bottom > 0 ? insets.bottom : screenHeight * 0.02;
+  const caretHidden = isRecording || !inputEnabled;
+
+  return (
+    <View style={[styles.bar, { marginBottom: bottomMargin }, !inputEnabled && styles.disabledBar]} testID="input-bar">
+      {/* Behind the field and the button: a press on the bar itself toggles the field's focus. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={toggleFocus} accessible={false} testID="input-bar-background" />
+      <TextInput
+        ref={field}
+        style={[styles.field, isRecording && styles.fieldRecording]}
+        value={text}
+        onChangeText={handleChangeText}
+        onFocus={() => scrollToNewest(flatListRef)}
+        placeholder={isRecording ? '' : intl.formatMessage({ id: 'startTyping' })}
+        placeholderTextColor={themeColors.text.inactive}
+        selectionColor={themeColors.text.secondary}
+        autoCorrect={false}
+        multiline
+        editable={fieldEditable}
+        caretHidden={caretHidden}
+        testID="message-input"
+      />
+      {/* An oral chat records while the field is empty, or while the record coach mark forces the button. */}
+      {oralChatEnabled && (text === '' || forceRecordButton) ? <RecordButton textInputRef={field} /> : <SendButton sendMessage={() => void sendMessage()} />}
+    </View>
+  );
+}
+
+export interface BottomContainerProps {
+  isOpeningFromPreviousLessons: boolean;
+  flatListRef: ChatListRef;
+  resetInactivityTimer?: (markInteraction?: boolean) => void;
+}
+
+/** The input bar, except in a finished course chat, whose rating banner takes its place. */
+export function BottomContainer({ isOpeningFromPreviousLessons, flatListRef, resetInactivityTimer }: BottomContainerProps) {
+  const status = useAppSelector(NQConversationStatusSelector);
+  if (status === NQConversationStatuses.FINISHED) return <BottomBanner isOpeningFromPreviousLessons={isOpeningFromPreviousLessons} />;
+  return <InputContainer flatListRef={flatListRef} {...(resetInactivityTimer ? { resetInactivityTimer } : {})} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...chatStyles.backgroundColor,
+    ...shadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'visible',
+    paddingHorizontal: screenWidth * 0.05,
+    paddingVertical: tablet ? 0 : screenWidth * 0.01,
+    marginHorizontal: screenWidth * 0.05,
+    borderRadius: 10,
+  },
+  disabledBar: { opacity: 0.6 },
+  field: { ...typography.b3, flex: 1, paddingTop: 0, color: themeColors.text.primary },
+  fieldRecording: { flex: 0, width: 0, padding: 0 },
+  sendButton: { width: buttonSide, height: buttonSide, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
+});

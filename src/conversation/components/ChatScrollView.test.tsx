@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
+import type { FlatList } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
+import { httpClient } from '../../api/httpClient';
+import { loggedRequests, unique, useStoreWith } from '../../test/fakeService';
+import type { AppStore } from '../../app/store';
+import type { ChatMessage } from '../model/chatModel';
+import { addMessages, addUserMessage } from '../state/chatSlice';
+import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
+import { setSpinnerVisible } from '../state/chatUISlice';
+import { reachesOldestEnd, ChatScrollView } from './ChatScrollView';
+import { COACH_MARK_TYPES, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
+import { SingleChoiceQuestionMessage } from './SingleChoiceQuestionMessage';
+
+// Layouts are reported at once (jsdom has none of its own), so that rows enter and settle.
+vi.hoisted(() => {
+  globalThis.ResizeObserver = class {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver));
+    }
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+const PICTURE = 'https://cdn.example.test/pictures/park.jpg';
+
+/** A small thread, oldest first: two days, one session, two activities, every bubble kind. */
+function fixtureThread(submitPath: string): ChatMessage[] {
+  return [
+    {
+      id: 1,
+      role: 'assistant',
+      content_type: 'text',
+      message: 'Hello! How was your day?',
+      date_created: '2025-01-06T09:00:00Z',
+      session_number: 3,
+      start_of_session: true,
+      activity_number: 1,
+      translation_url: `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/messages/1/translation`,
+    },
+    {
+      id: 2,
+      role: 'user',
+      message: 'I eat a salad.',
+      date_created: '2025-01-06T09:01:00Z',
+      session_number: 3,
+      activity_number: 1,
+      correction: { show_correction: true, show_bravo: false, corrections_data: [] },
+    },
+    {
+      id: 3,
+      role: 'assistant',
+      content_type: 'capsule',
+      capsule_type: 'story',
+      title: 'A walk in the park',
+      button_text: 'Read',
+      image_url: '',
+      object_url: 'https://service.example.test/capsules/3',
+      date_created: '2025-01-07T09:00:00Z',
+      session_number: 3,
+      activity_number: 2,
+    },
+    {
+      id: 4,
+      role: 'assistant',
+      content_type: 'single-choice-buttons',
+      submit_url: `${API_DOMAIN_NOT_MOBILE}${submitPath}`,
+      choices: [
+        { value: 'yes', title: 'Yes', name: 'liked' },
+        { value: 'no', title: 'No', name: 'liked' },
+      ],
+      date_created: '2025-01-07T09:01:00Z',
+      session_number: 3,
+      activity_number: 2,
+    },
+    {
+      id: 5,
+      role: 'assistant',
+      content_type: 'text',
+      message: 'Look at this.',
+      image_url: PICTURE,
+      media_type: 'image',
+      date_created: '2025-01-07T09:02:00Z',
+      session_number: 3,
+      end_of_session: true,
+      activity_number: 2,
+    },
+  ];
+}
+
+let store: AppStore;
+let submitPath: string;
+
+beforeEach(async () => {
+  store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
+  submitPath = `/t/api/v3/tobrel/${unique('answer')}`;
+  store.dispatch(addMessages(fixtureThread(submitPath)));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function renderList() {
+  const nav = fakeScreenNavigation();
+  const view = renderInChat(<ChatScrollView flatListRef={createRef<FlatList<ChatMessage>>()} />, store, nav.navigation);
+  return { ...view, nav: nav.record };
+}
+
+describe('the list of a small thread', () => {
+  it('picks each message’s bubble and places the day labels, session bands and activity rules', async () => {
+    // The learner's message just typed, before the server has it: no creation time.
+    store.dispatch(addUserMessage({ message: { role: 'user', message: 'I went to the park.' }, id_for_update: 'local-1' }));
+    renderList();
+
+    expect(screen.getAllByTestId('coach-message')).toHaveLength(2);
+    expect(screen.getAllByTestId('user-message')).toHaveLength(2);
+    expect(screen.getAllByTestId('capsule')).toHaveLength(1);
+    expect(screen.getAllByTestId('single-choice')).toHaveLength(1);
+
+    // Rows are listed newest first; each day's first message carries the label, and the
+    // typed message (no date, after a conversation of another day) the word for today.
+    expect(screen.getAllByTestId('day-separator').map((e) => e.textContent)).toEqual(['Today', 'Tuesday, January 7, 2025', 'Monday, January 6, 2025']);
+    expect(screen.getByTestId('session-started')).toHaveTextContent('Session 3 started');
+    expect(screen.getByTestId('session-completed')).toHaveTextContent('Session 3 completed');
+    expect(screen.getAllByTestId('activity-separator').map((e) => e.textContent)).toEqual(['Activity 2', 'Activity 1']);
+  });
+
+  it('asks only for the pictures messages carry, as given', () => {
+    const { container } = renderList();
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([PICTURE]);
+    // the capsule without a picture keeps its box, empty
+    expect(within(screen.getByTestId('capsule')).getByTestId('capsule-picture').children).toHaveLength(0);
+  });
+
+  it('shows the typing dots at the newest end while the spinner is on', async () => {
+    renderList();
+    expect(screen.queryByTestId('typing-dots')).toBeNull();
+    act(() => void store.dispatch(setSpinnerVisible(true)));
+    expect(screen.getByTestId('typing-dots')).toBeInTheDocument();
+  });
+
+  it('a new message slides in once and is then stored as shown', async () => {
+    renderList();
+    act(() => void store.dispatch(addUserMessage({ message: { role: 'user', message: 'Fine.' }, id_for_update: 'local-2' })));
+    expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(true);
+    await waitFor(() => expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(false));
+    expect(store.getState().chat.messageList.at(-1)).toMatchObject({ id_for_update: 'local-2', message: 'Fine.' });
+  });
+});
+
+describe('the correction chip', () => {
+  it('opens the corrections of its message and retires the correction coach mark', () => {
+    const type = COACH_MARK_TYPES.CORRECTION;
+    store.dispatch(setIsEnabled({ type, value: true }));
+    store.dispatch(setPrepareAfterTobrelMessages({ type, value: true }));
+    store.dispatch(setTryDisplay({ type, value: true }));
+    renderList();
+    fireEvent.click(screen.getByTestId('correction-chip'));
+    expect(store.getState().chat.correctionBottomSheetId).toBe(2);
+    expect(store.getState().coachMark.coachMarks[type]).toEqual({ isEnabled: false, prepareAfterTobrelMessages: false, tryDisplay: false });
+  });
+
+  it('is the tour target "correction_feedback" on the newest learner message only', async () => {
+    renderList();
+    await waitFor(() => expect(store.getState().coachMark.coachMarksReadyToUse).toContain(COACH_MARK_TYPES.CORRECTION));
+    // A newer learner message without a correction takes the step away.
+    act(() => void store.dispatch(addMessages([...store.getState().chat.messageList, { id: 6, role: 'user', message: 'Yes.' }])));
+    await waitFor(() => expect(store.getState().coachMark.coachMarksReadyToUse).not.toContain(COACH_MARK_TYPES.CORRECTION));
+  });
+});
+
+describe('a question', () => {
+  it('posts the chosen value once, under the choice’s name, and leaves every button inert', async () => {
+    renderList();
+    const buttons = screen.getAllByTestId('choice');
+    fireEvent.click(buttons[0] as HTMLElement);
+    fireEvent.click(buttons[1] as HTMLElement);
+    await waitFor(async () => expect(await loggedRequests((r) => r.path === submitPath)).toHaveLength(1));
+    const [posted] = await loggedRequests((r) => r.path === submitPath);
+    expect(posted?.body).toEqual({ liked: 'yes' });
+    expect(screen.getByTestId('choice-selected')).toHaveTextContent('Yes');
+  });
+
+  it('without a submit address posts nothing and keeps its buttons', () => {
+    const post = vi.spyOn(httpClient, 'post');
+    const question: ChatMessage = { id: 9, role: 'assistant', content_type: 'single-choice-buttons', choices: [{ value: 'a', title: 'A', name: 'x' }] };
+    renderInChat(<SingleChoiceQuestionMessage chatMessage={question} />, store);
+    fireEvent.click(screen.getByTestId('choice'));
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('choice-selected')).toBeNull();
+  });
+});
+
+describe('reaching the oldest end', () => {
+  it.each([
+    ['a chat that fits, dragged a point', { offset: 1, contentHeight: 769, visibleHeight: 768, minContentHeight: 769 }, true],
+    ['a chat that fits, not moved yet', { offset: 0, contentHeight: 769, visibleHeight: 768, minContentHeight: 769 }, true],
+    ['a long chat near the top (under a tenth of the view)', { offset: 3160, contentHeight: 4000, visibleHeight: 800, minContentHeight: 801 }, true],
+    ['a long chat a screen below the top', { offset: 2400, contentHeight: 4000, visibleHeight: 800, minContentHeight: 801 }, false],
+    ['a long chat before the list was laid out', { offset: 3190, contentHeight: 4000, visibleHeight: 800, minContentHeight: 0 }, false],
+    ['heights off by a fraction of a point', { offset: 0.4, contentHeight: 769.4, visibleHeight: 768.4, minContentHeight: 769.2 }, true],
+  ])('%s: %s', (_case, metrics, expected) => {
+    expect(reachesOldestEnd(metrics)).toBe(expected);
+  });
+});

@@ -1,0 +1,306 @@
+// The conversation of both chat screens: the chat slice's messages, newest at the bottom, each
+// with its bubble and separators; the typing dots, tip and info bubble at the newest end;
+// older pages of the coach thread when the learner scrolls to the top; the newest coach reply
+// kept in view; and the audio queue player while the list is shown.
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  LayoutAnimation,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import { isKalvioStandalone } from '../../app/edition/editionFlags';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { AppStore } from '../../app/store';
+import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { AnimationMessagesWrapper } from './AnimationMessagesWrapper';
+import { BubbleInfoMessage } from './BubbleInfoMessage';
+import { chatMessageKey, contentType, ROLE, type ChatMessage } from '../model/chatModel';
+import { addExtraMessages, messagesListSelector } from '../state/chatSlice';
+import { setSpinnerVisible } from '../state/chatUISlice';
+import { disableKeyboardAndScrollSelector } from '../state/coachMarkSlice';
+import { durationAnimationMessage } from '../thunks/delayedDisplay';
+import { Loader } from './Loader';
+import { ScrollToBottomButton } from './ScrollToBottomButton';
+import { ActivitySeparator, DaySeparator, SessionSeparator } from './Separators';
+import { SingleChoiceQuestionMessage } from './SingleChoiceQuestionMessage';
+import { DEFAULT_MESSAGELIST_LENGTH, getThreadMessages, selectThreadInfoId } from '../state/threadSlice';
+import { TipsBanner } from './TipsBanner';
+import { TobrelCapsule } from './TobrelCapsule';
+import { TobrelMessage } from './TobrelMessage';
+import { currentAppState } from '../hooks/useAppState';
+import { useAudioPlayer } from '../hooks/useAudioPlayer';
+import { UserMessage } from './UserMessage';
+
+export { durationAnimationMessage };
+
+/** The rows' container is this much taller than the list, so it can always be dragged. */
+export const layoutHeightOffset = 1;
+/** Triggers of a page load closer together than this are dropped. */
+export const PAGE_LOAD_THROTTLE_MS = 3500;
+export const PAGE_LOAD_ERROR_CONTEXT = (threadId: unknown) => `ChatScrollView - onRefresh - threadId(${String(threadId)})`;
+export const KEY_ERROR_CONTEXT = 'ChatScrollView - keyExtractor no id ';
+
+export interface ChatScrollViewProps {
+  /** The screen's handle to the list, shared with its input bar and coach marks. */
+  flatListRef: RefObject<FlatList<ChatMessage> | null>;
+}
+
+const CAPSULE_TYPES: readonly string[] = [contentType.ONBOARDING_PROVIDES, contentType.CAPSULE, contentType.MULTI_STEP_SCREENS];
+const QUESTION_TYPES: readonly string[] = [contentType.SINGLE_CHOICE, contentType.ONBOARDING_REASONS];
+
+export function Bubble({ message }: { message: ChatMessage }) {
+  if (message.role === ROLE.USER) return <UserMessage chatMessage={message} />;
+  const type = message.content_type ?? '';
+  if (QUESTION_TYPES.includes(type)) return <SingleChoiceQuestionMessage chatMessage={message} />;
+  if (CAPSULE_TYPES.includes(type)) return <TobrelCapsule chatMessage={message} />;
+  return <TobrelMessage chatMessage={message} />;
+}
+
+/** One message with its bands and rule, entering once; its day label stands below it. */
+export const ChatRow = memo(function ChatRow({ message, older }: { message: ChatMessage; older: ChatMessage | undefined }) {
+  return (
+    <View testID="chat-row">
+      <AnimationMessagesWrapper message={message}>
+        <SessionSeparator message={message} position="before" />
+        <ActivitySeparator message={message} older={older} />
+        <Bubble message={message} />
+        <SessionSeparator message={message} position="after" />
+      </AnimationMessagesWrapper>
+      <DaySeparator message={message} older={older} />
+    </View>
+  );
+});
+
+function keyExtractor(message: ChatMessage, index: number): string {
+  const key = chatMessageKey(message);
+  if (key !== undefined) return key;
+  crashlyticsRecordFormattedError(new Error(`keyExtractor: ID missing for item: ${JSON.stringify(message)}`), KEY_ERROR_CONTEXT);
+  return `row-without-id-${index}`;
+}
+
+/** The tip banner of the chat, fed by the message actions. */
+function ChatTip() {
+  const content = useAppSelector((state) => state.chatMessageAction.tipContent.content);
+  const action = useAppSelector((state) => state.chatMessageAction.tipContent.action);
+  return <TipsBanner text={content} action={action} />;
+}
+
+export interface ScrollMetrics {
+  offset: number;
+  contentHeight: number;
+  visibleHeight: number;
+  minContentHeight: number;
+}
+
+/**
+ * Whether a scroll reached the oldest end: a chat that fits (any drag), or a longer one whose
+ * visible top is within a tenth of the visible height of the oldest message. Heights are
+ * compared to the nearest whole point.
+ */
+export function reachesOldestEnd({ offset, contentHeight, visibleHeight, minContentHeight }: ScrollMetrics): boolean {
+  const content = Math.round(contentHeight);
+  const min = Math.round(minContentHeight);
+  const toOldest = Math.round(contentHeight - offset - visibleHeight);
+  const shortChat = content <= min && toOldest >= 0;
+  const longChat = content > min && min !== 0 && toOldest < 0.1 * visibleHeight;
+  return shortChat || longChat;
+}
+
+const infoBubbleMargin = { marginBottom: screenHeight * 0.01 };
+
+export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
+  useAudioPlayer();
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const messages = useAppSelector(messagesListSelector);
+  const disableScroll = useAppSelector(disableKeyboardAndScrollSelector);
+  const focused = useIsFocused();
+
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [farFromNewest, setFarFromNewest] = useState(false);
+  const [minContentHeight, setMinContentHeight] = useState(0);
+
+  // The scroll handler reads these at once, without waiting for a redraw.
+  const loading = useRef(false);
+  const exhausted = useRef(false);
+  const far = useRef(false);
+  const minHeight = useRef(0);
+  const lastAcceptedTrigger = useRef(0);
+  const focusedNow = useRef(focused);
+  focusedNow.current = focused;
+
+  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const newest = rows[0];
+  const newestKey = newest ? chatMessageKey(newest) : undefined;
+  const newestId = useRef<string | undefined>(undefined);
+  const shownOnce = useRef(false);
+
+  useEffect(() => {
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      newestId.current = newestKey;
+      return;
+    }
+    if (newestKey === newestId.current) return;
+    newestId.current = newestKey;
+    if (newest?.role === ROLE.ASSISTANT && far.current) flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [newestKey, newest?.role, flatListRef]);
+
+  // Rows move to their new places by a short linear transition when the count changes and
+  // the rows overflow, except for a change that a history page brought.
+  const containerHeight = useRef(0);
+  const pageMark = useRef(false);
+  useEffect(() => {
+    let recordedCount = store.getState().chat.messageList.length;
+    return store.subscribe(() => {
+      const count = store.getState().chat.messageList.length;
+      if (count === recordedCount) return;
+      if (containerHeight.current > 0 && minHeight.current > 0) {
+        if (containerHeight.current > minHeight.current && !pageMark.current) {
+          LayoutAnimation.configureNext(LayoutAnimation.create(durationAnimationMessage, LayoutAnimation.Types.linear, LayoutAnimation.Properties.opacity));
+        }
+        pageMark.current = false;
+        recordedCount = count;
+      }
+    });
+  }, [store]);
+
+  const loadOlderPage = useCallback(async () => {
+    const state = store.getState();
+    const threadId = selectThreadInfoId(state);
+    if (state.chat.isReceivingDelayedMessages || threadId === undefined || threadId === null || threadId === '') return;
+    if (currentAppState() !== 'active' || loading.current || exhausted.current || !isKalvioStandalone) return;
+    loading.current = true;
+    setLoadingOlder(true);
+    dispatch(setSpinnerVisible(true));
+    try {
+      const oldest = state.chat.messageList[0];
+      const result = await dispatch(getThreadMessages({ threadId, refresh: true, firstMessageId: oldest?.id ?? null }));
+      if (getThreadMessages.fulfilled.match(result)) {
+        // A page that arrives after the app has left the foreground is dropped.
+        if (currentAppState() === 'active') {
+          const page = result.payload.messages;
+          exhausted.current = page.length < DEFAULT_MESSAGELIST_LENGTH;
+          if (page.length > 0) {
+            pageMark.current = true;
+            dispatch(addExtraMessages(page));
+          }
+        }
+      } else {
+        crashlyticsRecordFormattedError(result.error.message ?? 'getThreadMessages failed', PAGE_LOAD_ERROR_CONTEXT(threadId));
+      }
+    } finally {
+      loading.current = false;
+      setLoadingOlder(false);
+      dispatch(setSpinnerVisible(false));
+    }
+  }, [store, dispatch]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset.y;
+      const isFar = offset > screenHeight;
+      if (isFar !== far.current) {
+        far.current = isFar;
+        setFarFromNewest(isFar);
+      }
+      if (!isKalvioStandalone || loading.current || exhausted.current) return;
+      const metrics = { offset, contentHeight: contentSize.height, visibleHeight: layoutMeasurement.height, minContentHeight: minHeight.current };
+      if (!reachesOldestEnd(metrics) || !focusedNow.current) return;
+      const now = Date.now();
+      if (now - lastAcceptedTrigger.current < PAGE_LOAD_THROTTLE_MS) return;
+      lastAcceptedTrigger.current = now;
+      void loadOlderPage();
+    },
+    [loadOlderPage],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const own = event.nativeEvent.layout.height;
+    // A list whose height follows its content (a page that grows in a browser) would grow a
+    // point at each round: its height then is the one it was given, and stays.
+    if (minHeight.current !== 0 && Math.abs(own - minHeight.current) < 0.5) return;
+    const height = own + layoutHeightOffset;
+    minHeight.current = height;
+    setMinContentHeight(height);
+  }, []);
+
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    containerHeight.current = height;
+  }, []);
+
+  const onScrollToIndexFailed = useCallback(() => {
+    flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [flatListRef]);
+
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={rows[index + 1]} />, [rows]);
+
+  const newestEnd = useMemo(
+    () => (
+      <>
+        {loadingOlder ? null : <Loader />}
+        <ChatTip />
+        <BubbleInfoMessage extraStyle={infoBubbleMargin} />
+      </>
+    ),
+    [loadingOlder],
+  );
+  const oldestEnd = useMemo(() => (loadingOlder ? <Loader /> : undefined), [loadingOlder]);
+
+  const contentStyle = useMemo(() => [styles.content, { minHeight: minContentHeight }], [minContentHeight]);
+
+  if (rows.length === 0) {
+    return (
+      <View style={[styles.fill, styles.empty]} testID="chat-empty">
+        <Loader />
+        <BubbleInfoMessage extraStyle={infoBubbleMargin} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="chat-scroll-view">
+      <FlatList
+        ref={flatListRef}
+        inverted
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={newestEnd}
+        ListFooterComponent={oldestEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        contentContainerStyle={contentStyle}
+        style={styles.fill}
+        keyboardDismissMode="none"
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical={false}
+        scrollEnabled={!disableScroll}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={9}
+        testID="chat-list"
+      />
+      {isKalvioStandalone ? <ScrollToBottomButton flatListRef={flatListRef} disable={!farFromNewest} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // In the inverted list the container's end is the top: short chats gather there.
+  empty: { paddingHorizontal: screenWidth * 0.05, paddingTop: screenHeight * 0.01 },
+  content: { paddingHorizontal: screenWidth * 0.05, paddingTop: screenHeight * 0.01, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,213 @@
+// The session rating sheet of the coach home: a thumb for the conversation, an optional
+// comment, and after a thumb up, when the server also asked for it, the store's review prompt.
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useIntl } from 'react-intl';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KalvioApiObject } from '../../api/KalvioApiObject';
+import { useBottomSheet } from '../../navigation/BottomSheetHost';
+import { dialog } from '../../platform/dialog/dialog';
+import { inAppReview } from '../../platform/inAppReview/active';
+import { useAppDispatch } from '../../store/hooks';
+import { getStore } from '../../store/storeRef';
+import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
+import { baseStyles } from '../../ui/baseStyles';
+import { blackColor, darkGrey, whiteColor } from '../../ui/colors';
+import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { Icon, type IconShape } from '../../ui/icons';
+import { interfaceStyle } from '../../ui/interfaceStyle';
+import { J6Button } from '../../ui/J6Button';
+import { fontBold, fontRegular } from '../../ui/typography';
+import { setShowAppRating } from '../state/chatMessageActionSlice';
+import { chatIcons } from './chatIcons';
+import { chatStyles } from '../model/chatStyles';
+import { useKeyboardVisible } from '../hooks/useAppState';
+
+export const FEEDBACK_SHEET_NAME = 'FeedbacknModal';
+/** After a comment was sent, the sheet stays this long, showing whether it went through. */
+export const CLOSE_AFTER_COMMENT_MS = 1000;
+
+export interface RateButtonProps {
+  icon: IconShape;
+  onPress: () => void;
+  color: string;
+  selected: boolean;
+  testID?: string;
+}
+
+export function RateButton({ icon, onPress, color, selected, testID }: RateButtonProps) {
+  return (
+    <J6Button style={styles.rateButton} onPress={onPress} {...(testID ? { testID } : {})}>
+      <Icon icon={icon} size={25} color={selected ? color : darkGrey} />
+    </J6Button>
+  );
+}
+
+async function askForReview(): Promise<void> {
+  try {
+    const review = inAppReview();
+    if (await review.isAvailable()) await review.requestReview();
+  } catch (error) {
+    crashlyticsRecordFormattedError(error, 'FeedbackModal - requestReview');
+  }
+}
+
+interface ContentProps {
+  onDismissed: () => void;
+  close: () => void;
+}
+
+/** The sheet's content; it lives as long as the sheet shows, so every showing starts empty. */
+function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [comment, setComment] = useState('');
+  const [sent, setSent] = useState(false);
+  const [thumb, setThumb] = useState<boolean | null>(null);
+  const commentBox = useRef<ComponentRef<typeof TextInput>>(null);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  const dismissed = useRef(onDismissed);
+
+  useEffect(() => {
+    mounted.current = true;
+    const dismiss = dismissed.current;
+    return () => {
+      mounted.current = false;
+      if (closing.current !== undefined) clearTimeout(closing.current);
+      dismiss();
+    };
+  }, []);
+
+  const showError = () => dialog.alert('', intl.formatMessage({ id: 'ERROR' }));
+
+  const pressThumb = (value: boolean) => {
+    if (thumb === value) {
+      setThumb(null);
+    } else {
+      void KalvioApiObject.setConversationRating(value).then((result) => {
+        if (!result.success) showError();
+      });
+      setThumb(value);
+    }
+    if (value && getStore().getState().chatMessageAction.showAppRating) {
+      void askForReview();
+      dispatch(setShowAppRating(false));
+    } else {
+      commentBox.current?.focus();
+    }
+  };
+
+  const send = async () => {
+    if (comment === '') {
+      close();
+      return;
+    }
+    const result = await KalvioApiObject.setConversationComment(comment);
+    if (!mounted.current) return;
+    setSent(result.success);
+    if (!result.success) showError();
+    closing.current = setTimeout(close, CLOSE_AFTER_COMMENT_MS);
+  };
+
+  const titleSize = isTablet() ? 24 : 16;
+  return (
+    <View style={[styles.content, { marginTop: insets.top, paddingBottom: insets.top + insets.bottom + screenWidth * 0.045 }]} testID="feedback-sheet">
+      <Pressable onPress={() => Keyboard.dismiss()} style={styles.centred} accessible={false}>
+        <Text style={[styles.title, { fontSize: titleSize }]}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_TITLE' })}</Text>
+        <Text style={styles.subtitle}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_DESC' })}</Text>
+        <View style={styles.thumbs}>
+          <RateButton icon={chatIcons.thumbUp} color="green" selected={thumb === true} onPress={() => pressThumb(true)} testID="feedback-thumb-up" />
+          <RateButton icon={chatIcons.thumbDown} color="red" selected={thumb === false} onPress={() => pressThumb(false)} testID="feedback-thumb-down" />
+        </View>
+      </Pressable>
+      <TextInput
+        ref={commentBox}
+        style={styles.comment}
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        autoCorrect={false}
+        placeholder={intl.formatMessage({ id: 'FEEDBACK_MODAL_PLACEHOLDER' })}
+        placeholderTextColor={darkGrey}
+        textAlignVertical="top"
+        testID="feedback-comment"
+      />
+      <J6Button useGradient style={styles.send} onPress={() => void send()} disabled={sent} testID="feedback-send">
+        {sent ? (
+          <View testID="feedback-sent">
+            <Icon icon={chatIcons.checkCircle} size={20} color={blackColor} />
+          </View>
+        ) : (
+          <Text style={interfaceStyle.buttons.textPrimary}>{intl.formatMessage({ id: 'sendFeedback' })}</Text>
+        )}
+      </J6Button>
+      <Text style={[baseStyles.link, styles.notNow]} onPress={close} testID="feedback-not-now">
+        {intl.formatMessage({ id: 'NOT_NOW' })}
+      </Text>
+    </View>
+  );
+}
+
+export interface FeedbackModalProps {
+  modalVisible: boolean;
+  hideModal: () => void;
+}
+
+/** Always mounted by the coach home; rises while `modalVisible`, once the keyboard is down. */
+export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
+  const sheet = useBottomSheet();
+  const keyboardVisible = useKeyboardVisible();
+  const [presented, setPresented] = useState(false);
+  const hide = useRef(hideModal);
+  hide.current = hideModal;
+
+  useEffect(() => {
+    if (!modalVisible || presented) return;
+    if (keyboardVisible) {
+      Keyboard.dismiss();
+      return;
+    }
+    setPresented(true);
+    sheet.open(
+      <FeedbackSheetContent
+        onDismissed={() => {
+          setPresented(false);
+          hide.current();
+        }}
+        close={() => sheet.close()}
+      />,
+      { dismissible: true },
+    );
+  }, [modalVisible, presented, keyboardVisible, sheet]);
+
+  // The flag went down elsewhere (a reset of the chat): the sheet goes too.
+  useEffect(() => {
+    if (!modalVisible && presented) sheet.close();
+  }, [modalVisible, presented, sheet]);
+
+  // The screen closes (the stack is reset away from it): so does its sheet.
+  const presentedNow = useRef(presented);
+  presentedNow.current = presented;
+  useEffect(
+    () => () => {
+      if (presentedNow.current) sheet.close();
+    },
+    [sheet],
+  );
+
+  return null;
+}
+
+const styles = StyleSheet.create({
+  content: { ...chatStyles.backgroundColor, padding: screenWidth * 0.045, alignItems: 'center', gap: screenHeight * 0.02 },
+  centred: { alignItems: 'center', gap: screenHeight * 0.012 },
+  title: { fontFamily: fontBold, textAlign: 'center', color: blackColor },
+  subtitle: { fontFamily: fontBold, textAlign: 'center', color: blackColor },
+  thumbs: { flexDirection: 'row', gap: screenWidth * 0.03 },
+  rateButton: { backgroundColor: whiteColor, borderRadius: 100, paddingVertical: screenWidth * 0.05, paddingHorizontal: screenWidth * 0.075 },
+  comment: { fontFamily: fontRegular, backgroundColor: whiteColor, width: screenWidth * 0.85, height: screenHeight * 0.12, borderRadius: 8, padding: 10 },
+  send: { width: screenWidth * 0.47, paddingVertical: screenHeight * 0.015, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
+  notNow: { textAlign: 'center' },
+});

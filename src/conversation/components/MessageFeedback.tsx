@@ -1,0 +1,80 @@
+// The line under a learner's bubble: the Correction chip that opens the corrections sheet,
+// or "Well done!", or nothing. A message that carries only its correction link fetches it.
+import { memo, useEffect } from 'react';
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { themeColors } from '../../ui/colors';
+import { screenWidth } from '../../ui/deviceMetrics';
+import { Icon, icons } from '../../ui/icons';
+import { J6Button } from '../../ui/J6Button';
+import { chatIcons } from './chatIcons';
+import { hasId, type ChatMessage } from '../model/chatModel';
+import { getCorrectionAsyncThunk, setCorrectionBottomSheetId } from '../state/chatSlice';
+import { chatStyles } from '../model/chatStyles';
+import { COACH_MARK_STEPS, COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
+import { isNewestUserMessageSelector } from '../state/listSelectors';
+import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
+
+const feedback = chatStyles.messages.feedback;
+const tablet = deviceInfo.isTabletDevice;
+const correctionMark = COACH_MARK_TYPES.CORRECTION;
+
+function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const isNewest = useAppSelector(isNewestUserMessageSelector(chatMessage.id));
+  const correctionMarkEnabled = useAppSelector(isEnabledSelector(correctionMark));
+  const { correction, verify_correction_url: correctionUrl } = chatMessage;
+
+  useEffect(() => {
+    if (correctionUrl && !correction) void dispatch(getCorrectionAsyncThunk({ correctionUrl }));
+  }, [correctionUrl, correction, dispatch]);
+
+  const openCorrections = () => {
+    if (!hasId(chatMessage)) return;
+    dispatch(setCorrectionBottomSheetId(chatMessage.id));
+    if (correctionMarkEnabled) {
+      dispatch(setIsEnabled({ type: correctionMark, value: false }));
+      dispatch(setPrepareAfterTobrelMessages({ type: correctionMark, value: false }));
+      dispatch(setTryDisplay({ type: correctionMark, value: false }));
+    }
+  };
+
+  let content = null;
+  if (correction?.show_correction) {
+    const step: CoachMarkProps | null = isNewest
+      ? { name: correctionMark, order: COACH_MARK_STEPS[correctionMark].order, text: intl.formatMessage({ id: COACH_MARK_STEPS[correctionMark].text }) }
+      : null;
+    content = (
+      <WalkthroughableWrapper
+        Component={J6Button}
+        coachMarkProps={step}
+        hitSlop={screenWidth * 0.02}
+        onPress={openCorrections}
+        style={feedback.contentContainer}
+        testID="correction-chip"
+      >
+        <View style={feedback.correctionIconContainer}>
+          <Icon icon={chatIcons.lightBulb} size={tablet ? 16 : 10} color={themeColors.text.primary_reverse} />
+        </View>
+        <Text style={[feedback.text, feedback.correction]}> {intl.formatMessage({ id: 'CORRECTION' })}</Text>
+      </WalkthroughableWrapper>
+    );
+  } else if (correction?.show_bravo) {
+    content = (
+      <View style={feedback.contentContainer} testID="bravo">
+        <Icon icon={icons.check} size={tablet ? 16 : 11} color={themeColors.green[300]} />
+        <Text style={[feedback.text, feedback.bravo]}> {intl.formatMessage({ id: 'BRAVO' })}</Text>
+      </View>
+    );
+  }
+  return <View style={[feedback.container, styles.end]}>{content}</View>;
+}
+
+export const MessageFeedback = memo(MessageFeedbackView);
+
+const styles = StyleSheet.create({
+  end: { alignItems: 'flex-end' },
+});

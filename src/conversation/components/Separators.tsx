@@ -1,0 +1,103 @@
+// The separators of a chat row: the day label, the bands that open and close a coaching
+// session, and the rule that starts each activity. Each decides from the message and its
+// older neighbour alone.
+import { memo } from 'react';
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+import { themeColors } from '../../ui/colors';
+import { isTablet, roundedBorderRadius, screenHeight, screenWidth, spacingM, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { fontBold, typography } from '../../ui/typography';
+import { validMessageOrNull, type ChatMessage } from '../model/chatModel';
+import { shadow } from '../model/chatStyles';
+import { dayLabelFor, dayLabelText } from '../model/dayLabel';
+
+export interface SeparatorProps {
+  message: ChatMessage;
+  /** The next older message of the list, if any. */
+  older?: ChatMessage | undefined;
+}
+
+export const DaySeparator = memo(function DaySeparator({ message, older }: SeparatorProps) {
+  const intl = useIntl();
+  const now = new Date();
+  const label = dayLabelFor(message, older, now);
+  if (!label) return null;
+  return (
+    <View style={styles.dayPill} testID="day-separator">
+      <Text style={styles.dayText} numberOfLines={1}>
+        {dayLabelText(label, now, intl)}
+      </Text>
+    </View>
+  );
+});
+
+const numberText = (value: number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
+
+export const SessionSeparator = memo(function SessionSeparator({ message, position }: { message: ChatMessage; position: 'before' | 'after' }) {
+  const intl = useIntl();
+  const session = validMessageOrNull(message, 'session');
+  if (!session) return null;
+  const n = numberText(session.session_number);
+  if (position === 'before') {
+    if (session.start_of_session !== true) return null;
+    return (
+      <View style={[styles.band, styles.bandOpen]} testID="session-started">
+        <Text style={styles.bandText}>{intl.formatMessage({ id: 'SESSION_STARTED' }, { n })}</Text>
+      </View>
+    );
+  }
+  if (session.end_of_session !== true) return null;
+  return (
+    <View style={[styles.band, styles.bandClose]} testID="session-completed">
+      <Text style={styles.bandText}>{intl.formatMessage({ id: 'SESSION_COMPLETED' }, { n })}</Text>
+    </View>
+  );
+});
+
+/** Whether the message starts an activity: it has a number that differs from its older neighbour's. */
+export function startsActivity(message: ChatMessage, older: ChatMessage | undefined): boolean {
+  if (!validMessageOrNull(message, 'activity')) return false;
+  if (!older || !validMessageOrNull(older, 'activity')) return true;
+  return older.activity_number !== message.activity_number;
+}
+
+export const ActivitySeparator = memo(function ActivitySeparator({ message, older }: SeparatorProps) {
+  const intl = useIntl();
+  if (!startsActivity(message, older)) return null;
+  return (
+    <View style={styles.activity} testID="activity-separator">
+      <View style={styles.line} />
+      <Text style={styles.activityText}>{intl.formatMessage({ id: 'ACTIVITY' }, { n: numberText(message.activity_number) })}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+});
+
+const yellow = themeColors.yellow[300];
+
+const styles = StyleSheet.create({
+  dayPill: {
+    alignSelf: 'center',
+    maxWidth: screenWidth * 0.5,
+    backgroundColor: themeColors.neutral[300],
+    borderRadius: squareRoundedBorderRadius,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginBottom: screenHeight * (isTablet() ? 0.015 : 0.02),
+    ...shadow,
+  },
+  dayText: { fontFamily: fontBold, fontSize: screenHeight * 0.015, color: themeColors.text.primary, textAlign: 'center' },
+  band: {
+    alignSelf: 'center',
+    width: screenWidth * 0.98,
+    backgroundColor: themeColors.background.layer_reverse,
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  bandOpen: { borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
+  bandClose: { borderBottomLeftRadius: roundedBorderRadius, borderBottomRightRadius: roundedBorderRadius, marginBottom: screenHeight * 0.05 },
+  bandText: { ...typography.b4, color: yellow, textAlign: 'center', maxWidth: screenWidth * 0.8 },
+  activity: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: spacingM },
+  line: { flex: 1, height: 1, backgroundColor: yellow },
+  activityText: { ...typography.b4, color: yellow, maxWidth: screenWidth * 0.8, textAlign: 'center' },
+});

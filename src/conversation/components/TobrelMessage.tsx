@@ -1,0 +1,135 @@
+// The coach's bubble: its picture, its text (with formulas in exam-preparation products), the
+// audio and translation controls, and its tail.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useMemo, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { isEDUProduct } from '../../app/edition/productConfs';
+import { useAppSelector } from '../../store/hooks';
+import { baseStyles } from '../../ui/baseStyles';
+import { isTablet, screenWidth, spacingS } from '../../ui/deviceMetrics';
+import { fixedHeaderValue } from '../../ui/header/headerTypes';
+import { getPlatformOffsetForLatex, splitLatexText } from '../../ui/latex/latex';
+import { LatexSvg } from '../../ui/latex/LatexSvg';
+import { AudioPlayer } from './AudioPlayer';
+import { ReceiverTailSvg } from './BubbleTails';
+import { capsuleMediaTypes, hasAudio, type ChatMessage } from '../model/chatModel';
+import { defaultShowSubtitlesSelector } from '../state/chatParametersSlice';
+import { chatStyles } from '../model/chatStyles';
+import { COACH_MARK_STEPS, COACH_MARK_TYPES } from '../state/coachMarkSlice';
+import { isNewestAssistantMessageSelector } from '../state/listSelectors';
+import { oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
+import { SelectableText } from './SelectableText';
+import { hasTranslation, MessageTranslation, ToggleTranslationButton } from './TranslationToggle';
+import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
+
+const assistant = chatStyles.messages.assistant;
+const bubbleMaxWidth = screenWidth * (isTablet() ? 0.75 : 0.85);
+
+/** A coach text with TeX formulas drawn inline or as blocks; plain texts stay selectable. */
+export const EduMessageText = memo(function EduMessageText({ message }: { message: string }) {
+  const scale = PixelRatio.getFontScale();
+  const base: TextStyle = StyleSheet.flatten(assistant.edutext) ?? {};
+  const fontSize = (base.fontSize ?? 14) * scale;
+  const lineHeight = (base.lineHeight ?? 16) * scale;
+  const pieces = useMemo(() => splitLatexText(message), [message]);
+  if (!pieces) return <SelectableText text={message} style={assistant.text} />;
+  return (
+    <Text allowFontScaling={false} style={[assistant.edutext, { fontSize, lineHeight }]} testID="edu-text">
+      {pieces.map((piece, i) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <View key={i} style={[baseStyles.latexContainer, { transform: [{ translateY: getPlatformOffsetForLatex(piece.latex, lineHeight) }] }]}>
+            <LatexSvg
+              latex={piece.latex}
+              size={fontSize / 2}
+              inline={!piece.block}
+              maxWidth={bubbleMaxWidth - 2 * spacingS}
+              {...(piece.block ? {} : { maxHeight: lineHeight - 2 })}
+            />
+          </View>
+        ),
+      )}
+    </Text>
+  );
+});
+
+function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
+  const intl = useIntl();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [showTranslations, setShowTranslations] = useState(false);
+  const [tradSpinnerVisible, setTradSpinnerVisible] = useState(false);
+  const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
+  const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
+  const isNewestCoach = useAppSelector(isNewestAssistantMessageSelector(chatMessage.id));
+
+  const imageUrl = chatMessage.image_url;
+  const hasPicture = typeof imageUrl === 'string' && imageUrl !== '' && chatMessage.media_type === capsuleMediaTypes.IMAGE;
+  const withAudio = hasAudio(chatMessage);
+  const translatable = hasTranslation(chatMessage);
+
+  const openPicture = () => {
+    if (!navigation.isFocused()) return;
+    navigation.setOptions({ headerMode: fixedHeaderValue });
+    navigation.navigate('KalvioImageViewer', { uri: imageUrl });
+  };
+
+  const translateStep: CoachMarkProps | null = isNewestCoach
+    ? {
+        name: COACH_MARK_TYPES.TRANSLATE,
+        order: COACH_MARK_STEPS[COACH_MARK_TYPES.TRANSLATE].order,
+        text: intl.formatMessage({ id: COACH_MARK_STEPS[COACH_MARK_TYPES.TRANSLATE].text }),
+      }
+    : null;
+
+  let body = null;
+  if (!showSubtitles) {
+    if (oralChatEnabled && withAudio) body = <AudioPlayer chatMessage={chatMessage} withSoundWave />;
+  } else {
+    body = (
+      <>
+        {isEDUProduct() ? (
+          <EduMessageText message={chatMessage.message ?? ''} />
+        ) : (
+          <SelectableText text={chatMessage.message} style={assistant.text} testID="coach-text" />
+        )}
+        {withAudio || translatable ? (
+          <View style={assistant.buttonContainer}>
+            {withAudio ? <AudioPlayer chatMessage={chatMessage} /> : null}
+            {translatable ? (
+              <WalkthroughableWrapper
+                Component={ToggleTranslationButton}
+                coachMarkProps={translateStep}
+                chatMessage={chatMessage}
+                showTranslations={showTranslations}
+                setShowTranslations={setShowTranslations}
+                setTradSpinnerVisible={setTradSpinnerVisible}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {translatable ? <MessageTranslation chatMessage={chatMessage} tradSpinnerVisible={tradSpinnerVisible} showTranslations={showTranslations} /> : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={[assistant.container, hasPicture ? styles.withPicture : null]} testID="coach-message">
+      {hasPicture ? (
+        <TouchableOpacity activeOpacity={0.6} onPress={openPicture} testID="coach-picture">
+          <Image source={{ uri: imageUrl }} resizeMode="cover" style={[assistant.publisherPoster, styles.picture]} />
+        </TouchableOpacity>
+      ) : null}
+      {body}
+      <ReceiverTailSvg />
+    </View>
+  );
+}
+
+export const TobrelMessage = memo(TobrelMessageView);
+
+const styles = StyleSheet.create({
+  withPicture: { width: bubbleMaxWidth, rowGap: assistant.contentContainer.gap },
+  picture: { width: '100%' },
+});

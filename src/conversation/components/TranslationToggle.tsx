@@ -1,0 +1,105 @@
+// The translation of a coach message: a pill that opens and closes it, and the area below the
+// message's controls. The text is fetched once from the message's `translation_url` and kept
+// on the message in the chat slice; the bubble holds the open and loading flags.
+import { useIntl } from 'react-intl';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getStore } from '../../store/storeRef';
+import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
+import { darkGrey } from '../../ui/colors';
+import { screenWidth } from '../../ui/deviceMetrics';
+import { J6Button } from '../../ui/J6Button';
+import { hasId, type ChatMessage } from '../model/chatModel';
+import { getTranslationAsyncThunk } from '../state/chatSlice';
+import { chatStyles } from '../model/chatStyles';
+import { COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
+
+export const TRANSLATION_ERROR_CONTEXT = 'getTranslation Error';
+
+const assistant = chatStyles.messages.assistant;
+const hitSlop = screenWidth * 0.02;
+
+/** Whether the bubble shows the toggle and the area: a translation link or a translation. */
+export function hasTranslation(message: ChatMessage): boolean {
+  return Boolean(message.translation_url) || Boolean(message.translation_text);
+}
+
+export interface ToggleTranslationButtonProps {
+  chatMessage: ChatMessage;
+  showTranslations: boolean;
+  setShowTranslations: (open: boolean) => void;
+  setTradSpinnerVisible: (loading: boolean) => void;
+}
+
+export function ToggleTranslationButton({ chatMessage, showTranslations, setShowTranslations, setTradSpinnerVisible }: ToggleTranslationButtonProps) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const coachMarkEnabled = useAppSelector(isEnabledSelector(COACH_MARK_TYPES.TRANSLATE));
+
+  const getTranslation = async () => {
+    // Read from the store: a fetch started by an earlier opening may have stored it since.
+    const current =
+      getStore()
+        .getState()
+        .chat.messageList.find((m) => hasId(m) && hasId(chatMessage) && m.id === chatMessage.id) ?? chatMessage;
+    if (current.translation_text) return;
+    if (!hasId(chatMessage) || !chatMessage.translation_url) return;
+    setTradSpinnerVisible(true);
+    try {
+      await dispatch(getTranslationAsyncThunk({ translationUrl: chatMessage.translation_url, messageId: chatMessage.id })).unwrap();
+    } catch (error) {
+      // the open area shows the generic failure text while the message has no translation
+      crashlyticsRecordFormattedError(error, TRANSLATION_ERROR_CONTEXT);
+    } finally {
+      setTradSpinnerVisible(false);
+    }
+  };
+
+  const handleToggleTranslations = () => {
+    const opening = !showTranslations;
+    setShowTranslations(opening);
+    if (!opening) return;
+    if (coachMarkEnabled) {
+      const type = COACH_MARK_TYPES.TRANSLATE;
+      dispatch(setIsEnabled({ type, value: false }));
+      dispatch(setPrepareAfterTobrelMessages({ type, value: false }));
+      dispatch(setTryDisplay({ type, value: false }));
+    }
+    void getTranslation();
+  };
+
+  return (
+    <J6Button style={assistant.button} hitSlop={hitSlop} onPress={handleToggleTranslations} testID="translation-toggle">
+      <Text style={showTranslations ? assistant.buttonTextPressed : assistant.buttonText}>{intl.formatMessage({ id: 'translate' })}</Text>
+    </J6Button>
+  );
+}
+
+export interface MessageTranslationProps {
+  chatMessage: ChatMessage;
+  tradSpinnerVisible: boolean;
+  showTranslations: boolean;
+}
+
+export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTranslations }: MessageTranslationProps) {
+  const intl = useIntl();
+  if (!showTranslations) return <View />;
+  // Open, not loading and still without a text: the fetch failed.
+  const text = chatMessage.translation_text || intl.formatMessage({ id: 'ERROR_GENERIC' });
+  return (
+    <View style={styles.area} testID="translation-area">
+      {tradSpinnerVisible ? (
+        <ActivityIndicator size="small" color={darkGrey} style={styles.spinner} testID="translation-spinner" />
+      ) : (
+        <Text selectable style={assistant.buttonText} testID="translation-text">
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: screenWidth * 0.015 },
+  spinner: { alignSelf: 'flex-start', padding: screenWidth * 0.02 },
+});

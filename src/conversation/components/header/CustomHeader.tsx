@@ -1,0 +1,356 @@
+// The custom top bar of the conversation, lesson, bridge, flash-card and interests screens:
+// close or skip and the sound toggle on the left, the coach or the page title in the middle,
+// tips, menu, settings or the lesson score on the right; the course chat's settings dialog
+// and the progress bar under it. Everything it shows follows the store.
+import { NavigationContext, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ApiObject } from '../../../api/ApiObject';
+import { KalvioApiObject } from '../../../api/KalvioApiObject';
+import { isKalvioStandalone, isNotKalvioStandalone, isOstilde } from '../../../app/edition/editionFlags';
+import { getFlagByProductId } from '../../../app/edition/productConfs';
+import { userHasSentAtLeastOneMessage } from '../../model/chatModel';
+import { autoplayEnabledSelector, messagesListSelector, setAutoplayEnabled } from '../../state/chatSlice';
+import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, setNQConversationStatus } from '../../state/narrelleSpecificChatSlice';
+import { resetChatRelatedStates } from '../../state/resets';
+import { headerDataSelector, resetProgressBarPercentage } from '../../../courses/state/lessonActionsSlice';
+import { activeProductCodeSelector, tobrelDataSelector } from '../../../courses/state/productSlice';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { getStore } from '../../../store/storeRef';
+import { crashlyticsRecordFormattedError } from '../../../telemetry/crashReports';
+import { Avatar } from '../../../ui/Avatar';
+import { baseStyles } from '../../../ui/baseStyles';
+import { blackColor, darkGrey, themeColors, whiteColor } from '../../../ui/colors';
+import { isSmallScreen, isTablet, screenHeight, screenWidth } from '../../../ui/deviceMetrics';
+import { GradientAnimatedText } from '../../../ui/GradientAnimatedText';
+import { GradientIcon } from '../../../ui/GradientIcon';
+import { HamburgerButton, hamburgerButtonContainerWidth } from '../../../ui/HamburgerButton';
+import { Icon, icons } from '../../../ui/icons';
+import { toImageSource } from '../../../assets/imageRegistry';
+import { GradientProgressBar } from './ProgressBar';
+import { SettingsModal } from './SettingsModal';
+import { fontBold, typography } from '../../../ui/typography';
+import { useLockUntilExecutionComplete } from '../../../ui/useLockUntilExecutionComplete';
+import { fixedHeaderValue, headerTypeBridge, headerTypeChat, headerTypeFlashcard, headerTypeLesson, type HeaderType } from '../../../ui/header/headerTypes';
+
+export * from '../../../ui/header/headerTypes';
+
+/** The screen's own close routine; the header always says the close came from it. */
+export type CloseButtonActions = (fromHeader: boolean) => void;
+
+export const AUTOPLAY_ERROR_CONTEXT = 'CustomHeader - handleAutoplayToggle - Error setting thread settings';
+
+type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'setOptions'>;
+type ScreenNavigation = NavigationProp<ParamListBase>;
+
+// The navigation kit's default header height (window, no status-bar inset); the row is centred in it.
+const DEFAULT_HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
+const rowHeight = screenHeight * (isSmallScreen ? 0.06 : 0.05);
+const avatarSize = screenHeight * 0.042;
+const flagSize = screenHeight * 0.0175;
+
+/** Sets the screen's header mode, then opens the route without parameters. */
+function headerNavigate(navigation: ScreenNavigation, route: string): void {
+  navigation.setOptions({ headerMode: fixedHeaderValue });
+  navigation.navigate(route);
+}
+
+export interface CloseOrSkipButtonProps {
+  buttonText: string;
+  isOpeningFromPreviousLessons?: boolean;
+  closeButtonActions?: CloseButtonActions | undefined;
+  headerType?: HeaderType;
+}
+
+export function CloseOrSkipButton({ buttonText, isOpeningFromPreviousLessons = false, closeButtonActions, headerType }: CloseOrSkipButtonProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute();
+  const displayLessonCloseButton = useAppSelector((state) => state.lessonActions.displayLessonCloseButton);
+  const roomId = useAppSelector(idtobrelChatRoomSelector);
+  const [skipDisabled, setSkipDisabled] = useState(false);
+  const testID = `${headerType ?? 'header'}-close`;
+
+  if (route.name === 'Lesson' && !displayLessonCloseButton) return null;
+  const close = (onPress: () => void) => (
+    <View testID={testID}>
+      <HamburgerButton icon={icons.close} onPress={onPress} />
+    </View>
+  );
+  if (closeButtonActions) return close(() => closeButtonActions(true));
+  if (roomId === null || roomId === undefined || roomId === '') return null;
+  if (isOpeningFromPreviousLessons) {
+    return close(() => {
+      navigation.goBack();
+      resetChatRelatedStates(dispatch);
+    });
+  }
+
+  const skip = () => {
+    void ApiObject.setConvHasBeenSkipped(roomId);
+    const state = getStore().getState();
+    const loaded = NQConversationStatusSelector(state) === NQConversationStatuses.LOADED;
+    if (!userHasSentAtLeastOneMessage(messagesListSelector(state)) || !loaded) {
+      navigation.navigate('Bridge', { isTobrelBridge: true });
+      return;
+    }
+    dispatch(setNQConversationStatus(NQConversationStatuses.FINISHED));
+    setSkipDisabled(true);
+  };
+  return (
+    <TouchableOpacity onPress={skip} disabled={skipDisabled} style={styles.skip} testID="header-skip">
+      <Text style={[baseStyles.boldText, { color: skipDisabled ? darkGrey : blackColor }]}>{buttonText}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The speaker that switches the autoplay of coach replies; the coach edition saves it on the thread. */
+function SoundToggle() {
+  const dispatch = useAppDispatch();
+  const autoplayEnabled = useAppSelector(autoplayEnabledSelector);
+  const { execute, disabled } = useLockUntilExecutionComplete();
+
+  const handleAutoplayToggle = async () => {
+    const previous = autoplayEnabledSelector(getStore().getState());
+    const next = !previous;
+    try {
+      dispatch(setAutoplayEnabled(next));
+      if (isKalvioStandalone) await KalvioApiObject.setThreadSettings({ autoplay_enabled: next });
+    } catch (error) {
+      crashlyticsRecordFormattedError(error, AUTOPLAY_ERROR_CONTEXT);
+      if (isKalvioStandalone) dispatch(setAutoplayEnabled(previous));
+    }
+  };
+
+  return (
+    <View style={isNotKalvioStandalone ? styles.noInset : null} testID="sound-toggle" accessibilityState={{ checked: autoplayEnabled }}>
+      <HamburgerButton
+        icon={autoplayEnabled ? icons.volumeUp : icons.volumeOff}
+        onPress={() => void execute(handleAutoplayToggle)}
+        disabled={disabled}
+        extraStyle={isNotKalvioStandalone ? styles.noInset : undefined}
+      />
+    </View>
+  );
+}
+
+export interface HeaderPartProps {
+  headerType: HeaderType;
+  isOpeningFromPreviousLessons?: boolean;
+  closeButtonActions?: CloseButtonActions | undefined;
+}
+
+export function LeftContainer({ headerType, isOpeningFromPreviousLessons = false, closeButtonActions }: HeaderPartProps) {
+  const intl = useIntl();
+  const withCloseOrSkip = isNotKalvioStandalone || headerType !== headerTypeChat;
+  return (
+    <View style={[styles.side, styles.left]}>
+      {withCloseOrSkip ? (
+        <CloseOrSkipButton
+          buttonText={intl.formatMessage({ id: 'skip' })}
+          isOpeningFromPreviousLessons={isOpeningFromPreviousLessons}
+          closeButtonActions={closeButtonActions}
+          headerType={headerType}
+        />
+      ) : null}
+      {headerType === headerTypeChat ? <SoundToggle /> : null}
+    </View>
+  );
+}
+
+function CoachIdentity() {
+  const navigation = useNavigation<ScreenNavigation>();
+  const productCode = useAppSelector(activeProductCodeSelector);
+  const { firstName } = useAppSelector(tobrelDataSelector);
+  const flag = toImageSource(getFlagByProductId(Number(productCode)));
+  return (
+    <TouchableOpacity disabled={!isKalvioStandalone} onPress={() => headerNavigate(navigation, 'AvatarAccount')} style={styles.identity} testID="header-coach">
+      <View>
+        <Avatar width={avatarSize} height={avatarSize} style={isKalvioStandalone ? styles.avatarCoach : styles.avatarCourse} />
+        {flag !== undefined ? <Image source={flag} style={styles.flag} testID="header-flag" /> : null}
+      </View>
+      <Text style={styles.firstName} numberOfLines={1}>
+        {firstName}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const titleRoom = screenWidth - 2 * hamburgerButtonContainerWidth();
+const TITLE_MIN_SIZE = 14;
+// An average glyph of the title face is about half its size wide.
+const GLYPH_WIDTH = 0.52;
+
+/** A long title gets a smaller size so that it stays on one line between the two sides. */
+export function fittedTitleSize(title: string): { fontSize: number; lineHeight: number } | null {
+  const base = typography.h5_semi_bold.fontSize ?? 22;
+  const fit = titleRoom / Math.max(1, title.length * GLYPH_WIDTH);
+  if (fit >= base) return null;
+  const fontSize = Math.max(TITLE_MIN_SIZE, Math.floor(fit));
+  return { fontSize, lineHeight: Math.round(fontSize * 1.5) };
+}
+
+export function MiddleContainer({ headerType }: HeaderPartProps) {
+  const title = useAppSelector((state) => headerDataSelector(state)?.title ?? '');
+  if (headerType === headerTypeBridge) return <View style={styles.middle} />;
+  return (
+    <View style={styles.middle}>
+      {headerType === headerTypeChat ? (
+        <CoachIdentity />
+      ) : (
+        <GradientAnimatedText
+          style={[styles.title, fittedTitleSize(title)]}
+          animValue={isKalvioStandalone ? 1 : 0}
+          numberOfLines={1}
+          testID={`${headerType}-header-title`}
+        >
+          {title}
+        </GradientAnimatedText>
+      )}
+    </View>
+  );
+}
+
+function Score({ score }: { score: number }) {
+  const size = isTablet() ? 30 : 16;
+  return (
+    <View style={styles.score} testID="header-score">
+      <GradientIcon maskSize={size}>
+        <Icon icon={icons.trophy} size={size} />
+      </GradientIcon>
+      <GradientAnimatedText style={styles.scoreText} animValue={0}>{`${score}%`}</GradientAnimatedText>
+    </View>
+  );
+}
+
+export function RightContainer({ headerType, onToggleSettings }: HeaderPartProps & { onToggleSettings?: () => void }) {
+  const navigation = useNavigation<ScreenNavigation>();
+  const focused = useIsFocused();
+  const score = useAppSelector((state) => headerDataSelector(state)?.score_in_percentage);
+  let content = null;
+  if (headerType === headerTypeChat) {
+    content = (
+      <>
+        <HamburgerButton icon={icons.questionMark} onPress={() => headerNavigate(navigation, 'Tips')} extraStyle={styles.noInset} />
+        {isKalvioStandalone ? (
+          <HamburgerButton
+            icon={icons.moreVertical}
+            onPress={() => headerNavigate(navigation, 'Menu')}
+            disabled={!focused}
+            extraStyle={[styles.noInset, styles.menu]}
+          />
+        ) : (
+          <View testID="header-settings">
+            <HamburgerButton icon={icons.gear} onPress={onToggleSettings} />
+          </View>
+        )}
+      </>
+    );
+  } else if (headerType === headerTypeLesson && typeof score === 'number' && score !== 0) {
+    content = <Score score={score} />;
+  }
+  return <View style={[styles.side, styles.right]}>{content}</View>;
+}
+
+export interface CustomHeaderProps {
+  headerType: HeaderType;
+  isOpeningFromPreviousLessons?: boolean;
+  closeButtonActions?: CloseButtonActions | undefined;
+}
+
+export function CustomHeader({ headerType, isOpeningFromPreviousLessons = false, closeButtonActions }: CustomHeaderProps) {
+  const dispatch = useAppDispatch();
+  const hidden = useAppSelector((state) => headerDataSelector(state)?.display === false);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+
+  useEffect(() => {
+    if (headerType !== headerTypeFlashcard) return undefined;
+    return () => {
+      dispatch(resetProgressBarPercentage());
+    };
+  }, [headerType, dispatch]);
+
+  if (hidden) return null;
+  return (
+    <View style={styles.header} testID={`custom-header-${headerType}`}>
+      <View style={styles.row}>
+        <LeftContainer headerType={headerType} isOpeningFromPreviousLessons={isOpeningFromPreviousLessons} closeButtonActions={closeButtonActions} />
+        <MiddleContainer headerType={headerType} />
+        <RightContainer headerType={headerType} onToggleSettings={() => setSettingsVisible((v) => !v)} />
+      </View>
+      <SettingsModal modalVisible={settingsVisible} hideModal={() => setSettingsVisible(false)} />
+      <GradientProgressBar headerType={headerType} />
+    </View>
+  );
+}
+
+/**
+ * Installs the custom header on the screen before its first frame, and again when an
+ * argument changes. With the display switch off the route table's options stay. A screen
+ * that is handed its navigation (rather than reading it from context) passes it last.
+ */
+export function useCustomAppHeader(
+  headerType: HeaderType,
+  closeButtonActions?: CloseButtonActions,
+  isOpeningFromPreviousLessons = false,
+  display = true,
+  navigation?: HeaderNavigation,
+): void {
+  const fromContext = useContext(NavigationContext);
+  const target = navigation ?? fromContext;
+  useLayoutEffect(() => {
+    if (!display || !target) return;
+    target.setOptions({
+      headerShown: !isOstilde,
+      headerStyle: { backgroundColor: whiteColor },
+      headerShadowVisible: false,
+      headerLeft: () => null,
+      headerRight: () => null,
+      headerTitleAlign: 'center',
+      headerTitleContainerStyle: styles.titleContainer,
+      headerTitle: () => (
+        <CustomHeader headerType={headerType} isOpeningFromPreviousLessons={isOpeningFromPreviousLessons} closeButtonActions={closeButtonActions} />
+      ),
+    });
+  }, [target, headerType, closeButtonActions, isOpeningFromPreviousLessons, display]);
+}
+
+const sideInset = screenWidth * 0.04;
+
+const styles = StyleSheet.create({
+  titleContainer: { width: '100%', maxWidth: '100%', marginHorizontal: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  header: { width: screenWidth, overflow: 'visible', zIndex: 1, marginTop: (DEFAULT_HEADER_HEIGHT - rowHeight) / 2 },
+  row: { width: screenWidth, height: rowHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
+  // each side keeps room for one button; a long title shrinks instead
+  side: { flex: 1, minWidth: hamburgerButtonContainerWidth(), flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  middle: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  skip: { paddingHorizontal: sideInset },
+  noInset: { paddingHorizontal: 0 },
+  menu: { marginLeft: screenWidth * 0.02, marginRight: sideInset },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  avatarCoach: { backgroundColor: themeColors.text.secondary },
+  avatarCourse: { backgroundColor: themeColors.background.primary },
+  flag: {
+    position: 'absolute',
+    width: flagSize,
+    height: flagSize,
+    borderRadius: flagSize / 2,
+    borderWidth: 1,
+    borderColor: whiteColor,
+    left: -flagSize / 2,
+    bottom: 0,
+  },
+  firstName: {
+    ...baseStyles.title,
+    padding: 0,
+    fontSize: screenHeight * 0.021,
+    textAlign: 'center',
+    color: isKalvioStandalone ? themeColors.text.primary : blackColor,
+  },
+  title: { ...typography.h5_semi_bold, color: themeColors.text.secondary },
+  score: { flexDirection: 'row', alignItems: 'center', gap: screenWidth * 0.01, marginRight: screenWidth * 0.04 },
+  scoreText: { fontFamily: fontBold, fontSize: screenHeight * 0.018, color: themeColors.text.secondary },
+});

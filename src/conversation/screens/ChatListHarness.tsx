@@ -1,0 +1,103 @@
+// A bare test page for the message list: the current thread of the signed-in coach user,
+// fetched through the thread thunks, shown in the list with the input bar under it. Browser
+// tests and the list benchmark drive it; it has no header and no sync service.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { useIntl } from 'react-intl';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type FlatList } from 'react-native';
+import { appKeySelector } from '../../account/state/userSlice';
+import { activeProductCodeSelector } from '../../courses/state/productSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getStore } from '../../store/storeRef';
+import { useAppFonts } from '../../ui/appFonts';
+import { BottomContainer } from '../components/BottomContainer';
+import { ROLE, type ChatMessage } from '../model/chatModel';
+import { addKalvioMessage, addMessages } from '../state/chatSlice';
+import { setErrorMessage } from '../state/chatUISlice';
+import { ChatScrollView } from '../components/ChatScrollView';
+import { chatStyles } from '../model/chatStyles';
+import { getThreadMessages, getThreadsByProductCode, selectThreadInfoId } from '../state/threadSlice';
+
+let appended = 0;
+
+/** A coach message made up on the device, as a reply would add it. */
+export function harnessCoachMessage(n: number): ChatMessage {
+  return {
+    id: `harness-${Date.now()}-${n}`,
+    role: ROLE.ASSISTANT,
+    content_type: 'text',
+    message: `Appended message ${n}: tell me more about your day.`,
+    date_created: new Date().toISOString(),
+  };
+}
+
+function HarnessScreen() {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const appKey = useAppSelector(appKeySelector);
+  const productCode = useAppSelector(activeProductCodeSelector);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+
+  useEffect(() => {
+    if (!appKey || !productCode) return undefined;
+    const controller = new AbortController();
+    const { signal } = controller;
+    const failed = () => {
+      if (!signal.aborted) dispatch(setErrorMessage(intl.formatMessage({ id: 'ERROR_GENERIC' })));
+    };
+    void (async () => {
+      let threadId = selectThreadInfoId(getStore().getState());
+      if (threadId === undefined) {
+        const threads = await dispatch(getThreadsByProductCode({ activeProductCode: productCode, signal }));
+        if (!getThreadsByProductCode.fulfilled.match(threads)) return failed();
+        threadId = selectThreadInfoId(getStore().getState());
+      }
+      const page = await dispatch(getThreadMessages({ threadId, currentSessionOnly: true, signal }));
+      if (signal.aborted) return;
+      if (!getThreadMessages.fulfilled.match(page)) return failed();
+      dispatch(addMessages(page.payload.messages));
+    })();
+    return () => controller.abort();
+  }, [appKey, productCode, dispatch, intl]);
+
+  const append = () => {
+    appended += 1;
+    dispatch(addKalvioMessage(harnessCoachMessage(appended)));
+  };
+
+  return (
+    <View style={styles.screen} testID="chat-list-harness">
+      <ChatScrollView flatListRef={listRef} />
+      <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={listRef} />
+      {/* Made for the benchmark: adds one coach message at once, as a reply does. */}
+      <TouchableOpacity onPress={append} style={styles.append} testID="harness-append" accessibilityLabel="Append a coach message">
+        <Text style={styles.appendText}>+</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const Stack = createStackNavigator();
+
+/** The test page: the list in a navigator of its own (the list needs a focused screen). */
+export function ChatListHarness() {
+  // The app's faces, as the start-up loads them: texts measure as they will in the app.
+  const fonts = useAppFonts();
+  if (!fonts.ready) return <ActivityIndicator style={styles.screen} />;
+  return (
+    <NavigationContainer>
+      {/* A chat keeps its own height: the card must not grow with the page (browser). */}
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+        <Stack.Screen name="ChatListHarness" component={HarnessScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  screen: { flex: 1, ...chatStyles.backgroundColor },
+  append: { position: 'absolute', top: 4, left: 4, width: 16, height: 16, opacity: 0.2, alignItems: 'center', justifyContent: 'center' },
+  appendText: { fontSize: 10 },
+});

@@ -1,0 +1,97 @@
+// The coach edition's home: the conversation with the coach of the active product. The
+// screen lays out the list, the input bar and the overlays; its hooks keep the thread in
+// sync, poll after inactivity and turn message actions into navigation. It stays mounted
+// under the screens pushed over it.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useActionLinkAppOpenedWithFromKalvioHome } from '../../engagement/hooks/actionLinkKalvioHome';
+import { useNotificationTokenSyncOnActive } from '../../engagement';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useCustomAppHeader } from '../components/header/CustomHeader';
+import { headerTypeChat } from '../../ui/header/headerTypes';
+import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
+import { BottomContainer } from '../components/BottomContainer';
+import { ChatScrollView } from '../components/ChatScrollView';
+import { useTour } from '../hooks/tour';
+import { useCoachMark } from '../hooks/useCoachMark';
+import { setShowConfetti, setShowSessionRating, showConfettiSelector, showSessionRatingSelector } from '../state/chatMessageActionSlice';
+import type { ChatMessage } from '../model/chatModel';
+import { correctionBottomSheetIdSelector, messagesListSelector } from '../state/chatSlice';
+import { chatStyles } from '../model/chatStyles';
+import { showChatSelector } from '../state/chatUISlice';
+import { Confetti } from '../components/Confetti';
+import { CorrectionBottomSheet } from '../components/CorrectionBottomSheet';
+import { FeedbackModal } from '../components/FeedbackModal';
+import { useHandleMessageAction, type MessageActionNavigation } from '../hooks/useHandleMessageAction';
+import { useThreadAndMessagesSyncService } from '../hooks/useThreadAndMessagesSyncService';
+import { useUserInactivity } from '../hooks/useUserInactivity';
+
+export interface KalvioHomeParams {
+  /** The local notification that started the app from a quit state, if any. */
+  notification?: unknown;
+}
+
+export interface KalvioHomeProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<{ KalvioHome: KalvioHomeParams | undefined }, 'KalvioHome'>;
+}
+
+const sheetIsOpen = (id: unknown) => id !== null && id !== undefined && id !== false && id !== '';
+
+export function KalvioHome({ navigation }: KalvioHomeProps) {
+  const dispatch = useAppDispatch();
+  const flatListRef = useRef<FlatList<ChatMessage>>(null);
+  // No handler for a start notification is linked in this build: the screen is ready at once.
+  const [notificationHandled, setNotificationHandled] = useState(false);
+
+  const { visible: tourVisible } = useTour();
+  const { resetInactivityTimer } = useUserInactivity({ tourVisible });
+  const messageList = useAppSelector(messagesListSelector);
+  useCoachMark({ flatListRef, messageList, navigation });
+  useEffect(() => setNotificationHandled(true), []);
+  useCustomAppHeader(headerTypeChat);
+  useHandleMessageAction(navigation as unknown as MessageActionNavigation);
+  useActionLinkAppOpenedWithFromKalvioHome(navigation);
+  useNotificationTokenSyncOnActive();
+  useThreadAndMessagesSyncService(notificationHandled);
+
+  const showChat = useAppSelector(showChatSelector);
+  const correctionBottomSheetId = useAppSelector(correctionBottomSheetIdSelector);
+  const showConfetti = useAppSelector(showConfettiSelector);
+  const showSessionRating = useAppSelector(showSessionRatingSelector);
+  const hideSessionRating = useCallback(() => dispatch(setShowSessionRating(false)), [dispatch]);
+  const endConfetti = useCallback(() => dispatch(setShowConfetti(false)), [dispatch]);
+
+  // Any touch that starts on the screen counts as an interaction; it is never taken over.
+  const onTouchCapture = () => {
+    resetInactivityTimer();
+    return false;
+  };
+
+  return (
+    <SafeAreaView edges={['left', 'right']} style={styles.screen} onStartShouldSetResponderCapture={onTouchCapture} testID="kalvio-home">
+      {/* Out of the flow, so the screen keeps the size it is given and the list scrolls inside it
+          (a browser's stack page otherwise grows with its content). */}
+      <View style={styles.fill}>
+        <Image source={toImageSource(imageRegistry.kalvioChatBackground)} style={styles.background} resizeMode="cover" />
+        <KeyboardAvoidingView enabled={false} style={styles.column}>
+          {showChat ? <ChatScrollView flatListRef={flatListRef} /> : <View style={styles.column} testID="chat-hidden" />}
+          <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={flatListRef} resetInactivityTimer={resetInactivityTimer} />
+        </KeyboardAvoidingView>
+        {sheetIsOpen(correctionBottomSheetId) ? <CorrectionBottomSheet /> : null}
+        {showConfetti ? <Confetti onEnd={endConfetti} /> : null}
+        <FeedbackModal modalVisible={showSessionRating} hideModal={hideSessionRating} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, ...chatStyles.backgroundColor, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%', transform: [{ scale: 1.5 }, { translateX: -10 }] },
+  column: { flex: 1 },
+});

@@ -1,0 +1,15 @@
+import { View } from 'react-native';
+import { baseStyles } from '../../ui/baseStyles';
+import { blackColor } from '../../ui/colors';
+import { isTablet } from '../../ui/deviceMetrics';
+import { HamburgerButton } from '../../ui/HamburgerButton';
+import { icons } from '../../ui/icons';
+
+/** The Ostilde edition's close cross over the lesson and bridge screens (its header stays hidden). */
+export function OstildeCloseButton({ pressAction }: { pressAction: () => void }) {
+  return (
+    <View style={baseStyles.closeButton} testID="ostilde-close">
+      <HamburgerButton icon={icons.close} iconSize={isTablet() ? 35 : 25} color={blackColor} buttonColor="transparent" onPress={pressAction} />
+    </View>
+  );
+}

@@ -1,0 +1,96 @@
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { supportCobranding } from '../../app/edition/editionFlags';
+import { hideSplashScreen } from '../../ui/splash';
+import { getInitialRouteName } from '../../navigation/helpers';
+import { useAppSelector } from '../../store/hooks';
+import { themeColors } from '../../ui/colors';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
+import { typography } from '../../ui/typography';
+import { fetchCobrandedLogo } from '../thunks/cobranding';
+import { cobrandedLogoSelector, isATTRequestedAndAdjustInitSelector } from '../state/deeplinkSlice';
+
+export const PARTNER_SPLASH_MS = 1800;
+
+/** "Brought to you by" and the partner's logo, then the edition's first route. */
+export function PartnerSplashScreen() {
+  const navigation = useNavigation();
+  const logo = useAppSelector(cobrandedLogoSelector);
+  const isLogged = useAppSelector((s) => s.user.isLogged);
+  const attributionDone = useAppSelector(isATTRequestedAndAdjustInitSelector);
+  const target = useRef(getInitialRouteName({ checkForPartnerSplashScreen: false }));
+  const [hasLogo, setHasLogo] = useState(Boolean(logo));
+  const [ready, setReady] = useState(false);
+  const movedOn = useRef(false);
+  const fetching = useRef(false);
+
+  const moveOn = useCallback(() => {
+    if (movedOn.current) return;
+    movedOn.current = true;
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.current }] }));
+  }, [navigation]);
+
+  useEffect(() => {
+    if (ready || !attributionDone) return;
+    if (!supportCobranding || logo || isLogged === true) {
+      setReady(true);
+      return;
+    }
+    if (fetching.current) return;
+    fetching.current = true;
+    let live = true;
+    void fetchCobrandedLogo(navigation).then((found) => {
+      if (!live) return;
+      setHasLogo(found);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, attributionDone, logo, isLogged, navigation]);
+
+  useEffect(() => {
+    if (!ready) return undefined;
+    if (!hasLogo && !logo) {
+      moveOn();
+      return undefined;
+    }
+    const timer = setTimeout(moveOn, PARTNER_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [ready, hasLogo, logo, moveOn]);
+
+  const showPartner = ready && Boolean(logo);
+  useFocusEffect(
+    useCallback(() => {
+      StatusBar.setBarStyle(showPartner ? 'dark-content' : 'light-content', true);
+    }, [showPartner]),
+  );
+
+  if (showPartner && logo) {
+    return (
+      <View style={styles.partner} testID="partner-splash">
+        <Text style={[typography.b3, { color: themeColors.text.primary }]}>Brought to you by</Text>
+        <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="partner-logo" />
+      </View>
+    );
+  }
+  const background = imageRegistry.kalvioOnboarding.background;
+  return (
+    <ImageBackground
+      source={background === undefined ? undefined : toImageSource(background)}
+      style={styles.waiting}
+      onLayout={hideSplashScreen}
+      testID="partner-splash-waiting"
+    >
+      <ActivityIndicator size="large" color={themeColors.text.primary_reverse} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  partner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background.primary, gap: screenHeight * 0.02 },
+  logo: { width: screenWidth * 0.5, height: screenHeight * 0.07 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { blackColor } from '../../ui/colors';
+import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { Icon, type IconShape } from '../../ui/icons';
+
+export interface HeaderRightIconProps {
+  showBadge?: boolean;
+  /** Whether the badge has something to show (unread messages). */
+  hasUnread?: boolean;
+  icon: IconShape;
+  extraStyle?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function HeaderRightIcon({ showBadge = false, hasUnread = false, icon, extraStyle, onPress, testID }: HeaderRightIconProps) {
+  return (
+    <Pressable onPress={onPress} style={[styles.touch, extraStyle]} testID={testID}>
+      <Icon icon={icon} size={20} color={blackColor} />
+      {showBadge && hasUnread ? <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined} /> : null}
+    </Pressable>
+  );
+}
+
+const badgeSize = isTablet() ? 13 : 10;
+
+const styles = StyleSheet.create({
+  touch: { padding: screenWidth * 0.02 },
+  badge: { position: 'absolute', top: 8, right: 8, width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, backgroundColor: 'red' },
+});

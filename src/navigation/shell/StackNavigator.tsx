@@ -1,0 +1,135 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Route,
+  type RouteProp,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useIntl } from 'react-intl';
+import { Platform, StatusBar } from 'react-native';
+import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
+import { actionLinkAppOpenedWithSelector, setActionLinkAppOpenedWith } from '../../engagement/state/deeplinkSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { logFirebaseScreenView } from '../../telemetry/screenViews';
+import { isTablet } from '../../ui/deviceMetrics';
+import { interfaceStyle } from '../../ui/interfaceStyle';
+import { themeColors } from '../../ui/colors';
+import { fontRegular, typography } from '../../ui/typography';
+import { BottomSheetHost } from '../BottomSheetHost';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { getStackConfigs } from './stackConfigs';
+import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
+import type { TabConfigs } from '../types';
+
+const Stack = createStackNavigator();
+
+type ScreenNavigation = NavigationProp<ParamListBase>;
+type AnyRoute = Route<string> & { state?: NavigationState | PartialState<NavigationState> };
+
+const defaultOptions: StackNavigationOptions = {
+  headerShown: false,
+  headerTitleAlign: 'center',
+  headerTitleStyle: isKalvioStandalone
+    ? { ...typography.h5_semi_bold, color: themeColors.text.primary_reverse }
+    : { fontFamily: fontRegular, fontSize: isTablet() ? 22 : 16 },
+  headerShadowVisible: isOstilde,
+  headerStyle: { backgroundColor: interfaceStyle.backgroundColor },
+};
+
+const screenLayout = ({ route, navigation, children }: { route: RouteProp<ParamListBase>; navigation: ScreenNavigation; children: ReactElement }) => (
+  <ScreenErrorBoundary route={route} navigation={navigation}>
+    {children}
+  </ScreenErrorBoundary>
+);
+
+export interface StackNavigatorProps {
+  initialRouteName: string;
+  notification: unknown;
+}
+
+export function StackNavigator({ initialRouteName, notification }: StackNavigatorProps) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const previousRoute = useRef<AnyRoute | undefined>(undefined);
+  const ready = useRef(false);
+  const actionLink = useAppSelector(actionLinkAppOpenedWithSelector);
+  const isLogged = useAppSelector((s) => s.user.isLogged);
+
+  const stackConfigs = useMemo(
+    () => getStackConfigs({ notification, formatMessage: intl.formatMessage, navigationRef }),
+    [notification, intl.formatMessage, navigationRef],
+  );
+  const tabConfigs = useMemo<TabConfigs | undefined>(() => {
+    if (isKalvioStandalone) return undefined;
+    if (isOstilde) return getOstiTabConfigs({ notification, formatMessage: intl.formatMessage });
+    return getTabConfigs({ notification, formatMessage: intl.formatMessage, activeProductCode: 0 });
+  }, [notification, intl.formatMessage]);
+
+  const updateStatusBar = useCallback(() => {
+    const current = navigationRef.getCurrentRoute();
+    if (!current) return;
+    const root = navigationRef.getRootState();
+    const focused = root?.routes[root.index ?? 0] as AnyRoute | undefined;
+    const insideTabs = tabConfigs !== undefined && focused?.state !== undefined;
+    const entry = insideTabs ? tabConfigs?.[current.name] : stackConfigs[current.name];
+    const style = entry?.customOptions.statusBar;
+    if (style) StatusBar.setBarStyle(style, true);
+  }, [navigationRef, stackConfigs, tabConfigs]);
+
+  const onReady = useCallback(() => {
+    ready.current = true;
+    const current = navigationRef.getCurrentRoute() as AnyRoute | undefined;
+    logFirebaseScreenView(current, undefined);
+    previousRoute.current = current;
+    updateStatusBar();
+  }, [navigationRef, updateStatusBar]);
+
+  const onStateChange = useCallback(() => {
+    const current = navigationRef.getCurrentRoute() as AnyRoute | undefined;
+    const previous = previousRoute.current;
+    previousRoute.current = current;
+    logFirebaseScreenView(current, previous);
+    updateStatusBar();
+  }, [navigationRef, updateStatusBar]);
+
+  // Browser tests and demos reach screens that no first-run screen leads to yet.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const page = globalThis as { __j6Navigation?: typeof navigationRef };
+    page.__j6Navigation = navigationRef;
+    return () => {
+      delete page.__j6Navigation;
+    };
+  }, [navigationRef]);
+
+  // Course editions act on the link that opened the app; the coach home does it there.
+  useEffect(() => {
+    if (isKalvioStandalone || !actionLink || !navigationRef.isReady()) return;
+    if (isLogged !== true && actionLink !== 'openapp') {
+      dispatch(setActionLinkAppOpenedWith(null));
+      return;
+    }
+    if (actionLink === 'go_to_recommend' && navigationRef.getCurrentRoute()?.name !== 'Recommend') {
+      dispatch(setActionLinkAppOpenedWith(null));
+      navigationRef.navigate('Recommend');
+    }
+  }, [actionLink, isLogged, dispatch, navigationRef]);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <BottomSheetHost>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions} screenLayout={screenLayout}>
+          {Object.entries(stackConfigs).map(([name, config]) => (
+            <Stack.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
+          ))}
+        </Stack.Navigator>
+      </BottomSheetHost>
+    </NavigationContainer>
+  );
+}

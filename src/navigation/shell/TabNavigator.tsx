@@ -1,0 +1,101 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { useIntl } from 'react-intl';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isNarrellePlusApp } from '../../app/edition/editionFlags';
+import { getFlagByProductId } from '../../app/edition/productConfs';
+import { activeProductCodeSelector } from '../../courses/state/productSlice';
+import { useAppSelector } from '../../store/hooks';
+import { greyColor } from '../../ui/colors';
+import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { toImageSource } from '../../assets/imageRegistry';
+import { interfaceStyle } from '../../ui/interfaceStyle';
+import { fontRegular, fontSemiBold } from '../../ui/typography';
+import { HeaderRightIcon } from './HeaderRightIcon';
+import { useHasUnreadMessages } from './unread';
+import { getTabConfigs } from './tabConfigs';
+import { headerGlyphs, renderTabBarIcon } from './tabIcons';
+
+const Tab = createBottomTabNavigator();
+const tablet = isTablet();
+
+/** The flag of the active course; a press opens the Courses tab. */
+export function Flag({ extraStyle }: { extraStyle?: object }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const flag = getFlagByProductId(useAppSelector(activeProductCodeSelector));
+  return (
+    <Pressable style={[styles.flagButton, extraStyle]} onPress={() => navigation.navigate('Courses')} testID="header-flag">
+      {flag !== undefined ? <Image source={toImageSource(flag)} style={styles.flag} /> : null}
+    </Pressable>
+  );
+}
+
+function HeaderButtons() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const hasUnread = useHasUnreadMessages();
+  return (
+    <View style={styles.headerRight}>
+      <HeaderRightIcon icon={headerGlyphs.gift} onPress={() => navigation.navigate('Recommend', { trackingCode: 'AH' })} testID="header-gift" />
+      <HeaderRightIcon icon={headerGlyphs.bell} showBadge hasUnread={hasUnread} onPress={() => navigation.navigate('Messages')} testID="header-bell" />
+    </View>
+  );
+}
+
+type TabParams = { notification?: unknown } | undefined;
+
+export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
+  const intl = useIntl();
+  const activeProductCode = useAppSelector(activeProductCodeSelector);
+  const insets = useSafeAreaInsets();
+  const notification = ((route.params as { params?: TabParams } | undefined)?.params as TabParams)?.notification;
+  const tabs = useMemo(
+    () => getTabConfigs({ notification, formatMessage: intl.formatMessage, activeProductCode }),
+    [notification, intl.formatMessage, activeProductCode],
+  );
+
+  const screenOptions = ({ route: tabRoute }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: interfaceStyle.backgroundColor },
+    headerTitleStyle: { fontFamily: fontRegular, fontSize: tablet ? 22 : 16 },
+    tabBarLabelPosition: 'below-icon',
+    tabBarLabelStyle: { fontFamily: fontSemiBold, fontSize: tablet ? 14 : 12 },
+    tabBarActiveTintColor: 'black',
+    tabBarInactiveTintColor: 'gray',
+    tabBarStyle: {
+      backgroundColor: interfaceStyle.backgroundColor,
+      borderTopWidth: 0,
+      shadowColor: greyColor,
+      shadowOpacity: 0.2,
+      shadowRadius: 10,
+      shadowOffset: { width: 2, height: 1 },
+      elevation: 50,
+      overflow: 'visible',
+      height: (tablet ? 70 : 60) + insets.bottom,
+    },
+    tabBarButton: ({ children, onPress, accessibilityState, testID, style }) => (
+      <Pressable onPress={onPress} accessibilityState={accessibilityState} testID={testID ?? `tab-${tabRoute.name}`} style={style}>
+        {children}
+      </Pressable>
+    ),
+    headerRight: () => <HeaderButtons />,
+    headerLeft: isNarrellePlusApp && tabRoute.name !== 'Courses' ? () => <Flag /> : undefined,
+    tabBarIcon: ({ focused }) => renderTabBarIcon(focused, tabRoute),
+  });
+
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      {Object.entries(tabs).map(([name, config]) => (
+        <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: screenWidth * 0.04 },
+  flagButton: { position: 'absolute', left: 20, backgroundColor: 'white', borderRadius: 50 },
+  flag: { width: screenHeight * 0.03, height: screenHeight * 0.03 },
+});

@@ -1,0 +1,44 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { fontRegular } from '../../ui/typography';
+import { getOstiTabConfigs } from './tabConfigs';
+import { renderOstiTabBarIcon } from './tabIcons';
+
+const Tab = createBottomTabNavigator();
+// This bar follows the platform's own device class.
+const tablet = deviceInfo.isTabletDevice;
+
+export function TabNavigatorOsti({ route }: { route: RouteProp<ParamListBase> }) {
+  const intl = useIntl();
+  const insets = useSafeAreaInsets();
+  const notification = (route.params as { params?: { notification?: unknown } } | undefined)?.params?.notification;
+  const tabs = useMemo(() => getOstiTabConfigs({ notification, formatMessage: intl.formatMessage }), [notification, intl.formatMessage]);
+
+  const screenOptions = ({ route: tabRoute }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontFamily: fontRegular, fontSize: 15 },
+    tabBarStyle: { backgroundColor: 'white', height: (tablet ? 70 : 60) + insets.bottom },
+    tabBarLabelStyle: { fontFamily: fontRegular, fontSize: tablet ? 16 : 13 },
+    tabBarActiveTintColor: 'black',
+    tabBarInactiveTintColor: 'black',
+    tabBarButton: ({ children, onPress, accessibilityState, testID, style }) => (
+      <Pressable onPress={onPress} accessibilityState={accessibilityState} testID={testID ?? `tab-${tabRoute.name}`} style={style}>
+        {children}
+      </Pressable>
+    ),
+    tabBarIcon: ({ focused }) => renderOstiTabBarIcon(focused, tabRoute),
+  });
+
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      {Object.entries(tabs).map(([name, config]) => (
+        <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,119 @@
+// The screens that routes and tabs show, by name. A feature replaces its placeholder here.
+import type { ComponentType } from 'react';
+import { Auth, ChooseLang, Verify } from '../../account';
+import { MaintenanceMode } from '../../app/MaintenanceMode';
+import { NoNetwork } from '../../app/NoNetwork';
+import { KalvioHome } from '../../conversation/screens/KalvioHome';
+import { Tips } from '../../conversation/screens/Tips';
+import { TobrelChat } from '../../conversation/screens/TobrelChat';
+import { Home } from '../../courses/screens/Home';
+import { Lesson } from '../../courses/screens/Lesson';
+import { LessonBridge } from '../../courses/screens/LessonBridge';
+import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
+import { LinkWebview } from '../../engagement/components/LinkWebview';
+import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
+import { makePlaceholderScreen } from './PlaceholderScreen';
+
+export const SCREEN_NAMES = [
+  'CoursesLevel',
+  'Courses',
+  'OnboardingOsti',
+  'KalvioOnboarding',
+  'OnboardingProductNQ',
+  'OnboardingNQ',
+  'Onboarding',
+  'Auth',
+  'Verify',
+  'Help',
+  'TobrelChat',
+  'Account',
+  'AccountStandalone',
+  'Recommend',
+  'RecommendOsti',
+  'Lesson',
+  'LastLessons',
+  'Desserts',
+  'AlphabeticalSearch',
+  'CountryList',
+  'Diplomas',
+  'ZoomWebview',
+  'GenericWebview',
+  'LinkWebview',
+  'LessonSettings',
+  'ReceptionDays',
+  'ReceptionWeekdays',
+  'ChooseLang',
+  'NotificationsSettings',
+  'ThemeSelection',
+  'Messages',
+  'Provides',
+  'Challenge',
+  'LessonBridge',
+  'OnboardingReasons',
+  'Flashcard',
+  'Tips',
+  'RemoteOnboarding',
+  'ProvidesStandalone',
+  'KalvioHome',
+  'EditScreen',
+  'Goals',
+  'KalvioImageViewer',
+  'VoiceSpeedSettingsScreen',
+  'AvatarAccount',
+  'KalvioSettings',
+  'EndOfSessionStreakCompleted',
+  'EndOfSessionReminderTime',
+  'EndOfSessionNotificationPermission',
+  'Library',
+  'Dashboard',
+  'DashboardLevel',
+  'DashboardReport',
+  'DashboardAwards',
+  'PublisherScreen',
+  'NotificationPermission',
+  'PartnerSplashScreen',
+  'MenuStandalone',
+  'Home',
+  'HomeOsti',
+  'Stats',
+  'StatsOsti',
+  'Workbook',
+  'Menu',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number] | 'MaintenanceMode' | 'NoNetwork';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+/** Screens that exist in this build; a missing one shows a placeholder naming its route. */
+export const screens: Partial<Record<ScreenName, Screen>> = {
+  MaintenanceMode,
+  NoNetwork,
+  PartnerSplashScreen,
+  Home,
+  Lesson,
+  LessonBridge,
+  KalvioHome,
+  TobrelChat,
+  Tips,
+  Auth,
+  Verify,
+  ChooseLang,
+  LinkWebview,
+  RemoteOnboarding,
+};
+
+const placeholders = new Map<string, Screen>();
+
+/** The screen `name` for the route `route`, stable across table rebuilds. */
+export function screenFor(name: ScreenName, route: string): Screen {
+  const built = screens[name];
+  if (built) return built;
+  let placeholder = placeholders.get(route);
+  if (!placeholder) {
+    placeholder = makePlaceholderScreen(route);
+    placeholders.set(route, placeholder);
+  }
+  return placeholder;
+}
