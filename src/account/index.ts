@@ -1,12 +1,11 @@
-// What other subsystems use of the account code: the sign-in screens, their pieces and the
-// sign-in road.
-export { Auth } from './screens/Auth';
-export { ChooseLang } from './screens/ChooseLang';
-export { Verify } from './screens/Verify';
-export { AuthenticationButtons } from './components/AuthenticationButtons';
-export { LegalText } from './components/LegalText';
-export { MailInput } from './components/MailInput';
-export { SocialSignButton } from './components/SocialSignButton';
-export { getContactMail } from './thunks/contactMail';
-export { endSignInRoad, finishSignIn, launchLoginAuthentication, launchPostAuthActions, loginUser, registerUser, type AuthResult } from './thunks/signIn';
-export { AUTH_TYPES, SOCIAL_SIGN_TYPES, type AuthType, type SocialDict, type SocialSignType } from './model/authTypes';
+// What other subsystems may use of this one besides its state: thunks, screens, components, hooks.
+export * from './components/AuthenticationButtons';
+export * from './components/LegalText';
+export * from './components/MailInput';
+export * from './components/SocialSignButton';
+export * from './model/authTypes';
+export * from './screens/Auth';
+export * from './screens/ChooseLang';
+export * from './screens/Verify';
+export * from './thunks/contactMail';
+export * from './thunks/signIn';

@@ -9,6 +9,7 @@ import { API_DOMAIN, API_DOMAIN_NOT_MOBILE, AUTH_KEY, bundleId, deviceLang, time
 import { headers } from './headers';
 import { httpClient } from './httpClient';
 import { KalvioApiObject } from './KalvioApiObject';
+import { currentThreadId } from './requestContext';
 import {
   clearFault,
   eventually,
@@ -347,7 +348,7 @@ describe('getUserAudioTranscript', () => {
   ])('answers "Error, please retry" after %s, records it with the state, and deletes the recording', async (_case, spec) => {
     await useStoreWith({ appKey: APP_KEY, activeProduct: 1185, threadId: unique('th') });
     const { KALVIO_ENDPOINTS } = await import('./endpoints');
-    await fault({ path: new URL(KALVIO_ENDPOINTS.TRANSCRIBE_AUDIO()).pathname, ...spec });
+    await fault({ path: new URL(KALVIO_ENDPOINTS.TRANSCRIBE_AUDIO(currentThreadId())).pathname, ...spec });
     const deleted = vi.spyOn(upload, 'deleteFile');
     expect(await ApiObject.getUserAudioTranscript(recording('abc'))).toEqual({ success: false, error: 'Error, please retry' });
     const recorded = telemetry.records().find((r) => r.kind === 'error');

@@ -3,17 +3,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 import type { ProductCode } from '../app/edition/editions';
-import { getStore } from '../store/storeRef';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from '../telemetry/crashReports';
 import { userAgent } from './constants';
 import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { getRequestHeaders, headers, htmlContentHeaders, postRequestHeaders, requestProduct, signalRequestHeaders } from './headers';
 import { httpClient } from './httpClient';
 import { describeError, encodeForm, redactFormBody, redactUrl, type FormBody } from '../telemetry/redact';
+import { currentThreadId, type LessonShown, type NavigationHandle } from './requestContext';
 import { upload } from './upload';
 
-/** A navigation object, or none: only one with a navigate operation opens screens. */
-export type NavigationHandle = { navigate?: unknown } | null | undefined;
+export type { NavigationHandle } from './requestContext';
 
 /** What `getRequest` and `getRequestWithSignal` resolve to: the response, or the error. */
 export type RequestResult<T = unknown> = AxiosResponse<T> | AxiosError<T>;
@@ -33,6 +32,9 @@ export type TranscriptResult = { success: true; text: string } | { success: fals
 export interface FlagResult {
   success: boolean;
 }
+
+/** The course chat room of a lesson, when it has one. */
+export type ChatRoomResult = { success: true; room: PathId } | { success: false };
 
 export const NO_NETWORK_ROUTE = 'NoNetwork';
 export const MAINTENANCE_MODE_ROUTE = 'MaintenanceMode';
@@ -81,20 +83,6 @@ function checkMaintenanceMode(error: unknown, navigation: NavigationHandle): boo
   if (!isAxiosError(error) || error.response?.status !== 503) return false;
   return navigateTo(navigation, MAINTENANCE_MODE_ROUTE);
 }
-
-// The lesson shown and the course chat room live in slices of the lesson and chat code;
-// they are read and written here by their store keys and action type.
-interface LessonShown {
-  lessonType?: unknown;
-  idmail?: unknown;
-}
-
-function lessonShown(): LessonShown | undefined {
-  const state = getStore().getState() as { lessonActions?: { lessonData?: LessonShown | null } };
-  return state.lessonActions?.lessonData ?? undefined;
-}
-
-export const setIdtobrelChatRoom = (room: PathId) => ({ type: 'narrelleSpecificChat/setIdtobrelChatRoom' as const, payload: room });
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -164,9 +152,8 @@ export const ApiObject = {
   },
 
   /** Looks up the course chat room of the lesson shown; never rejects. */
-  async getChatRoomId(): Promise<FlagResult> {
+  async getChatRoomId(lesson?: LessonShown | null): Promise<ChatRoomResult> {
     try {
-      const lesson = lessonShown();
       if (lesson?.lessonType !== LESSON_TYPE_LESSON) return { success: false };
       if (typeof lesson.idmail !== 'string' && typeof lesson.idmail !== 'number') return { success: false };
       const response = await httpClient.get<{ idtobrel_chat_room?: PathId | null }>(ENDPOINTS.CHATROOM_ID(lesson.idmail, LESSON_TYPE_LESSON), {
@@ -174,8 +161,7 @@ export const ApiObject = {
       });
       const room = response.data?.idtobrel_chat_room;
       if (room === undefined || room === null || room === '') return { success: false };
-      getStore().dispatch(setIdtobrelChatRoom(room));
-      return { success: true };
+      return { success: true, room };
     } catch {
       return { success: false };
     }
@@ -190,7 +176,8 @@ export const ApiObject = {
     try {
       const form = new FormData();
       await upload.appendFile(form, 'file', { uri: recordingUri, ...file });
-      const url = roomId !== undefined && roomId !== null && roomId !== '' ? ENDPOINTS.TRANSCRIBE_AUDIO(roomId) : KALVIO_ENDPOINTS.TRANSCRIBE_AUDIO();
+      const url =
+        roomId !== undefined && roomId !== null && roomId !== '' ? ENDPOINTS.TRANSCRIBE_AUDIO(roomId) : KALVIO_ENDPOINTS.TRANSCRIBE_AUDIO(currentThreadId());
       const response = await httpClient.post<{ text?: unknown } | null>(url, form, { headers: headers('multipart/form-data') });
       const text = response.data?.text;
       if (typeof text !== 'string') throw new Error('Transcription reply without text');

@@ -3,9 +3,10 @@
 import type { AxiosResponse } from 'axios';
 import type { ProductCode } from '../app/edition/editions';
 import { crashlytics } from '../telemetry/crashReports';
-import { ApiObject, type FlagResult, type NavigationHandle } from './ApiObject';
+import { ApiObject, type FlagResult } from './ApiObject';
 import { KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { headers, remoteOnboardingHeaders } from './headers';
+import { currentThreadId, threadOrCurrent, type NavigationHandle } from './requestContext';
 import { httpClient } from './httpClient';
 import { describeError, type FormBody } from '../telemetry/redact';
 
@@ -30,28 +31,28 @@ async function rate(url: () => string, body: Record<string, unknown>): Promise<F
 }
 
 export const KalvioApiObject = {
-  getThreadInfo: <T = unknown>(threadId?: PathId | null, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.THREAD(threadId), signal),
+  getThreadInfo: <T = unknown>(threadId?: PathId | null, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.THREAD(threadOrCurrent(threadId)), signal),
   getThreads: <T = unknown>(productCode: ProductCode, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.LIST_THREADS(productCode), signal),
-  getProvides: <T = unknown>() => getJson<T>(KALVIO_ENDPOINTS.PROVIDES),
-  getOnboardingReasons: <T = unknown>() => getJson<T>(KALVIO_ENDPOINTS.REASONS),
-  getThreadSettings: <T = unknown>() => getJson<T>(KALVIO_ENDPOINTS.THREAD_SETTINGS),
+  getProvides: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.PROVIDES(currentThreadId())),
+  getOnboardingReasons: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.REASONS(currentThreadId())),
+  getThreadSettings: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.THREAD_SETTINGS(currentThreadId())),
   getDashboard: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD),
   getDashboardReport: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_REPORT),
   getDashboardAwards: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_AWARDS),
   getDashboardMonthlyStreaks: <T = unknown>(month: string, threadId?: PathId | null) =>
-    getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_MONTH_STREAKS(month, threadId)),
-  getEndOfSessionData: <T = unknown>(threadId?: PathId | null) => getJson<T>(() => KALVIO_ENDPOINTS.END_OF_SESSION(threadId)),
+    getJson<T>(() => KALVIO_ENDPOINTS.DASHBOARD_MONTH_STREAKS(month, threadOrCurrent(threadId))),
+  getEndOfSessionData: <T = unknown>(threadId?: PathId | null) => getJson<T>(() => KALVIO_ENDPOINTS.END_OF_SESSION(threadOrCurrent(threadId))),
 
-  setOnboardingReasons: <T = unknown>(body: unknown) => postJson<T>(KALVIO_ENDPOINTS.REASONS, body),
-  setThreadSettings: <T = unknown>(body: unknown) => postJson<T>(KALVIO_ENDPOINTS.THREAD_SETTINGS, body),
+  setOnboardingReasons: <T = unknown>(body: unknown) => postJson<T>(() => KALVIO_ENDPOINTS.REASONS(currentThreadId()), body),
+  setThreadSettings: <T = unknown>(body: unknown) => postJson<T>(() => KALVIO_ENDPOINTS.THREAD_SETTINGS(currentThreadId()), body),
 
   /** A form POST through `postRequest`, with its failure convention. */
   setUserInfo: <T = unknown>(navigation: NavigationHandle, body: FormBody) => ApiObject.postRequest<T>(KALVIO_ENDPOINTS.ACCOUNT, navigation, body),
 
   /** Never rejects: {success: status is 200}. */
-  setConversationRating: (rate_thumbs_up: boolean): Promise<FlagResult> => rate(KALVIO_ENDPOINTS.RATING, { rate_thumbs_up }),
+  setConversationRating: (rate_thumbs_up: boolean): Promise<FlagResult> => rate(() => KALVIO_ENDPOINTS.RATING(currentThreadId()), { rate_thumbs_up }),
   /** Never rejects: {success: status is 200}. */
-  setConversationComment: (rate_comment: string): Promise<FlagResult> => rate(KALVIO_ENDPOINTS.RATING_COMMENT, { rate_comment }),
+  setConversationComment: (rate_comment: string): Promise<FlagResult> => rate(() => KALVIO_ENDPOINTS.RATING_COMMENT(currentThreadId()), { rate_comment }),
 
   async getRemoteOnboardingData<T = unknown>(url: string): Promise<AxiosResponse<T>> {
     return httpClient.get<T>(url, { headers: remoteOnboardingHeaders() });

@@ -1,22 +1,11 @@
-// URL builders of the endpoints that more than one place calls. Path arguments are put in
-// as single encoded path segments; the current coach thread is read when a builder runs.
+// URL builders of the endpoints that more than one place calls. Each takes the ids it needs;
+// they are put in as single encoded path segments.
 import type { ProductCode } from '../app/edition/editions';
-import { currentThreadIdSelector } from '../conversation/state/threadSlice';
-import { getStore } from '../store/storeRef';
 import { API_DOMAIN, API_DOMAIN_NOT_MOBILE, API_DOMAIN_THREADED } from './constants';
 
 export type PathId = string | number;
 
 const seg = (value: PathId): string => encodeURIComponent(String(value));
-
-/** The id of the current coach thread; building a thread URL without one is a caller's fault. */
-export function currentThreadId(): PathId {
-  const id = currentThreadIdSelector(getStore().getState());
-  if (id === undefined || id === null || id === '') throw new Error('No current coach thread');
-  return id;
-}
-
-const threadOrCurrent = (thread?: PathId | null): PathId => (thread !== undefined && thread !== null && thread !== '' ? thread : currentThreadId());
 
 export const ENDPOINTS = {
   SKIP: (room: PathId) => `${API_DOMAIN}/tobrel-chat-rooms/${seg(room)}/skip.json`,
@@ -33,21 +22,20 @@ export const ENDPOINTS = {
 } as const;
 
 export const KALVIO_ENDPOINTS = {
-  PROVIDES: () => `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/${seg(currentThreadId())}/onboarding-provides`,
-  REASONS: () => `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/${seg(currentThreadId())}/onboarding-reasons`,
-  THREAD_SETTINGS: () => `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/threads/${seg(currentThreadId())}/settings`,
-  RATING: () => `${API_DOMAIN_NOT_MOBILE}/api/v1/tobrel/threads/${seg(currentThreadId())}/rate`,
-  RATING_COMMENT: () => `${API_DOMAIN_NOT_MOBILE}/api/v1/tobrel/threads/${seg(currentThreadId())}/rate-comment`,
-  TRANSCRIBE_AUDIO: () => `${API_DOMAIN_NOT_MOBILE}/t/api/v1/tobrel/threads/${seg(currentThreadId())}/transcribe-audio`,
+  PROVIDES: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/${seg(thread)}/onboarding-provides`,
+  REASONS: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/${seg(thread)}/onboarding-reasons`,
+  THREAD_SETTINGS: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/threads/${seg(thread)}/settings`,
+  RATING: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/api/v1/tobrel/threads/${seg(thread)}/rate`,
+  RATING_COMMENT: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/api/v1/tobrel/threads/${seg(thread)}/rate-comment`,
+  TRANSCRIBE_AUDIO: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/t/api/v1/tobrel/threads/${seg(thread)}/transcribe-audio`,
   ACCOUNT: `${API_DOMAIN}/account.json?is_tobrel_j6=true`,
-  THREAD: (thread?: PathId | null) => `${API_DOMAIN_NOT_MOBILE}/t/api/v2/tobrel/threads/${seg(threadOrCurrent(thread))}`,
+  THREAD: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/t/api/v2/tobrel/threads/${seg(thread)}`,
   LIST_THREADS: (productCode: ProductCode) => `${API_DOMAIN_NOT_MOBILE}/t/api/v2/tobrel/threads?product_family=${encodeURIComponent(String(productCode))}`,
-  MESSAGES: (thread?: PathId | null) => `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/${seg(threadOrCurrent(thread))}/messages`,
+  MESSAGES: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/${seg(thread)}/messages`,
   ONBOARDING: (step?: string | null) => `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/onboarding${step ? `/${seg(step)}` : ''}`,
   DASHBOARD: `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/dashboard/main`,
   DASHBOARD_REPORT: `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/dashboard/learning-report`,
   DASHBOARD_AWARDS: `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/dashboard/awards`,
-  DASHBOARD_MONTH_STREAKS: (month: string, thread?: PathId | null) =>
-    `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/threads/${seg(threadOrCurrent(thread))}/streaks/${seg(month)}`,
-  END_OF_SESSION: (thread?: PathId | null) => `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/threads/${seg(threadOrCurrent(thread))}/end-of-session`,
+  DASHBOARD_MONTH_STREAKS: (month: string, thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/threads/${seg(thread)}/streaks/${seg(month)}`,
+  END_OF_SESSION: (thread: PathId) => `${API_DOMAIN_NOT_MOBILE}/api/v3/tobrel/threads/${seg(thread)}/end-of-session`,
 } as const;

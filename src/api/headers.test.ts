@@ -25,10 +25,7 @@ describe('User-Agent', () => {
     vi.doMock('./serviceOrigin', async () => ({ ...(await import('./serviceOrigin.native')) }));
     const { headers, getRequestHeaders, postRequestHeaders, signalRequestHeaders, remoteOnboardingHeaders, htmlContentHeaders } = await import('./headers');
     const { userAgent } = await import('./constants');
-    const { injectStore } = await import('../store/storeRef');
-    const { startStore } = await import('../test/restart');
-    const { makeMemoryStorage } = await import('../test/memoryStorage');
-    injectStore((await startStore(makeMemoryStorage())).store);
+    // headers read the request context only: no store is needed
     const sets = [
       headers('application/json'),
       getRequestHeaders(1),

@@ -1,11 +1,7 @@
-// The header sets of each kind of request, built from the store when a request starts.
-import { appKeySelector } from '../account/state/userSlice';
+// The header sets of each kind of request, built from the request context when a request starts.
 import type { ProductCode } from '../app/edition/editions';
-import { activeProductCodeSelector } from '../courses/state/productSlice';
-import { userLangSelector } from '../i18n/localeSlice';
-import { onboardingProductCodeSelector } from '../onboarding/state/onboardingSlice';
-import { getStore } from '../store/storeRef';
 import { deviceLang, timeZone, userAgent } from './constants';
+import { getRequestContext, type RequestContext } from './requestContext';
 import { SENDS_USER_AGENT } from './serviceOrigin';
 
 export type HeaderSet = Record<string, string>;
@@ -20,20 +16,7 @@ export function toProductCode(value: unknown): ProductCode {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-interface RequestContext {
-  appKey: string;
-  userLang: string;
-  activeProduct: ProductCode;
-}
-
-function readContext(): RequestContext {
-  const state = getStore().getState();
-  return {
-    appKey: appKeySelector(state) ?? '',
-    userLang: userLangSelector(state) ?? '',
-    activeProduct: toProductCode(activeProductCodeSelector(state)),
-  };
-}
+const readContext = getRequestContext;
 
 /** The product a request is made for: the given code when non-zero, else the active product. */
 export function requestProduct(productCode?: ProductCode | null): ProductCode {
@@ -78,8 +61,7 @@ export function headers(contentType: JsonOrMultipart): HeaderSet {
 
 /** The JSON set with the onboarding product in place of the active one. */
 export function remoteOnboardingHeaders(): HeaderSet {
-  const onboardingProduct = toProductCode(onboardingProductCodeSelector(getStore().getState()));
-  return { ...headers('application/json'), 'J6-Mobile-Product-Family': productText(onboardingProduct) };
+  return { ...headers('application/json'), 'J6-Mobile-Product-Family': productText(readContext().onboardingProduct) };
 }
 
 /** Headers of page content: no app key, no product. */

@@ -2,7 +2,8 @@
 // every saved entry is cleared and the store goes back to a first start's state. The
 // account key lives in the secure store and stays, so the user stays signed in.
 import type { Persistor } from 'redux-persist';
-import { resetToInitialState, type AppStore } from './store';
+import type { AppStore } from '../store/rootState';
+import { resetToInitialState } from './store';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 
 export async function clearSavedState(store: AppStore, persistor: Persistor): Promise<void> {

@@ -4,33 +4,27 @@ import './polyfills';
 import { AppRegistry, Text, TextInput } from 'react-native';
 import { trackCustomerIOPushNotificationDelivered } from '../engagement/thunks/customerIO';
 import { notifeeEventHandlerNotificationOpenApp, registerBackgroundPushHandler } from '../engagement/thunks/notifications';
-import type { LocalNotification } from '../platform/push/types';
-import { createAppStore } from './store';
-import { injectStore } from '../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
+import { persistor, store } from './appStore';
+import { rememberOpeningNotification } from './openingNotification';
 import { Root } from './Root';
 import { saveWhenLeaving } from './saveOnLeaving';
 
 export const ROOT_COMPONENT_NAME = 'j6mobile';
 
-export const { store, persistor } = createAppStore();
-injectStore(store);
+export { persistor, store };
 saveWhenLeaving(() => persistor.flush());
 
 registerBackgroundPushHandler((data) => trackCustomerIOPushNotificationDelivered(data));
 
-let openingNotification: LocalNotification | null = null;
 notifeeEventHandlerNotificationOpenApp().then(
   (notification) => {
-    if (notification) openingNotification = notification;
+    if (notification) rememberOpeningNotification(notification);
   },
   (error: unknown) => crashlyticsRecordFormattedError(error, 'notifeeEventHandlerNotificationOpenApp Error'),
 );
 
-/** The notification whose press opened the app, as far as it is known now. */
-export function getOpeningNotification(): LocalNotification | null {
-  return openingNotification;
-}
+export { getOpeningNotification } from './openingNotification';
 
 // No font scaling anywhere: the chat texts apply the device font scale themselves.
 type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };

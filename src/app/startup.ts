@@ -19,7 +19,7 @@ import type { UserLang } from '../i18n/languages';
 import { setUserLang } from '../i18n/localeSlice';
 import { appUpdate } from '../platform/appUpdate/appUpdate';
 import type { AppUpdateService } from '../platform/appUpdate/types';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from '../store/rootState';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from '../account/thunks/identity';
 import { isAConsolidatedApp, isNotKalvioStandalone } from './edition/editionFlags';

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, createAction, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE, type Storage } from 'redux-persist';
 import { makeAppKeyVault, type AccountThunkExtra, type AppKeyVault } from '../account/model/appKeyVault';
 import { setAppKey, type UserState } from '../account/state/userState';
@@ -19,6 +19,9 @@ import { secureStore as deviceSecureStore } from '../platform/secureStore/secure
 import type { SecureStore } from '../platform/secureStore/types';
 import { miscSlice, MISC_SAVED_SCHEMA } from '../store/miscSlice';
 import { coalescedWrites, deviceStorage, persistSlice } from '../store/persist';
+import type { AppStore, RootState, ThunkExtra } from '../store/rootState';
+import { whenStoreInjected } from '../store/storeRef';
+import { bindRequestContext } from './requestContextBinding';
 
 /** Every slice back to its initial state, as at a first start; only the account key stays. */
 export const resetToInitialState = createAction('store/resetToInitialState');
@@ -62,6 +65,13 @@ function makeRootReducer(storage: Storage, chatStorage: Storage, appKeyVault: Ap
 
 declare const __DEV__: boolean;
 
+// The store installed as the app's keeps the request context up to date from its state.
+let unbindRequestContext: (() => void) | undefined;
+whenStoreInjected((store) => {
+  unbindRequestContext?.();
+  unbindRequestContext = bindRequestContext(store);
+});
+
 export interface AppStoreOptions {
   /** Where the account key is kept; the device's secure store unless a test gives its own. */
   secureStore?: SecureStore;
@@ -102,8 +112,10 @@ export function createAppStore(storage: Storage = deviceStorage, options: AppSto
   return { store, persistor, appKeyVault };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
-/** A plain function thunk of this store. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, AccountThunkExtra, UnknownAction>;
+// The state that the slices declare is the state this reducer builds, and the extra
+// argument is the one the thunks expect: a slice left out or a service missing fails here.
+type Holds<T extends true> = T;
+type Assembled = ReturnType<ReturnType<typeof makeRootReducer>>;
+export type _StateMatches = Holds<Assembled extends RootState ? true : false>;
+export type _ExtraMatches = Holds<AccountThunkExtra extends ThunkExtra ? true : false>;
+export type _StoreMatches = Holds<ReturnType<typeof createAppStore>['store'] extends AppStore ? true : false>;

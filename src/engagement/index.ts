@@ -1,16 +1,6 @@
-// What other subsystems use of the engagement code.
-export { logAdjustEvent } from './thunks/attribution';
-export { setupCustomerIOUserId } from './thunks/customerIO';
-export { useNotificationTokenSyncOnActive } from './hooks/useNotificationTokenSyncOnActive';
-export {
-  createAndRegisterFcmTokenIfNeeded,
-  deletePushToken,
-  getDateWithReminderTimeToFormat,
-  getNotificationStatus,
-  getPermissionStatus,
-  requestPushNotificationsDeviceAuthorization,
-  showNotificationPermissionNotGrantedAlert,
-  showNotificationPermissionScreenOrHome,
-  syncJ6NotificationPreferences,
-  updateJ6PushNotificationPreference,
-} from './thunks/pushNotifications';
+// What other subsystems may use of this one besides its state: thunks, screens, components, hooks.
+export * from './hooks/actionLinkKalvioHome';
+export * from './hooks/useNotificationTokenSyncOnActive';
+export * from './thunks/attribution';
+export * from './thunks/customerIO';
+export * from './thunks/pushNotifications';

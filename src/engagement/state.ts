@@ -1,2 +1,3 @@
-// The engagement state other subsystems read and change.
-export { actionLinkAppOpenedWithSelector, LINKING_ACTION, setActionLinkAppOpenedWith, type LinkingAction } from './state/deeplinkSlice';
+// What other subsystems may use of this one's slices: actions, selectors and state types.
+export * from './state/deepLinkAttributes';
+export * from './state/deeplinkSlice';

@@ -31,3 +31,9 @@ export const LOCALE_SAVED_SCHEMA = localeSavedSchemaFor(runningEditionLanguages)
 export const { setUserLang } = localeSlice.actions;
 
 export const userLangSelector = (state: { locale?: LocaleState }): UserLang | undefined => state.locale?.userLang;
+
+declare module '../store/rootState' {
+  interface RootState {
+    locale: LocaleState;
+  }
+}

@@ -1,7 +1,6 @@
 import { CommonActions, StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
 import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
-import { cobrandedLogoSelector } from '../engagement/state/deeplinkSlice';
 import { getStore } from '../store/storeRef';
 
 /** The home of the edition for a signed-in user, else the onboarding. */
@@ -15,9 +14,10 @@ export function getInitialRouteName(
   { checkForPartnerSplashScreen }: { checkForPartnerSplashScreen: boolean },
   { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags,
 ): string {
+  // read by the slices' keys of the assembled state: helpers name no subsystem
   const state = getStore().getState();
   const isLogged = state.user.isLogged === true;
-  const cobrandedLogo = cobrandedLogoSelector(state);
+  const cobrandedLogo = state.deeplink.cobrandedLogo;
   if (checkForPartnerSplashScreen && (!isLogged || Boolean(cobrandedLogo))) return 'PartnerSplashScreen';
   return homeRouteName(isLogged, { isKalvioStandalone });
 }

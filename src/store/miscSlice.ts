@@ -46,3 +46,9 @@ export const { setBuildLessonTrue, setBuildLessonFalse, incrementLaunchCount, re
 
 export const buildLessonSelector = (state: { misc: MiscState }) => state.misc.buildLesson;
 export const permissionRequestActiveSelector = (state: { misc: MiscState }) => state.misc.permissionRequestActive;
+
+declare module './rootState' {
+  interface RootState {
+    misc: MiscState;
+  }
+}

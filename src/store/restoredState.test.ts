@@ -5,7 +5,7 @@ import { installTelemetryService } from '../telemetry/service';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { startStore } from '../test/restart';
 import { RESTORE_ERROR_CONTEXT } from './persist';
-import type { RootState } from '../app/store';
+import type { RootState } from './rootState';
 
 let telemetry: TelemetryService;
 let restoreTelemetry: () => void;

@@ -35,7 +35,7 @@ import {
 } from '../onboarding/state/onboardingSlice';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { restart, startStore } from '../test/restart';
-import type { AppStore, RootState } from '../app/store';
+import type { AppStore, RootState } from './rootState';
 
 const APP_KEY = 'ak-secret-restart-0001';
 const step = { onboardingScreenData: { screen_name: 'start', how_to_render: 'big_desk', percentage_bar: 10 }, showBackButton: false };

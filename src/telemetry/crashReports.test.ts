@@ -5,7 +5,7 @@ import { settings } from '../app/edition/settings';
 import { useStoreWith } from '../test/fakeService';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/rootState';
 import { injectStore } from '../store/storeRef';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from './crashReports';
 import { installTelemetryService } from './service';

@@ -4,7 +4,6 @@
 import { isAxiosError } from 'axios';
 import { describeError, redactText } from './redact';
 import type { RecordedError } from '../platform/telemetry/types';
-import { getStore } from '../store/storeRef';
 import { telemetryService } from './service';
 
 export const DEFAULT_ERROR_CONTEXT = 'Unknown Context';
@@ -51,6 +50,15 @@ interface DebuggedState {
   standaloneThread?: unknown;
 }
 
+let readState: () => unknown = () => {
+  throw new Error('Store has not been injected yet.');
+};
+
+/** Where the state snapshot of error reports comes from: the store once it is installed. */
+export function setStateSnapshotSource(read: () => unknown): void {
+  readState = read;
+}
+
 function asJson(value: unknown): string {
   try {
     return JSON.stringify(value ?? null);
@@ -63,7 +71,7 @@ function asJson(value: unknown): string {
 export function getErrorWithStateDetails(message: unknown): Error {
   let details: string;
   try {
-    const state = getStore().getState() as unknown as DebuggedState;
+    const state = readState() as DebuggedState;
     // The message list can be long and is the user's own text: it stays out.
     const { messageList: _messageList, ...chat } = state.chat ?? {};
     details = [`misc: ${asJson(state.misc)}`, `chat: ${asJson(state.chat ? chat : null)}`, `standaloneThread: ${asJson(state.standaloneThread)}`].join('\n\n');

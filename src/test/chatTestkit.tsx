@@ -7,7 +7,7 @@ import { IntlProvider } from 'react-intl';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { en } from '../i18n/messages/en';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/rootState';
 
 type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
 

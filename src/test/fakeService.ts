@@ -8,7 +8,7 @@ import { setThread } from '../conversation/state/threadSlice';
 import { setActiveProductCode } from '../courses/state/productSlice';
 import { setUserLang } from '../i18n/localeSlice';
 import { setOnboardingProductCode } from '../onboarding/state/onboardingSlice';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/rootState';
 import { injectStore } from '../store/storeRef';
 import { makeMemoryStorage } from './memoryStorage';
 import { startStore } from './restart';

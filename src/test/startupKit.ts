@@ -10,7 +10,7 @@ import { setActiveProductCode } from '../courses/state/productSlice';
 import type { UserLang } from '../i18n/languages';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../store/rootState';
 import { injectStore } from '../store/storeRef';
 import { installTelemetryService } from '../telemetry/service';
 import { makeMemoryStorage } from './memoryStorage';

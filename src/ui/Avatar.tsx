@@ -1,7 +1,6 @@
 import { Image, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import type { ProductCode } from '../app/edition/editions';
 import { getKalvioAvatarByProductId } from '../app/edition/productConfs';
-import { activeProductCodeSelector } from '../courses/state/productSlice';
-import { useAppSelector } from '../store/hooks';
 import { GradientBackground } from './GradientBackground';
 import { toImageSource } from '../assets/imageRegistry';
 
@@ -15,9 +14,16 @@ export interface AvatarProps extends Omit<ImageProps, 'source' | 'style' | 'widt
   useGradient?: boolean;
 }
 
-/** The coach's picture of the active product; follows a change of product at once. */
-export function Avatar({ style, width, height, rounded = true, useGradient = false, ...imageProps }: AvatarProps) {
-  const productCode = useAppSelector(activeProductCodeSelector);
+/** The coach's picture of the given product. */
+export function AvatarPicture({
+  productCode,
+  style,
+  width,
+  height,
+  rounded = true,
+  useGradient = false,
+  ...imageProps
+}: AvatarProps & { productCode: ProductCode }) {
   const source = toImageSource(getKalvioAvatarByProductId(productCode));
   const merged: StyleProp<ImageStyle> = [style, { width, height }, rounded ? { borderRadius: 1000 } : null];
   // course products have no coach picture: the box keeps its size and shows only its fill
@@ -26,5 +32,3 @@ export function Avatar({ style, width, height, rounded = true, useGradient = fal
   if (!useGradient) return picture;
   return <GradientBackground style={merged}>{picture}</GradientBackground>;
 }
-
-export default Avatar;

@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { currentAppConf } from '../app/edition/editions';
 import { WebView } from '../platform/webview/webview';
 import { useAppFonts } from './appFonts';
-import { Avatar } from './Avatar';
+import { AvatarPicture } from './Avatar';
 import { baseStyles, getScreenBackgroundColor } from './baseStyles';
 import { CircleIconButton } from './CircleIconButton';
 import { themeColors } from './colors';
@@ -130,8 +130,8 @@ export function UiKitShowcase() {
 
       <Section title="Avatars and stamp">
         <View style={styles.row}>
-          <Avatar width={56} height={56} style={{ backgroundColor: themeColors.neutral[500] }} />
-          <Avatar width={56} height={56} useGradient />
+          <AvatarPicture productCode={currentAppConf.defaultProductId || 0} width={56} height={56} style={{ backgroundColor: themeColors.neutral[500] }} />
+          <AvatarPicture productCode={currentAppConf.defaultProductId || 0} width={56} height={56} useGradient />
           <PomeryAvatar size={56} />
           <Stamp label={intl.formatMessage({ id: 'UNDER_DEVELOPMENT' })} color={themeColors.yellow[100]} />
         </View>

@@ -5,7 +5,7 @@ import { PRODUCT_ID_KALVIO_DE, PRODUCT_ID_KALVIO_FR, PRODUCT_ID_OSTILDE } from '
 import { setActiveProductCode } from '../courses/state/productSlice';
 import { createAppStore } from '../app/store';
 import { makeMemoryStorage } from '../test/memoryStorage';
-import { Avatar } from './Avatar';
+import { Avatar } from '../conversation/components/Avatar';
 import { screenHeight } from './deviceMetrics';
 import { GradientAnimatedText } from './GradientAnimatedText';
 import { imageRegistry } from '../assets/imageRegistry';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../../api/constants';
 import { isOstilde } from '../../app/edition/editionFlags';
-import { productInfoSelector } from '../../courses/state/productSlice';
+import { productInfoSelector } from '../../courses/state';
 import { useAppSelector } from '../../store/hooks';
 import { isTablet } from '../../ui/deviceMetrics';
 import { fontRegular, fontSemiBold } from '../../ui/typography';

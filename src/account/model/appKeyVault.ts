@@ -115,3 +115,10 @@ export function makeAppKeyVault(secureStore: SecureStore): AppKeyVault {
     },
   };
 }
+
+declare module '../../store/rootState' {
+  interface ThunkExtra {
+    appKeyVault: AppKeyVault;
+    deviceStorage: Storage;
+  }
+}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAConsolidatedApp, isDVplus, isKalvioStandalone, isNarrellePlusApp, isOstilde } from '../../app/edition/editionFlags';
 import { PRODUCT_ID_KALVIO_EN } from '../../app/edition/editions';
 import { getFlagByProductId, getPathLogoByProductId } from '../../app/edition/productConfs';
-import { allProductsSelector, productCodeSelector, productInfoSelector } from '../../courses/state/productSlice';
+import { allProductsSelector, productCodeSelector, productInfoSelector } from '../../courses/state';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';

@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { AccessibilityInfo, ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOstilde } from '../../app/edition/editionFlags';
-import { productInfoSelector } from '../../courses/state/productSlice';
+import { productInfoSelector } from '../../courses/state';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';

@@ -32,3 +32,9 @@ export const initialUserState: UserState = {
 
 /** Stores the account key as given. */
 export const setAppKey = createAction<string>('user/setAppKey');
+
+declare module '../../store/rootState' {
+  interface RootState {
+    user: UserState;
+  }
+}

@@ -5,7 +5,7 @@ import { settings } from '../../app/edition/settings';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { dialog } from '../../platform/dialog/dialog';
 import { mailComposer } from '../../platform/mailComposer/active';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../../store/rootState';
 import { buildContactMail } from '../model/contactMail';
 
 /** Opens the mail composer to the support team; without one, the alert with the given texts. Returns at once. */

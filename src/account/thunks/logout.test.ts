@@ -8,7 +8,7 @@ import { setCobrandedLogo } from '../../engagement/state/deeplinkSlice';
 import { setOnboardingProductCode, setOnboardingWorkflow } from '../../onboarding/state/onboardingSlice';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppDispatch, AppStore } from '../../app/store';
+import type { AppDispatch, AppStore } from '../../store/rootState';
 import { injectStore } from '../../store/storeRef';
 import { installTelemetryService } from '../../telemetry/service';
 import { importAsEdition } from '../../test/asEdition';

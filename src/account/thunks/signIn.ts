@@ -4,14 +4,14 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
 import { SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/edition/editions';
-import { getThreadsByProductCode } from '../../conversation/state/threadSlice';
-import { clearProductData, loadNewProductAndData } from '../../courses/thunks/productChange';
-import { loadOnboardingProductAsyncThunk } from '../../courses/thunks/productThunks';
+import { getThreadsByProductCode } from '../../conversation/state';
+import { clearProductData, loadNewProductAndData } from '../../courses';
+import { loadOnboardingProductAsyncThunk } from '../../courses';
 import { logAdjustEvent, setupCustomerIOUserId, showNotificationPermissionScreenOrHome } from '../../engagement';
 import { navigateOrResetToHome } from '../../navigation/helpers';
 import { launchKalvioOnboarding } from '../../onboarding';
 import { setBuildLessonTrue } from '../../store/miscSlice';
-import type { AppDispatch, AppThunk } from '../../app/store';
+import type { AppDispatch, AppThunk } from '../../store/rootState';
 import { crashlytics } from '../../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from './identity';
 import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../model/authTypes';

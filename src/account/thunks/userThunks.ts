@@ -7,24 +7,18 @@ import { ApiObject, type NavigationHandle } from '../../api/ApiObject';
 import { API_DOMAIN } from '../../api/constants';
 import { isKalvioStandalone, isNarrellePlusApp } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
-import type { ProductState } from '../../courses/state/productSlice';
-import { selectDeepLinkCustomFirstParams } from '../../engagement/state/deepLinkAttributes';
-import type { DeeplinkState } from '../../engagement/state/deeplinkSlice';
-import type { LocaleState } from '../../i18n/localeSlice';
+import { selectDeepLinkCustomFirstParams } from '../../engagement/state';
+import type { RootState } from '../../store/rootState';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { requestIduser, type StatusRecord } from './identity';
 import type { AccountThunkExtra } from '../model/appKeyVault';
 import { SOCIAL_SIGN_TYPES, type SocialDict, type SocialSignType } from '../model/authTypes';
 import { getCountryCode } from '../model/countryCode';
 import { getCurrentAppKey, LEGACY_ENTRIES } from '../model/legacyKey';
-import { setAppKey, type UserState } from '../state/userState';
+import { setAppKey } from '../state/userState';
 
-interface AccountState {
-  user: UserState;
-  product: ProductState;
-  locale: LocaleState;
-  deeplink: DeeplinkState;
-}
+// Typed on the assembled state, so this file names no other subsystem's slice.
+type AccountState = Pick<RootState, 'user' | 'product' | 'locale' | 'deeplink'>;
 
 const createAccountThunk = createAsyncThunk.withTypes<{ state: AccountState; extra: AccountThunkExtra; rejectValue: unknown }>();
 

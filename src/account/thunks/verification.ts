@@ -3,7 +3,7 @@ import { describeError } from '../../telemetry/redact';
 import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import { SIGN_UP_ADJUST_EVENT_TOKEN, type ProductCode } from '../../app/edition/editions';
 import { logAdjustEvent } from '../../engagement';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../../store/rootState';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { AUTH_TYPES } from '../model/authTypes';
 import { isEmailVerified, requestVerificationEmail } from '../requests/verification';

@@ -1,5 +1,4 @@
 // Built-in pictures and switches of each known product that the server does not send.
-import { getStore } from '../../store/storeRef';
 import { isTablet } from '../../ui/deviceMetrics';
 import { imageRegistry, type ImageSource } from '../../assets/imageRegistry';
 import * as P from './editions';
@@ -98,7 +97,7 @@ export function getFlagByLanguageCode(code: string | null | undefined): ImageSou
   return code && FLAG_LANGUAGES.has(code) ? imageRegistry.flags[code] : undefined;
 }
 
-/** Follows product changes: read at each call. */
-export function isEDUProduct(): boolean {
-  return rowOf(getStore().getState().product.activeProductCode)?.isEDU === true;
+/** Whether the product is an exam-preparation one (formulas in the coach's texts). */
+export function isEDUProduct(productCode: ProductCode | null | undefined): boolean {
+  return rowOf(productCode)?.isEDU === true;
 }

@@ -9,7 +9,7 @@ import { makeFakeAudio, type FakeAudio } from '../../platform/audio/fake';
 import { installFileCacheService } from '../../platform/fileCache/active';
 import { makeFakeFileCache } from '../../platform/fileCache/fake';
 import { useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { AudioPlayer } from './AudioPlayer';
 import type { ChatMessage } from '../model/chatModel';
 import { setDefaultSpeedOfSpeech } from '../state/chatParametersSlice';

@@ -8,7 +8,7 @@ import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { themeColors } from '../../ui/colors';
 import { getDynamicHtmlViewStyles, interfaceStyle } from '../../ui/interfaceStyle';
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
-import type { OnboardingScreenData } from '../../onboarding/state/onboardingSlice';
+import type { OnboardingScreenData } from '../../onboarding/state';
 import { NextStepButton } from './NextStepButton';
 
 export interface AutoGuideAnimationRenderProps {

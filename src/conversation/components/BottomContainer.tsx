@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getStore } from '../../store/storeRef';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
@@ -19,15 +18,14 @@ import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { chatIcons } from './chatIcons';
 import { BottomBanner } from './BottomBanner';
-import { getKalvioCompletionURL, getUserMessageParamsForCompletion, INPUT_WRITTEN_TEXT, ROLE } from '../model/chatModel';
+import { INPUT_WRITTEN_TEXT, ROLE } from '../model/chatModel';
 import { addUserMessage, isReceivingDelayedMessageSelector, isRecordingSelector } from '../state/chatSlice';
 import { chatStyles, shadow } from '../model/chatStyles';
 import { setErrorMessage, setSpinnerVisible, spinnerVisibleSelector } from '../state/chatUISlice';
 import { disableKeyboardAndScrollSelector, forceRecordButtonSelector } from '../state/coachMarkSlice';
-import { getKalvioCompletionAndUpdateAsyncThunk } from '../thunks/exchange';
-import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
+import { sendLearnerMessage } from '../thunks/coachRequests';
+import { NQConversationStatuses, NQConversationStatusSelector, oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
 import { RecordButton } from './RecordButton';
-import { selectThreadInfoId } from '../state/threadSlice';
 import { useKeyboardVisible } from '../hooks/useAppState';
 
 /** What the bar needs of the chat list: a scroll to its newest end (offset 0). */
@@ -71,6 +69,7 @@ export interface InputContainerProps {
 export function InputContainer({ flatListRef, resetInactivityTimer }: InputContainerProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const isRecording = useAppSelector(isRecordingSelector);
   const status = useAppSelector(NQConversationStatusSelector);
@@ -98,7 +97,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
 
   const handleChangeText = (value: string) => {
     resetInactivityTimer?.();
-    if (!getStore().getState().chat.isRecording) setText(value);
+    if (!store.getState().chat.isRecording) setText(value);
   };
 
   const sendMessage = async () => {
@@ -111,15 +110,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
       dispatch(addUserMessage({ message: { role: ROLE.USER, message }, id_for_update: idForUpdate }));
       setText('');
       dispatch(setSpinnerVisible(true));
-      const state = getStore().getState();
-      const url = getKalvioCompletionURL(selectThreadInfoId(state), idtobrelChatRoomSelector(state));
-      await dispatch(
-        getKalvioCompletionAndUpdateAsyncThunk({
-          url,
-          params: getUserMessageParamsForCompletion(message, INPUT_WRITTEN_TEXT),
-          userMessIdForUpdate: idForUpdate,
-        }),
-      );
+      await dispatch(sendLearnerMessage(message, INPUT_WRITTEN_TEXT, idForUpdate));
     } catch (error) {
       dispatch(setSpinnerVisible(false));
       const given = error instanceof Error ? error.message : '';

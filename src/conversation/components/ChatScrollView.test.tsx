@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { httpClient } from '../../api/httpClient';
 import { loggedRequests, unique, useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import type { ChatMessage } from '../model/chatModel';
 import { addMessages, addUserMessage } from '../state/chatSlice';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';

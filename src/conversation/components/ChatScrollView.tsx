@@ -17,7 +17,7 @@ import {
 import { useStore } from 'react-redux';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { AnimationMessagesWrapper } from './AnimationMessagesWrapper';

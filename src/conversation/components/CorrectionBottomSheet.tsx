@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CircleIconButton } from '../../ui/CircleIconButton';
 import { themeColors } from '../../ui/colors';
 import { isSmallScreen, isTablet, screenHeight, screenWidth, spacingXS } from '../../ui/deviceMetrics';
-import { Avatar } from '../../ui/Avatar';
+import { Avatar } from './Avatar';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { chatIcons } from './chatIcons';
 import type { ChatMessage, CorrectionEntry, MessageId } from '../model/chatModel';

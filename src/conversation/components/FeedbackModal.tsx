@@ -4,12 +4,10 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { KalvioApiObject } from '../../api/KalvioApiObject';
 import { useBottomSheet } from '../../navigation/BottomSheetHost';
 import { dialog } from '../../platform/dialog/dialog';
 import { inAppReview } from '../../platform/inAppReview/active';
-import { useAppDispatch } from '../../store/hooks';
-import { getStore } from '../../store/storeRef';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, darkGrey, whiteColor } from '../../ui/colors';
@@ -22,6 +20,7 @@ import { setShowAppRating } from '../state/chatMessageActionSlice';
 import { chatIcons } from './chatIcons';
 import { chatStyles } from '../model/chatStyles';
 import { useKeyboardVisible } from '../hooks/useAppState';
+import { commentConversation, rateConversation } from '../thunks/coachRequests';
 
 export const FEEDBACK_SHEET_NAME = 'FeedbacknModal';
 /** After a comment was sent, the sheet stays this long, showing whether it went through. */
@@ -61,6 +60,7 @@ interface ContentProps {
 function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const [comment, setComment] = useState('');
   const [sent, setSent] = useState(false);
@@ -86,12 +86,12 @@ function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
     if (thumb === value) {
       setThumb(null);
     } else {
-      void KalvioApiObject.setConversationRating(value).then((result) => {
+      void dispatch(rateConversation(value)).then((result) => {
         if (!result.success) showError();
       });
       setThumb(value);
     }
-    if (value && getStore().getState().chatMessageAction.showAppRating) {
+    if (value && store.getState().chatMessageAction.showAppRating) {
       void askForReview();
       dispatch(setShowAppRating(false));
     } else {
@@ -104,7 +104,7 @@ function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
       close();
       return;
     }
-    const result = await KalvioApiObject.setConversationComment(comment);
+    const result = await dispatch(commentConversation(comment));
     if (!mounted.current) return;
     setSent(result.success);
     if (!result.success) showError();

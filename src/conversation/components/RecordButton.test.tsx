@@ -8,7 +8,7 @@ import { installRecorderService } from '../../platform/recorder/active';
 import { makeFakeRecorderService, type FakeRecorderService } from '../../platform/recorder/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
 import { screenWidth } from '../../ui/deviceMetrics';
 import { setAudioIsPlaying } from '../state/chatSlice';

@@ -6,14 +6,14 @@ import { useEffect, useRef, useState, type ComponentRef, type RefObject } from '
 import { useIntl } from 'react-intl';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderGestureState, type TextInput } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
-import { ApiObject, TRANSCRIPT_RETRY } from '../../api/ApiObject';
+import { TRANSCRIPT_RETRY } from '../../api/ApiObject';
 import { describeError } from '../../telemetry/redact';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { recorderService } from '../../platform/recorder/active';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderStatus } from '../../platform/recorder/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setPermissionRequestActive } from '../../store/miscSlice';
-import { getStore } from '../../store/storeRef';
+import type { AppDispatch } from '../../store/rootState';
 import { logEvent } from '../../telemetry/analytics';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from '../../telemetry/crashReports';
 import { baseStyles, bottomInputButtonRatio } from '../../ui/baseStyles';
@@ -23,14 +23,7 @@ import { GradientBackground } from '../../ui/GradientBackground';
 import { Icon, icons } from '../../ui/icons';
 import { BlinkingDot } from './BlinkingDot';
 import { chatIcons } from './chatIcons';
-import {
-  getKalvioCompletionURL,
-  getUserMessageParamsForCompletion,
-  INPUT_WRITTEN_AUDIO,
-  recordingOptionPresets,
-  ROLE,
-  setAudioModeAndAllowRecordIOS,
-} from '../model/chatModel';
+import { INPUT_WRITTEN_AUDIO, recordingOptionPresets, ROLE, setAudioModeAndAllowRecordIOS } from '../model/chatModel';
 import {
   audioIsLoadingSelector,
   audioIsPlayingSelector,
@@ -53,11 +46,10 @@ import {
   setPrepareAfterTobrelMessages,
   setTryDisplay,
 } from '../state/coachMarkSlice';
-import { getKalvioCompletionAndUpdateAsyncThunk } from '../thunks/exchange';
+import { sendLearnerMessage, transcribeRecording } from '../thunks/coachRequests';
 import { mediumImpact } from '../hooks/haptics';
-import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, type NQConversationStatus } from '../state/narrelleSpecificChatSlice';
+import { NQConversationStatuses, NQConversationStatusSelector, type NQConversationStatus } from '../state/narrelleSpecificChatSlice';
 import { PulseShadow } from './PulseShadow';
-import { selectThreadInfoId } from '../state/threadSlice';
 import { Timer } from './Timer';
 import { useAppStateStatus, useKeyboardVisible } from '../hooks/useAppState';
 import { WalkthroughableWrapper } from './WalkthroughableWrapper';
@@ -218,7 +210,7 @@ export async function startRecording(dispatch: Dispatch<UnknownAction>, texts: R
 }
 
 /** Stops the recording and sends it: too short, it is refused; else transcribed and posted. */
-export async function stopRecording(dispatch: Dispatch<UnknownAction>, texts: RecordingTexts): Promise<void> {
+export async function stopRecording(dispatch: AppDispatch, texts: RecordingTexts): Promise<void> {
   if (stopping) return;
   stopping = true;
   try {
@@ -248,9 +240,7 @@ export async function stopRecording(dispatch: Dispatch<UnknownAction>, texts: Re
       crashlyticsRecordFormattedError(new Error('stopRecording error'), 'No uri found after recording stopped');
       throw new Error(TRANSCRIPT_RETRY);
     }
-    const state = getStore().getState();
-    const roomId = idtobrelChatRoomSelector(state);
-    const result = await ApiObject.getUserAudioTranscript(file.uri, roomId, { name: file.name, type: file.type });
+    const result = await dispatch(transcribeRecording(file));
     if (!result.success) throw new Error(result.error);
 
     dispatch(
@@ -258,15 +248,7 @@ export async function stopRecording(dispatch: Dispatch<UnknownAction>, texts: Re
     );
     dispatch(setIsSendingUserAudio(false));
     dispatch(setSpinnerVisible(true));
-    const latest = getStore().getState();
-    const url = getKalvioCompletionURL(selectThreadInfoId(latest), idtobrelChatRoomSelector(latest));
-    await dispatch(
-      getKalvioCompletionAndUpdateAsyncThunk({
-        url,
-        params: getUserMessageParamsForCompletion(result.text, INPUT_WRITTEN_AUDIO),
-        userMessIdForUpdate: idForUpdate,
-      }) as unknown as UnknownAction,
-    );
+    await dispatch(sendLearnerMessage(result.text, INPUT_WRITTEN_AUDIO, idForUpdate));
   } catch (error) {
     crashlyticsRecordFormattedError(getErrorWithStateDetails(describeError(error)), 'stopRecording error');
     dispatch(setSpinnerVisible(false));
@@ -312,6 +294,7 @@ export interface RecordButtonProps {
 export function RecordButton({ textInputRef }: RecordButtonProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const isRecording = useAppSelector(isRecordingSelector);
   const sendingUserAudio = useAppSelector(isSendingUserAudioSelector);
   const microphonePermissionGiven = useAppSelector(microphonePermissionGivenSelector);
@@ -353,7 +336,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
     trashColor.setValue(1);
   };
 
-  const micGranted = () => getStore().getState().chat.microphonePermissionGiven === true;
+  const micGranted = () => store.getState().chat.microphonePermissionGiven === true;
 
   const handleRecordPressStart = async () => {
     pressRecorded.current = false;
@@ -377,7 +360,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
     mediumImpact();
     void startRecording(dispatch, texts, { onStarted: () => setRecorderStarted(true), onFailed: resetRecordButtonUi });
     setAnimated(true);
-    if (isEnabledSelector(RECORD)(getStore().getState())) {
+    if (isEnabledSelector(RECORD)(store.getState())) {
       dispatch(setForceRecordButton(false));
       dispatch(setIsEnabled({ type: RECORD, value: false }));
       dispatch(setPrepareAfterTobrelMessages({ type: RECORD, value: false }));
@@ -388,7 +371,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const sendOrDeleteRecordAndReset = (gesture?: Pick<PanResponderGestureState, 'moveX' | 'dx'>) => {
     if (!micGranted()) return;
     const lowerRecording = () => {
-      if (getStore().getState().chat.isRecording) dispatch(setIsRecording(false));
+      if (store.getState().chat.isRecording) dispatch(setIsRecording(false));
     };
     if (gesture && isDeleteRelease(gesture)) {
       Animated.timing(offset, { toValue: -1.1 * screenWidth, duration: ANIMATION_DURATION, useNativeDriver: true, isInteraction: false }).start(() => {
@@ -439,7 +422,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
       pressRecorded.current = false;
       sentByCountdown.current = false;
       if (!recorded) {
-        if (getStore().getState().chat.isRecording) dispatch(setIsRecording(false));
+        if (store.getState().chat.isRecording) dispatch(setIsRecording(false));
         return;
       }
       dispatch(setIsRecording(false));
@@ -449,7 +432,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const responder = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => {
-        const { isRecording: recording, sendingUserAudio: sending } = getStore().getState().chat;
+        const { isRecording: recording, sendingUserAudio: sending } = store.getState().chat;
         return !(recording && sending);
       },
       onPanResponderTerminationRequest: () => false,

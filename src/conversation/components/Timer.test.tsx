@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { remainingSeconds, Timer } from './Timer';
 
 describe('remainingSeconds', () => {

@@ -5,6 +5,7 @@ import { memo, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { isEDUProduct } from '../../app/edition/productConfs';
+import { activeProductCodeSelector } from '../../courses/state';
 import { useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { isTablet, screenWidth, spacingS } from '../../ui/deviceMetrics';
@@ -61,6 +62,7 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
   const [showTranslations, setShowTranslations] = useState(false);
   const [tradSpinnerVisible, setTradSpinnerVisible] = useState(false);
   const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
+  const eduProduct = isEDUProduct(useAppSelector(activeProductCodeSelector));
   const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
   const isNewestCoach = useAppSelector(isNewestAssistantMessageSelector(chatMessage.id));
 
@@ -89,7 +91,7 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
   } else {
     body = (
       <>
-        {isEDUProduct() ? (
+        {eduProduct ? (
           <EduMessageText message={chatMessage.message ?? ''} />
         ) : (
           <SelectableText text={chatMessage.message} style={assistant.text} testID="coach-text" />

@@ -3,8 +3,7 @@
 // on the message in the chat slice; the bubble holds the open and loading flags.
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getStore } from '../../store/storeRef';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { darkGrey } from '../../ui/colors';
 import { screenWidth } from '../../ui/deviceMetrics';
@@ -32,16 +31,14 @@ export interface ToggleTranslationButtonProps {
 }
 
 export function ToggleTranslationButton({ chatMessage, showTranslations, setShowTranslations, setTradSpinnerVisible }: ToggleTranslationButtonProps) {
+  const store = useAppStore();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const coachMarkEnabled = useAppSelector(isEnabledSelector(COACH_MARK_TYPES.TRANSLATE));
 
   const getTranslation = async () => {
     // Read from the store: a fetch started by an earlier opening may have stored it since.
-    const current =
-      getStore()
-        .getState()
-        .chat.messageList.find((m) => hasId(m) && hasId(chatMessage) && m.id === chatMessage.id) ?? chatMessage;
+    const current = store.getState().chat.messageList.find((m) => hasId(m) && hasId(chatMessage) && m.id === chatMessage.id) ?? chatMessage;
     if (current.translation_text) return;
     if (!hasId(chatMessage) || !chatMessage.translation_url) return;
     setTradSpinnerVisible(true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { BubbleInfoMessage, INFO_DURATIONS_MS, takeInfoTexts, type InfoBubble } from './BubbleInfoMessage';
 import { handleMessageAction, setShowTip } from '../state/chatMessageActionSlice';
 import { setIsRecording } from '../state/chatSlice';

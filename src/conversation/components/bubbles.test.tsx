@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { splitEmojiRuns } from '../../ui/utils';
 import type { ChatMessage } from '../model/chatModel';
 import { setDefaultShowSubtitles } from '../state/chatParametersSlice';

@@ -12,7 +12,7 @@ import { BottomSheetHost } from '../../navigation/BottomSheetHost';
 import { installInAppReview } from '../../platform/inAppReview/active';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { BottomContainer } from './BottomContainer';
 import { handleMessageAction, setShowSessionRating } from '../state/chatMessageActionSlice';
 import type { ChatMessage, CorrectionEntry } from '../model/chatModel';

@@ -6,7 +6,7 @@ import { installFileCacheService } from '../../platform/fileCache/active';
 import { makeFakeFileCache, type FakeFileCache } from '../../platform/fileCache/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
 import { startAudioQueuePlayer, type AudioQueuePlayer } from './audioQueue';
 import type { ChatMessage } from '../model/chatModel';

@@ -8,7 +8,7 @@ import { installAudioService } from '../../platform/audio/active';
 import { makeFakeAudio, type FakeAudio } from '../../platform/audio/fake';
 import { installFileCacheService } from '../../platform/fileCache/active';
 import { makeFakeFileCache } from '../../platform/fileCache/fake';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { addKalvioMessage } from '../state/chatSlice';
 import { useAudioPlayer } from './useAudioPlayer';
 

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { audioService } from '../../platform/audio/active';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { startAudioQueuePlayer, type AudioQueuePlayer } from './audioQueue';
 import { useAppStateStatus } from './useAppState';
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
 import { useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import type { ChatMessage } from '../model/chatModel';
 import { addMessages, messagesListSelector, setAudioIsPlaying, setMicrophonePermissionGiven, setPauseCurrentAudio, updateAudioQueue } from '../state/chatSlice';
 import {

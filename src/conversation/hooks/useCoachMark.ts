@@ -20,7 +20,7 @@ import {
   tryDisplaySelector,
   type CoachMarkType,
 } from '../state/coachMarkSlice';
-import type { RootState } from '../../app/store';
+import type { RootState } from '../../store/rootState';
 import { useAppStateStatus } from './useAppState';
 import { useTour, type Tour } from './tour';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../../api/httpClient';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { setPermissionRequestActive } from '../../store/miscSlice';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import type { ChatMessage } from '../model/chatModel';
 import { addMessages, resetMessageList } from '../state/chatSlice';
 import { createThreadSync, SHORT_ABSENCE_MS, type ThreadSync } from './useThreadAndMessagesSyncService';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import { useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { renderInChat } from '../../test/chatTestkit';
 import { COACH_MARK_TYPES } from '../state/coachMarkSlice';
 import { createWalkthroughRegistry, walkthrough } from './walkthrough';

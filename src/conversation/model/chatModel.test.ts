@@ -6,7 +6,7 @@ import { loggedRequests, useStoreWith } from '../../test/fakeService';
 import { installFileCacheService } from '../../platform/fileCache/active';
 import { makeFakeFileCache, type FakeFileCache } from '../../platform/fileCache/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
 import { importAsEdition } from '../../test/asEdition';
 import {

@@ -1,13 +1,14 @@
 // The records every chat exchanges with the web service, the tables that classify them and
 // the small functions the chat engine, the message list and the chat screens share.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { appKeySelector } from '../../account/state/userSlice';
+import { getRequestContext, threadOrCurrent } from '../../api/requestContext';
 import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from '../../api/endpoints';
 import { httpClient } from '../../api/httpClient';
 import { describeError } from '../../telemetry/redact';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { audioService } from '../../platform/audio/active';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import type { RecordingOptionPresets } from '../../platform/recorder/types';
 import { fileCacheService } from '../../platform/fileCache/active';
 import { safeCacheName } from '../../platform/fileCache/names';
 import { getStore } from '../../store/storeRef';
@@ -163,7 +164,7 @@ export const hasAudio = (message: ChatMessage): boolean => typeof message.audio_
 
 /** Where a learner's message is posted: the current coach thread, or the course chat room. */
 export function getKalvioCompletionURL(threadId: PathId | null | undefined, roomId: PathId | null | undefined): string {
-  if (isKalvioStandalone) return KALVIO_ENDPOINTS.MESSAGES(threadId);
+  if (isKalvioStandalone) return KALVIO_ENDPOINTS.MESSAGES(threadOrCurrent(threadId));
   if (roomId === undefined || roomId === null || roomId === '') throw new Error('No course chat room');
   return ENDPOINTS.MESSAGES(roomId);
 }
@@ -233,7 +234,7 @@ export async function checkForExistingAudio(messageId: MessageId): Promise<strin
  * download throws to the caller, a failed write shows the error bubble and answers null.
  */
 export async function getAudioFilePath(audioUrl: string, messageId: MessageId, dispatch: Dispatch<UnknownAction>): Promise<string | null> {
-  const appKey = appKeySelector(getStore().getState()) ?? '';
+  const { appKey } = getRequestContext();
   const response = await httpClient.get<ArrayBuffer>(audioUrl, { headers: { 'J6-App-Key': appKey }, responseType: 'arraybuffer' });
   try {
     return await fileCacheService().writeBase64(audioCacheFileName(messageId), bytesToBase64(new Uint8Array(response.data)));
@@ -271,16 +272,7 @@ export function milliToSeconds(milliseconds: number): string {
 }
 
 /** Recording settings in the form the platform recorder takes them. */
-export interface RecordingOptionPresets {
-  isMeteringEnabled: boolean;
-  extension: string;
-  sampleRate: number;
-  numberOfChannels: number;
-  bitRate: number;
-  android: { extension: string; outputFormat: 'mpeg4'; audioEncoder: 'aac'; sampleRate: number };
-  ios: { extension: string; outputFormat: string; audioQuality: number; sampleRate: number };
-  web: { mimeType: string; bitsPerSecond: number };
-}
+export type { RecordingOptionPresets } from '../../platform/recorder/types';
 
 /** The voice recording settings: AAC in an MPEG-4 file, 44.1 kHz mono at 128 kbit/s. */
 export const recordingOptionPresets: RecordingOptionPresets = {

@@ -6,10 +6,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type FlatList } from 'react-native';
-import { appKeySelector } from '../../account/state/userSlice';
-import { activeProductCodeSelector } from '../../courses/state/productSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getStore } from '../../store/storeRef';
+import { appKeySelector } from '../../account/state';
+import { activeProductCodeSelector } from '../../courses/state';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useAppFonts } from '../../ui/appFonts';
 import { BottomContainer } from '../components/BottomContainer';
 import { ROLE, type ChatMessage } from '../model/chatModel';
@@ -33,6 +32,7 @@ export function harnessCoachMessage(n: number): ChatMessage {
 }
 
 function HarnessScreen() {
+  const store = useAppStore();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const appKey = useAppSelector(appKeySelector);
@@ -47,11 +47,11 @@ function HarnessScreen() {
       if (!signal.aborted) dispatch(setErrorMessage(intl.formatMessage({ id: 'ERROR_GENERIC' })));
     };
     void (async () => {
-      let threadId = selectThreadInfoId(getStore().getState());
+      let threadId = selectThreadInfoId(store.getState());
       if (threadId === undefined) {
         const threads = await dispatch(getThreadsByProductCode({ activeProductCode: productCode, signal }));
         if (!getThreadsByProductCode.fulfilled.match(threads)) return failed();
-        threadId = selectThreadInfoId(getStore().getState());
+        threadId = selectThreadInfoId(store.getState());
       }
       const page = await dispatch(getThreadMessages({ threadId, currentSessionOnly: true, signal }));
       if (signal.aborted) return;
@@ -59,7 +59,7 @@ function HarnessScreen() {
       dispatch(addMessages(page.payload.messages));
     })();
     return () => controller.abort();
-  }, [appKey, productCode, dispatch, intl]);
+  }, [appKey, productCode, dispatch, intl, store]);
 
   const append = () => {
     appended += 1;

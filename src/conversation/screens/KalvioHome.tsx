@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useActionLinkAppOpenedWithFromKalvioHome } from '../../engagement/hooks/actionLinkKalvioHome';
+import { useActionLinkAppOpenedWithFromKalvioHome } from '../../engagement';
 import { useNotificationTokenSyncOnActive } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useCustomAppHeader } from '../components/header/CustomHeader';

@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
-import { Avatar } from '../../ui/Avatar';
+import { Avatar } from '../components/Avatar';
 import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth, spacingS, spacingXS } from '../../ui/deviceMetrics';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault, useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { setIdtobrelChatRoom } from '../state/narrelleSpecificChatSlice';
 import { FIRST_MESSAGE_WAIT_MS, TobrelChat } from './TobrelChat';

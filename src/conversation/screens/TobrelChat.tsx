@@ -9,7 +9,7 @@ import { useIntl } from 'react-intl';
 import { BackHandler, Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PRIVACY_POLICY_URL } from '../../api/constants';
-import { BRIDGE_PROGRESS_BAR_VALUE, setProgessBarPercentage } from '../../courses/state/lessonActionsSlice';
+import { BRIDGE_PROGRESS_BAR_VALUE, setProgessBarPercentage } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lockIpadOrientation, unlockIpadOrientation } from '../../ui/deviceMetrics';
 import { useCustomAppHeader } from '../components/header/CustomHeader';

@@ -138,3 +138,9 @@ export const showConfettiSelector = (state: WithActions) => state.chatMessageAct
 export const showWrapUpSelector = (state: WithActions) => state.chatMessageAction.showWrapUp;
 export const showStreakCompletedSelector = (state: WithActions) => state.chatMessageAction.showStreakCompleted;
 export const showStreakCompletedAndReminderTimeSelector = (state: WithActions) => state.chatMessageAction.showStreakCompletedAndReminderTime;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    chatMessageAction: ChatMessageActionState;
+  }
+}

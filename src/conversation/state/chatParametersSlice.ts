@@ -38,3 +38,9 @@ export const defaultShowSubtitlesSelector = (state: WithParameters) => state.cha
 
 /** The rate the player uses: 1 at the speed 1, 0.75 for any other. */
 export const playbackRateOf = (speed: number): number => (speed === 1 ? 1 : 0.75);
+
+declare module '../../store/rootState' {
+  interface RootState {
+    chatParameters: ChatParametersState;
+  }
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { importAsEdition } from '../../test/asEdition';
 import { handleMessageAction, setShowTip } from './chatMessageActionSlice';
 import type { ChatMessage, MessageAction } from '../model/chatModel';

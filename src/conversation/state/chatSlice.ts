@@ -364,3 +364,9 @@ export const isReceivingDelayedMessageSelector = (state: WithChat) => state.chat
 export const shouldInterruptDelayedMessagesSelector = (state: WithChat) => state.chat.shouldInterruptDelayedMessages;
 export const autoplayEnabledSelector = (state: WithChat) => state.chat.autoplayEnabled;
 export const bufferedMessageListSelector = (state: WithChat) => state.chat.bufferedMessageList;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    chat: ChatState;
+  }
+}

@@ -59,3 +59,9 @@ export const errorMessageSelector = (state: WithChatUI) => state.chatUI.errorMes
 export const infoMessageSelector = (state: WithChatUI) => state.chatUI.infoMessage;
 export const warningMessageSelector = (state: WithChatUI) => state.chatUI.warningMessage;
 export const showChatSelector = (state: WithChatUI) => state.chatUI.showChat;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    chatUI: ChatUIState;
+  }
+}

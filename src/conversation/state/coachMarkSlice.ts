@@ -185,3 +185,9 @@ export function handleCoachMarks(dispatch: Dispatch<UnknownAction>): void {
     dispatch(setTryDisplay({ type, value: true }));
   }
 }
+
+declare module '../../store/rootState' {
+  interface RootState {
+    coachMark: CoachMarkState;
+  }
+}

@@ -61,3 +61,9 @@ type WithRoom = { narrelleSpecificChat: NarrelleSpecificChatState };
 export const idtobrelChatRoomSelector = (state: WithRoom) => state.narrelleSpecificChat.idtobrelChatRoom;
 export const oralChatEnabledSelector = (state: WithRoom) => state.narrelleSpecificChat.oralChatEnabled;
 export const NQConversationStatusSelector = (state: WithRoom) => state.narrelleSpecificChat.NQConversationStatus;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    narrelleSpecificChat: NarrelleSpecificChatState;
+  }
+}

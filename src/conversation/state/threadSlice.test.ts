@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import {
   DEFAULT_MESSAGELIST_LENGTH,
   ErrorType,

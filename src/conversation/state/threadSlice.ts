@@ -4,6 +4,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod';
 import { optionalField } from '../../api/lenient';
+import { threadOrCurrent } from '../../api/requestContext';
 import { KALVIO_ENDPOINTS, type PathId } from '../../api/endpoints';
 import { headers } from '../../api/headers';
 import { httpClient } from '../../api/httpClient';
@@ -150,7 +151,7 @@ export function threadMessagesUrl({
   lastMessageId,
   currentSessionOnly,
 }: GetThreadMessagesArgs): string {
-  const base = KALVIO_ENDPOINTS.MESSAGES(threadId);
+  const base = KALVIO_ENDPOINTS.MESSAGES(threadOrCurrent(threadId));
   if (currentSessionOnly) return `${base}?current_session_only=true`;
   let query = `?limit=${encodeURIComponent(String(limit))}`;
   if (refresh) {
@@ -226,3 +227,9 @@ export const selectThreadInfoId = (state: WithThread): PathId | undefined => sel
 export const currentThreadIdSelector = selectThreadInfoId;
 export const selectReloadThreadMessages = (state: WithThread) => state.standaloneThread.reloadThreadMessages;
 export const initialAutoplayEnabledSelector = (state: WithThread) => selectThreadInfo(state)?.autoplay_enabled;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    standaloneThread: StandaloneThreadState;
+  }
+}

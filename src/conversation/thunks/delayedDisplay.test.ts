@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import { installTelemetryService } from '../../telemetry/service';
 import type { ChatMessage } from '../model/chatModel';

@@ -3,7 +3,7 @@ import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { clearFault, loggedRequests, setFault, unique, useStoreWith } from '../../test/fakeService';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
 import { getKalvioCompletionURL, getUserMessageParamsForCompletion, INPUT_WRITTEN_AUDIO, INPUT_WRITTEN_TEXT } from '../model/chatModel';
 import {

@@ -5,7 +5,7 @@ import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/to
 import { headers } from '../../api/headers';
 import { httpClient } from '../../api/httpClient';
 import { getSupportBridgeChatByProductId } from '../../app/edition/productConfs';
-import { activeProductCodeSelector, type ProductState } from '../../courses/state/productSlice';
+import { activeProductCodeSelector, type ProductState } from '../../courses/state';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { handleMessageAction } from '../state/chatMessageActionSlice';
 import type { ChatMessage, CompletionResponse } from '../model/chatModel';

@@ -2,7 +2,7 @@
 // which install the UI kit's custom header of the "lesson" and "bridge" kinds.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { headerTypeBridge, headerTypeLesson, useCustomAppHeader } from '../../conversation/components/header/CustomHeader';
+import { headerTypeBridge, headerTypeLesson, useCustomAppHeader } from '../../conversation';
 
 export type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'setOptions'>;
 

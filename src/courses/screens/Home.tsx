@@ -7,13 +7,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Animated, BackHandler, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appKeySelector } from '../../account/state/userSlice';
+import { appKeySelector } from '../../account/state';
 import { isNarrellePlusApp, mainColor } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog/dialog';
 import { requestPushNotificationsDeviceAuthorization } from '../../engagement';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { buildLessonSelector } from '../../store/miscSlice';
-import { getStore } from '../../store/storeRef';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, greyColor, whiteColor } from '../../ui/colors';
 import { isTablet, screenHeight, unlockIpadOrientation } from '../../ui/deviceMetrics';
@@ -181,6 +180,7 @@ function EmailBounceBanner({ visible, onHide, navigation }: { visible: boolean; 
 }
 
 export function Home({ navigation }: { navigation: HomeNavigation }) {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const home = useAppSelector(extraDataSelector);
@@ -212,7 +212,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
     setBannerShown(false);
     setLoading(true);
     setGaveUp(false);
-    const building = getStore().getState().misc.buildLesson;
+    const building = store.getState().misc.buildLesson;
     void dispatch(fetchProductExtraDataWithLessonUrlAsyncThunk({ navigation }))
       .then((result) => {
         if (!fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled.match(result)) {
@@ -227,7 +227,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         setTimeout(() => navigation.navigate('Lesson', { webviewUrl: firstLesson }), FIRST_LESSON_OPEN_DELAY_MS);
       })
       .finally(() => setLoading(false));
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   useFocusEffect(fetchHome);
 

@@ -7,7 +7,7 @@ import { API_DOMAIN } from '../../api/constants';
 import { loggedRequests, useStoreWith as storeWith } from '../../test/fakeService';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
 import { newCourseAccount } from '../../test/courseTestkit';
 import { Lesson, type LessonRouteParams } from './Lesson';

@@ -9,22 +9,20 @@ import { isAxiosError } from 'axios';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { appKeySelector } from '../../account/state/userSlice';
-import { ApiObject } from '../../api/ApiObject';
+import { appKeySelector } from '../../account/state';
 import { retryAfterMaintenance } from '../../api/maintenanceRetry';
 import { redactUrl } from '../../telemetry/redact';
 import { isKalvioStandalone, isNotKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
-import { chatStyles } from '../../conversation/model/chatStyles';
-import { Confetti } from '../../conversation/components/Confetti';
-import { submitAndUpdateAsyncThunk } from '../../conversation/thunks/exchange';
-import { resetChatRelatedStates } from '../../conversation/state/resets';
+import { chatStyles } from '../../conversation';
+import { Confetti } from '../../conversation';
+import { submitAndUpdateAsyncThunk } from '../../conversation';
+import { resetChatRelatedStates } from '../../conversation/state';
 import { userLangSelector } from '../../i18n/localeSlice';
 import { isWebUrl } from '../../platform/webview/rules';
 import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webview/types';
 import { WebView } from '../../platform/webview/webview';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setBuildLessonFalse } from '../../store/miscSlice';
-import { getStore } from '../../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { baseStyles } from '../../ui/baseStyles';
 import { lockIpadOrientation } from '../../ui/deviceMetrics';
@@ -47,6 +45,7 @@ import {
 } from '../state/lessonActionsSlice';
 import { postLessonFormFromFrame } from '../hooks/lessonFormRelay';
 import { useLessonHeader } from '../components/lessonHeader';
+import { lookUpLessonChatRoom } from '../thunks/lessonChatRoom';
 import { getAndStoreNextActionUrl, getHtml } from '../thunks/lessonPage';
 import {
   isFromShownPage,
@@ -105,6 +104,7 @@ function Spinner() {
 }
 
 export function Lesson({ route, navigation }: LessonProps) {
+  const store = useAppStore();
   const pageUrl = route.params?.webviewUrl ?? '';
   const extraProps = route.params?.extraProps;
   const dispatch = useAppDispatch();
@@ -158,9 +158,9 @@ export function Lesson({ route, navigation }: LessonProps) {
     if (!o.hasPage) {
       const controller = new AbortController();
       pageFetch.current = controller;
-      getHtml(o.pageUrl, o.appKey, o.navigation, o.userLang, o.activeProductCode, controller.signal)
+      dispatch(getHtml(o.pageUrl, o.appKey, o.navigation, o.userLang, o.activeProductCode, controller.signal))
         .then(() => {
-          const sections = getStore().getState().lessonActions.headerData?.progress_bar_sections;
+          const sections = store.getState().lessonActions.headerData?.progress_bar_sections;
           if (Array.isArray(sections) && sections.length > 0) dispatch(setProgessBarPercentage(0));
           else if (!o.correctionMode) dispatch(setProgessBarPercentage(DEFAULT_PROGRESS_BAR_VALUE));
         })
@@ -171,7 +171,7 @@ export function Lesson({ route, navigation }: LessonProps) {
       dispatch(setDisplayLessonCloseButton(true));
       if (isKalvioStandalone) dispatch(resetHeaderData());
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const submitRoutine = useCallback(
     (url: string, params: Record<string, string>, followUp?: () => void) => {
@@ -236,10 +236,10 @@ export function Lesson({ route, navigation }: LessonProps) {
       if (!isPageEndUrl(url)) return;
       const type = getNextActionType(pageUrl, url);
       dispatch(setNextActionType(type));
-      dispatch(setCurrentTips(getStore().getState().lessonActions.lessonData.tips));
+      dispatch(setCurrentTips(store.getState().lessonActions.lessonData.tips));
       const nextActionStep = () => {
         if (!type) return;
-        getAndStoreNextActionUrl(state, pageUrl, navigation, lessonCount, appKey, userLang, activeProductCode, httpHost).catch(() => undefined);
+        dispatch(getAndStoreNextActionUrl(state, pageUrl, navigation, lessonCount, appKey, userLang, activeProductCode, httpHost)).catch(() => undefined);
       };
       if (!chatEnabled) {
         nextActionStep();
@@ -247,13 +247,13 @@ export function Lesson({ route, navigation }: LessonProps) {
         return;
       }
       resetChatRelatedStates(dispatch);
-      void ApiObject.getChatRoomId().then((room) => {
+      void dispatch(lookUpLessonChatRoom()).then((room) => {
         nextActionStep();
         if (room.success) navigation.navigate('TobrelChat');
         else openBridge();
       });
     },
-    [pageUrl, dispatch, navigation, lessonCount, appKey, userLang, activeProductCode, httpHost, chatEnabled, openBridge],
+    [pageUrl, dispatch, navigation, lessonCount, appKey, userLang, activeProductCode, httpHost, chatEnabled, openBridge, store],
   );
 
   const handleScroll = (offsetY: number, contentHeight: number, viewportHeight: number) => {

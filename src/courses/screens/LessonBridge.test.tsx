@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import {
   setCurrentTips,
   setHeaderData,

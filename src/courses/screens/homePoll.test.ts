@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiObject } from '../../api/ApiObject';
 import { unique, useStoreWith } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { newCourseAccount } from '../../test/courseTestkit';
 import { fetchProductExtraDataWithLessonUrlAsyncThunk, NO_LESSON_FOUND } from '../thunks/productThunks';
 

@@ -157,3 +157,9 @@ export const currentTipsSelector = (state: WithLessonActions) => state.lessonAct
 export const lessonDataSelector = (state: WithLessonActions) => state.lessonActions.lessonData;
 export const progressBarPercentageSelector = (state: WithLessonActions) => state.lessonActions.progressBarPercentage;
 export const headerDataSelector = (state: WithLessonActions) => state.lessonActions.headerData;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    lessonActions: LessonActionsState;
+  }
+}

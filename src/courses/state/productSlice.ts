@@ -291,3 +291,9 @@ export const tobrelDataSelector = createSelector([activeProductInfoSelector], (i
   name: text(info?.tobrel_character_name),
   bio: text(info?.tobrel_character_bio_public),
 }));
+
+declare module '../../store/rootState' {
+  interface RootState {
+    product: ProductState;
+  }
+}

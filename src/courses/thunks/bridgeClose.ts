@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { resetChatRelatedStates } from '../../conversation/state/resets';
+import { resetChatRelatedStates } from '../../conversation/state';
 import { navigateOrResetToHome } from '../../navigation/helpers';
-import type { AppDispatch } from '../../app/store';
+import type { AppDispatch } from '../../store/rootState';
 import { resetHeaderData, resetLessonActions, resetLessonData } from '../state/lessonActionsSlice';
 
 /** Leaves the lesson loop from the bridge: back to the Home tab, with the lesson state cleared. */

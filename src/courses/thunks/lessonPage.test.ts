@@ -6,7 +6,7 @@ import { installInAppReview } from '../../platform/inAppReview/active';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
 import { answerLesson, newCourseAccount } from '../../test/courseTestkit';
 import { checkForCorrectionActions, getAndStoreNextActionUrl, getHtml, resetPageFailureCount } from './lessonPage';
@@ -67,7 +67,7 @@ describe('getHtml', () => {
 
   it('stores a ready page at once: the page, its header with the type "lesson", ready', async () => {
     store = await useStoreWith({ appKey: 'ak-nrv-0001', activeProduct: 4 });
-    await getHtml(pageUrl(4101, 'L'), 'ak-nrv-0001', undefined, 'en', 4, new AbortController().signal);
+    await store.dispatch(getHtml(pageUrl(4101, 'L'), 'ak-nrv-0001', undefined, 'en', 4, new AbortController().signal));
     expect(lessonActions(store).lessonData).toMatchObject({ lessonType: 'L', idmail: 4101, buttonText: 'Envoyer mes réponses' });
     expect(lessonActions(store).lessonData.html).toContain('<form id="answers"');
     expect(lessonActions(store).headerData).toMatchObject({ type: 'lesson', title: 'Un café à la Croix-Rousse', show_progress_bar: true });
@@ -79,7 +79,7 @@ describe('getHtml', () => {
     const appKey = await newCourseAccount(4);
     store = await useStoreWith({ appKey, activeProduct: 4 });
     // the correction is not written before the answers are in
-    await getHtml(pageUrl(4101, 'F'), appKey, undefined, 'en', 4, new AbortController().signal);
+    await store.dispatch(getHtml(pageUrl(4101, 'F'), appKey, undefined, 'en', 4, new AbortController().signal));
     await replied();
     for (let n = 2; n <= 3; n += 1) {
       await vi.advanceTimersByTimeAsync(4500);
@@ -97,7 +97,7 @@ describe('getHtml', () => {
 
   it('gives up after the fifth failed reply and stops retrying', async () => {
     store = await useStoreWith({ appKey: unique('ak-probe-'), activeProduct: 4 });
-    await getHtml(pageUrl(4101, 'L'), '', undefined, 'en', 4, new AbortController().signal);
+    await store.dispatch(getHtml(pageUrl(4101, 'L'), '', undefined, 'en', 4, new AbortController().signal));
     for (let n = 2; n <= 5; n += 1) {
       await replied();
       await vi.advanceTimersByTimeAsync(4500);
@@ -111,7 +111,7 @@ describe('getHtml', () => {
   it('stops at its next attempt once its signal is aborted, storing nothing', async () => {
     store = await useStoreWith({ appKey: unique('ak-probe-'), activeProduct: 4 });
     const controller = new AbortController();
-    await getHtml(pageUrl(4101, 'L'), '', undefined, 'en', 4, controller.signal);
+    await store.dispatch(getHtml(pageUrl(4101, 'L'), '', undefined, 'en', 4, controller.signal));
     controller.abort();
     await vi.advanceTimersByTimeAsync(4500);
     await replied();
@@ -123,7 +123,7 @@ describe('getHtml', () => {
 
 describe('getAndStoreNextActionUrl', () => {
   const run = (store: AppStore, page: string, newUrl: string, count = 4) =>
-    getAndStoreNextActionUrl({ url: newUrl }, page, undefined, count, store.getState().user.appKey, 'en', 4, window.location.origin);
+    store.dispatch(getAndStoreNextActionUrl({ url: newUrl }, page, undefined, count, store.getState().user.appKey, 'en', 4, window.location.origin));
   const ending = (page: string, marker: string) => `${API_DOMAIN}/lessons/${page}/thankyouserial/show-bridge/${marker}`;
 
   it('a lesson ending on expect-feedback: the correction URL is stored and fetched ahead, and the lesson counted', async () => {

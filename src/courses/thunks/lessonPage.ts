@@ -7,7 +7,7 @@ import { API_DOMAIN, RETRY_POLICY } from '../../api/constants';
 import type { ProductCode } from '../../app/edition/editions';
 import { inAppReview } from '../../platform/inAppReview/active';
 import { setBuildLessonFalse } from '../../store/miscSlice';
-import { getStore } from '../../store/storeRef';
+import type { AppDispatch, AppThunk } from '../../store/rootState';
 import { logEvent } from '../../telemetry/analytics';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import {
@@ -51,8 +51,7 @@ function readyPage(body: unknown): (LessonPage & { html: string }) | null {
   return html === null ? null : { ...(body as LessonPage), html };
 }
 
-function storePage(page: LessonPage & { html: string }): void {
-  const { dispatch } = getStore();
+function storePage(dispatch: AppDispatch, page: LessonPage & { html: string }): void {
   const idmail = page.idmail;
   dispatch(setBuildLessonFalse());
   dispatch(
@@ -74,7 +73,13 @@ function storePage(page: LessonPage & { html: string }): void {
  * request. The key, language and product are handed unchanged to each retry; the request
  * itself takes its headers from the store.
  */
-export async function getHtml(
+export const getHtml =
+  (url: string, appKey: string, navigation: NavigationHandle, userLang: string, productCode: ProductCode, signal: AbortSignal): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    fetchPage(dispatch, url, appKey, navigation, userLang, productCode, signal);
+
+async function fetchPage(
+  dispatch: AppDispatch,
   url: string,
   appKey: string,
   navigation: NavigationHandle,
@@ -89,12 +94,11 @@ export async function getHtml(
   }
   const page = isResponse(result) && result.status === 200 ? readyPage(result.data) : null;
   if (page) {
-    storePage(page);
+    storePage(dispatch, page);
     pageFailures = 0;
     return;
   }
   pageFailures += 1;
-  const { dispatch } = getStore();
   if (pageFailures >= RETRY_POLICY.MAX_ATTEMPT) {
     dispatch(setNextActionCancelled(true));
     pageFailures = 0;
@@ -103,7 +107,7 @@ export async function getHtml(
   if (pageFailures === RETRY_POLICY.TOO_LONG) dispatch(setNextActionError(true));
   // A scheduled retry is never cancelled: it looks at the signal when it runs.
   setTimeout(() => {
-    getHtml(url, appKey, navigation, userLang, productCode, signal).catch(() => undefined);
+    fetchPage(dispatch, url, appKey, navigation, userLang, productCode, signal).catch(() => undefined);
   }, RETRY_POLICY.INTERVAL);
 }
 
@@ -155,7 +159,22 @@ export async function checkForCorrectionActions(lessonCount: number | null | und
  * Called when a page ends with a next-action type: stores the next page's URL and fetches it
  * ahead, with a signal nobody aborts (the bridge waits for it after this screen is covered).
  */
-export async function getAndStoreNextActionUrl(
+export const getAndStoreNextActionUrl =
+  (
+    navigationState: { url?: string | null },
+    pageUrl: string,
+    navigation: NavigationHandle,
+    lessonCount: number,
+    appKey: string,
+    userLang: string,
+    productCode: ProductCode,
+    httpHost: string | null,
+  ): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    storeNextActionUrl(dispatch, navigationState, pageUrl, navigation, lessonCount, appKey, userLang, productCode, httpHost);
+
+async function storeNextActionUrl(
+  dispatch: AppDispatch,
   navigationState: { url?: string | null },
   pageUrl: string,
   navigation: NavigationHandle,
@@ -166,10 +185,9 @@ export async function getAndStoreNextActionUrl(
   httpHost: string | null,
 ): Promise<void> {
   const newUrl = navigationState.url ?? '';
-  const { dispatch } = getStore();
   const storeAndFetchAhead = (url: string) => {
     dispatch(setNextActionUrl(url));
-    getHtml(url, appKey, navigation, userLang, productCode, new AbortController().signal).catch(() => undefined);
+    fetchPage(dispatch, url, appKey, navigation, userLang, productCode, new AbortController().signal).catch(() => undefined);
   };
 
   if (isLessonPageUrl(pageUrl) && newUrl.includes(URL_MARKERS.EXPECT_FEEDBACK)) {

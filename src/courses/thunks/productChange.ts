@@ -3,8 +3,8 @@
 import type { NavigationHandle } from '../../api/ApiObject';
 import { isNotKalvioStandalone } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
-import { resetChatRelatedStates } from '../../conversation/state/resets';
-import type { AppDispatch } from '../../app/store';
+import { resetChatRelatedStates } from '../../conversation/state';
+import type { AppDispatch } from '../../store/rootState';
 import { resetExtraData, resetProductData } from '../state/productSlice';
 import { activateNewProductAsyncThunk, fetchProductStatisticsAsyncThunk, fetchProductWorkbookDataAsyncThunk } from './productThunks';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAbTestingFlow, setAppKey } from '../../account/state/userSlice';
 import { AUTH_KEY } from '../../api/constants';
 import { clearFault, loggedRequests, setFault, unique, useStoreWith, type FaultSpec, type LoggedRequest } from '../../test/fakeService';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store/rootState';
 import { importAsEdition } from '../../test/asEdition';
 import { activeProductInfoSelector, productInfoSelector } from '../state/productSlice';
 import { activateNewProductAsyncThunk, fetchAllProductsAsyncThunk, loadOnboardingProductAsyncThunk } from './productThunks';

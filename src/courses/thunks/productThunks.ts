@@ -2,19 +2,17 @@
 // the workbook. The slice files their results (productSlice.ts).
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
-import { setDisplayName } from '../../account/state/userSlice';
-import type { UserState } from '../../account/state/userState';
+import { setDisplayName } from '../../account/state';
 import { ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../../api/ApiObject';
 import { API_DOMAIN, AUTH_KEY, RETRY_POLICY } from '../../api/constants';
 import { isArvelin, isKalvioStandalone, isNarrellePlusApp } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
-import type { ProductState } from '../state/productSlice';
+import type { RootState } from '../../store/rootState';
 import { NO_DATA_BODY, type ModuleIndex, type ProductExtraData, type ProductInfo, type StatsData, type WorkbookData } from '../model/productTypes';
 
-interface ProductThunkState {
-  product: ProductState;
-  user: UserState;
-}
+// Typed on the assembled state, so the slice that imports these thunks is not imported back.
+type ProductThunkState = Pick<RootState, 'product' | 'user'>;
+type UserState = RootState['user'];
 
 const createProductThunk = createAsyncThunk.withTypes<{ state: ProductThunkState; rejectValue: unknown }>();
 

@@ -8,7 +8,12 @@ import { LinkWebview } from './LinkWebview';
 const api = vi.hoisted(() => ({ getHtmlContent: vi.fn<(url: string, lang: string) => Promise<{ success: boolean; data: unknown }>>() }));
 const state = vi.hoisted(() => ({ locale: { userLang: 'en' as string | undefined } }));
 vi.mock('../../api/ApiObject', () => ({ ApiObject: api }));
-vi.mock('../../store/hooks', () => ({ useAppSelector: (selector: (s: typeof state) => unknown) => selector(state) }));
+vi.mock('../../store/hooks', () => ({
+  useAppSelector: (selector: (s: typeof state) => unknown) => selector(state),
+  useAppDispatch: () => dispatch,
+}));
+// runs the screen's thunks against this state
+const dispatch = vi.hoisted(() => (thunk: (d: unknown, getState: () => unknown) => unknown) => thunk(undefined, () => undefined));
 vi.mock('../../ui/HeaderTitleCustom', () => ({ HeaderTitleCustom: () => null }));
 
 const LINK = 'https://www.example.com/cgv/index.html';

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ApiObject } from '../../api/ApiObject';
 import { userLangSelector } from '../../i18n/localeSlice';
 import { isWebUrl } from '../../platform/webview/rules';
 import { WebView } from '../../platform/webview/webview';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { HeaderTitleCustom } from '../../ui/HeaderTitleCustom';
+import { fetchPageContent } from '../thunks/pageContent';
 
 export interface LinkWebviewParams {
   /** The page's URL, also the base address of its relative links. */
@@ -33,6 +33,7 @@ function Spinner() {
 /** One page of the service, fetched with the content-only header and shown in a web view. */
 export function LinkWebview({ route, navigation }: LinkWebviewProps) {
   const intl = useIntl();
+  const dispatch = useAppDispatch();
   const link = route.params?.link ?? '';
   const title = route.params?.title ?? '';
   const userLang = useAppSelector(userLangSelector) ?? '';
@@ -51,7 +52,7 @@ export function LinkWebview({ route, navigation }: LinkWebviewProps) {
       return;
     }
     let live = true;
-    void ApiObject.getHtmlContent(link, firstLang.current).then((result) => {
+    void dispatch(fetchPageContent(link, firstLang.current)).then((result) => {
       if (!live) return;
       if (result.success) setPage(typeof result.data === 'string' ? result.data : String(result.data ?? ''));
       else setStatus(result.data === 0 ? 'offline' : 'failed');
@@ -59,7 +60,7 @@ export function LinkWebview({ route, navigation }: LinkWebviewProps) {
     return () => {
       live = false;
     };
-  }, [link]);
+  }, [link, dispatch]);
 
   if (page !== null) {
     return (

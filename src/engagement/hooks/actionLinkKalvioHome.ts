@@ -2,7 +2,7 @@
 // recommend screen reloads the conversation, which may have moved on meanwhile.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { reloadThreadMessages } from '../../conversation/state/threadSlice';
+import { reloadThreadMessages } from '../../conversation/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { actionLinkAppOpenedWithSelector, LINKING_ACTION, setActionLinkAppOpenedWith } from '../state/deeplinkSlice';
 

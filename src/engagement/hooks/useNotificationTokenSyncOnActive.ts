@@ -5,10 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { NavigationHandle } from '../../api/ApiObject';
-import { showNotificationPermissionBottomSheetSelector } from '../../onboarding/state/onboardingSlice';
+import { showNotificationPermissionBottomSheetSelector } from '../../onboarding/state';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../../store/rootState';
 import { setLastSeenPushNotificationPermission } from '../../telemetry/analytics';
 import { createAndRegisterFcmTokenIfNeeded, deletePushToken, getNotificationStatus, syncJ6NotificationPreferences } from '../thunks/pushNotifications';
 

@@ -94,3 +94,9 @@ export const cobrandedLogoSelector = (state: WithDeeplink) => state.deeplink.cob
 export const isATTRequestedAndAdjustInitSelector = (state: WithDeeplink) => state.deeplink.isATTRequestedAndAdjustInit;
 export const marketedFromSelector = (state: WithDeeplink) => state.deeplink.marketedFrom;
 export const deferredDeeplinkCustomAttributesSelector = (state: WithDeeplink) => state.deeplink.deferredDeeplinkCustomAttributes;
+
+declare module '../../store/rootState' {
+  interface RootState {
+    deeplink: DeeplinkState;
+  }
+}

@@ -12,6 +12,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { Platform, StatusBar } from 'react-native';
+import { updateRequestContext } from '../../api/requestContext';
 import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
 import { actionLinkAppOpenedWithSelector, setActionLinkAppOpenedWith } from '../../engagement/state/deeplinkSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -60,6 +61,12 @@ export function StackNavigator({ initialRouteName, notification }: StackNavigato
   const ready = useRef(false);
   const actionLink = useAppSelector(actionLinkAppOpenedWithSelector);
   const isLogged = useAppSelector((s) => s.user.isLogged);
+
+  // Requests made without a screen of their own open "NoNetwork" and "MaintenanceMode" here.
+  useEffect(() => {
+    updateRequestContext({ navigation: navigationRef });
+    return () => updateRequestContext({ navigation: undefined });
+  }, [navigationRef]);
 
   const stackConfigs = useMemo(
     () => getStackConfigs({ notification, formatMessage: intl.formatMessage, navigationRef }),

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
-import { NextStepButton } from '../../conversation/components/NextStepButton';
+import { NextStepButton } from '../../conversation';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth, spacingL } from '../../ui/deviceMetrics';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';

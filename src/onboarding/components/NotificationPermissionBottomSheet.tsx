@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationHandle } from '../../api/ApiObject';
-import { tobrelDataSelector } from '../../courses/state/productSlice';
+import { tobrelDataSelector } from '../../courses/state';
 import { showNotificationPermissionNotGrantedAlert } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetLaunchCount } from '../../store/miscSlice';

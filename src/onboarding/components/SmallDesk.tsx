@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
-import { NextStepButton } from '../../conversation/components/NextStepButton';
+import { NextStepButton } from '../../conversation';
 import { dialog } from '../../platform/dialog/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';

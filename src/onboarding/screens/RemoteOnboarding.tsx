@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { AutoGuideAnimation } from '../../conversation/components/AutoGuideAnimation';
+import { AutoGuideAnimation } from '../../conversation';
 import { dialog } from '../../platform/dialog/dialog';
 import { notificationPermissionService } from '../../platform/notificationPermission/active';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -201,3 +201,9 @@ export const onboardingNavigationHistorySelector = (state: WithOnboarding) => st
 export const isKalvioOnboarding = (workflow: unknown): boolean => workflow === onboardingWorkflowTypes.onboarding;
 export const isKalvioProductChange = (workflow: unknown): boolean => workflow === onboardingWorkflowTypes.productChange;
 export const isKalvioOnboardingOrProductChange = (workflow: unknown): boolean => isKalvioOnboarding(workflow) || isKalvioProductChange(workflow);
+
+declare module '../../store/rootState' {
+  interface RootState {
+    onboarding: OnboardingState;
+  }
+}

@@ -1,11 +1,11 @@
 // Leaving a step of the coach onboarding: the next-action check, the answer's local effects,
 // its post, and the fetch of the next step, or the end of the workflow.
 import { StackActions } from '@react-navigation/native';
-import { clearDisplayName, clearUserAge, setDisplayName, setUserAge } from '../../account/state/userSlice';
-import { levelKalvio } from '../../conversation/state/threadSlice';
-import { preloadImages } from '../../conversation/model/preloadImages';
-import { setLanguageLevel } from '../../courses/state/productSlice';
-import type { AppThunk } from '../../app/store';
+import { clearDisplayName, clearUserAge, setDisplayName, setUserAge } from '../../account/state';
+import { levelKalvio } from '../../conversation/state';
+import { preloadImages } from '../../conversation';
+import { setLanguageLevel } from '../../courses/state';
+import type { AppThunk } from '../../store/rootState';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { HOW_TO_RENDER, firstMember, hasTarget, NEXT_ACTION_NOTIFICATION, nextFrameStep } from '../model/stepRecord';
 import { setOnboardingProductCode, type OnboardingAnswer, type OnboardingScreenData } from '../state/onboardingSlice';

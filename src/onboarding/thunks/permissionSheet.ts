@@ -1,10 +1,10 @@
 // The work behind the notification permission sheet of the coach onboarding: the coach's
 // name for its text, the answer to its accept button, and the check after the settings.
 import type { NavigationHandle } from '../../api/ApiObject';
-import { fetchAndChangeProductInfoAsync } from '../../courses/thunks/productThunks';
+import { fetchAndChangeProductInfoAsync } from '../../courses';
 import { getNotificationStatus, getPermissionStatus, syncJ6NotificationPreferences, updateJ6PushNotificationPreference } from '../../engagement';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../../store/rootState';
 import { logOnobardingNotificationValidated, setLastSeenPushNotificationPermission } from '../../telemetry/analytics';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { isKalvioOnboarding } from '../state/onboardingSlice';

@@ -3,13 +3,13 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { KALVIO_ENDPOINTS } from '../../api/endpoints';
 import type { ProductCode } from '../../app/edition/editions';
-import { setAutoplayEnabled, resetAllMessageLists, setShouldInterruptDelayedMessages } from '../../conversation/state/chatSlice';
-import { disableCoachMarkDisplayAttempts, enableAllCoachMarksAfterOnboarding } from '../../conversation/state/coachMarkSlice';
-import { resetChatRelatedStates, resetThreadStates } from '../../conversation/state/resets';
-import { getThreadsByProductCode, reloadThreadMessages } from '../../conversation/state/threadSlice';
-import { loadNewProductAndData } from '../../courses/thunks/productChange';
+import { setAutoplayEnabled, resetAllMessageLists, setShouldInterruptDelayedMessages } from '../../conversation/state';
+import { disableCoachMarkDisplayAttempts, enableAllCoachMarksAfterOnboarding } from '../../conversation/state';
+import { resetChatRelatedStates, resetThreadStates } from '../../conversation/state';
+import { getThreadsByProductCode, reloadThreadMessages } from '../../conversation/state';
+import { loadNewProductAndData } from '../../courses';
 import { navigateOrResetToHome, navigationResetToKalvioHome } from '../../navigation/helpers';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk } from '../../store/rootState';
 import { logUserProduct } from '../../telemetry/analytics';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import {

@@ -1,4 +1,4 @@
-import { makeFakeInAppReview, type RecordingInAppReview } from './fake';
+import { makeFakeInAppReview, type RecordingInAppReview } from './recording';
 import type { InAppReviewService } from './types';
 
 declare global {

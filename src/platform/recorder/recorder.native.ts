@@ -1,7 +1,6 @@
 import { deleteAsync } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
-import type { RecordingOptionPresets } from '../../conversation/model/chatModel';
-import type { MicrophonePermission, RecordedFile, Recorder, RecorderService } from './types';
+import type { MicrophonePermission, RecordedFile, Recorder, RecorderService, RecordingOptionPresets } from './types';
 
 // The part of expo-audio used here. Its own declarations pull in expo's web typings, which
 // retype react-native's styles for the whole native program, so the module is reached

@@ -1,6 +1,5 @@
-import type { RecordingOptionPresets } from '../../conversation/model/chatModel';
 import { recordingFileFor } from './fileNames';
-import type { MicrophonePermission, RecordedFile, Recorder, RecorderService } from './types';
+import type { MicrophonePermission, RecordedFile, Recorder, RecorderService, RecordingOptionPresets } from './types';
 
 // The browser's MediaRecorder. It records what the browser can (WebM with Opus in Chromium
 // and Firefox, MP4 with AAC in Safari); the file is labelled with what it really holds.

@@ -1,6 +1,5 @@
 // Voice recording from the microphone: the permission, one recorder per recording, and the
 // recorded file, which the caller uploads and then deletes.
-import type { RecordingOptionPresets } from '../../conversation/model/chatModel';
 
 export interface MicrophonePermission {
   granted: boolean;
@@ -41,4 +40,16 @@ export interface RecorderService {
   createRecorder(): Recorder;
   /** Removes a recorded file; a missing file is not an error. */
   deleteFile(uri: string): Promise<void>;
+}
+
+/** The recording settings a recorder is started with. */
+export interface RecordingOptionPresets {
+  isMeteringEnabled: boolean;
+  extension: string;
+  sampleRate: number;
+  numberOfChannels: number;
+  bitRate: number;
+  android: { extension: string; outputFormat: 'mpeg4'; audioEncoder: 'aac'; sampleRate: number };
+  ios: { extension: string; outputFormat: string; audioQuality: number; sampleRate: number };
+  web: { mimeType: string; bitsPerSecond: number };
 }

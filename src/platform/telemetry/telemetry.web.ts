@@ -1,4 +1,7 @@
-import { SERVICE_ORIGIN } from '../../api/serviceOrigin';
+import { settings } from '../../app/edition/settings';
+
+// The browser build is served by the web service itself unless a build names another origin.
+const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || window.location.origin;
 import { makeMemoryTelemetry } from './memory';
 import type { TelemetryRecord, TelemetryService } from './types';
 

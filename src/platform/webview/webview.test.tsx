@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isServiceUrl } from '../../api/httpClient';
 import { headersForPage, isWebUrl } from './rules';
 import { bridgeScript, buildSrcDoc, SANDBOX, WebView } from './webview.web';
 
@@ -23,9 +24,9 @@ describe('rules', () => {
 
   it('sends headers only to the service origin', () => {
     const headers = { 'J6-App-Key': 'secret' };
-    expect(headersForPage(`${SERVICE}/cgv`, headers)).toEqual(headers);
-    expect(headersForPage('https://elsewhere.example/cgv', headers)).toEqual({});
-    expect(headersForPage(`${SERVICE}.evil.example/cgv`, headers)).toEqual({});
+    expect(headersForPage(`${SERVICE}/cgv`, headers, isServiceUrl)).toEqual(headers);
+    expect(headersForPage('https://elsewhere.example/cgv', headers, isServiceUrl)).toEqual({});
+    expect(headersForPage(`${SERVICE}.evil.example/cgv`, headers, isServiceUrl)).toEqual({});
   });
 });
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppDispatch } from '../../../store/hooks';
-import { Avatar } from '../../../ui/Avatar';
+import { Avatar } from '../Avatar';
 import { themeColors } from '../../../ui/colors';
 import { typography } from '../../../ui/typography';
 import { setIsCoachMarkAboveWalkthroughable } from '../../state/coachMarkSlice';

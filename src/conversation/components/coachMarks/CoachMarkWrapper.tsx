@@ -3,12 +3,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { getStore } from '../../../store/storeRef';
 import { stopCopilotOnOutsideClickSelector } from '../../state/coachMarkSlice';
 import { walkthrough, type RegisteredStep, type TargetFrame } from '../../hooks/walkthrough';
 import { CoachMarkComponent } from './CoachMarkComponent';
 import { circleMaskSvgPath, inSpotlight } from '../../model/coachMarkGeometry';
 import { TourContext, type Tour, type TourEvent, type TourState } from '../../hooks/tour';
+import { useAppStore } from '../../../store/hooks';
 
 export const backdropColor = 'rgba(0, 0, 0, 0.6)';
 
@@ -51,6 +51,7 @@ function CoachMarkOverlay({ step, onOutsideTap }: { step: RegisteredStep; onOuts
 }
 
 export function CoachMarkWrapper({ children }: { children?: ReactNode }) {
+  const store = useAppStore();
   const [step, setStep] = useState<RegisteredStep | null>(null);
   const visible = useRef(false);
   const listeners = useRef(new Map<TourEvent, Set<() => void>>());
@@ -96,8 +97,8 @@ export function CoachMarkWrapper({ children }: { children?: ReactNode }) {
 
   const onOutsideTap = useCallback(() => {
     // read at the tap: the lock of the first second may just have been lifted
-    if (stopCopilotOnOutsideClickSelector(getStore().getState())) tour.stop();
-  }, [tour]);
+    if (stopCopilotOnOutsideClickSelector(store.getState())) tour.stop();
+  }, [tour, store]);
 
   const value = useMemo<TourState>(() => ({ tour, visible: step !== null, currentStep: step }), [tour, step]);
   return (

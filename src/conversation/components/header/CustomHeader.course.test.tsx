@@ -4,7 +4,7 @@ import { loggedRequests, unique, useStoreWith } from '../../../test/fakeService'
 import { addMessages } from '../../state/chatSlice';
 import { fakeScreenNavigation, renderInChat } from '../../../test/chatTestkit';
 import { NQConversationStatuses, setIdtobrelChatRoom, setNQConversationStatus, type NQConversationStatus } from '../../state/narrelleSpecificChatSlice';
-import type { AppStore } from '../../../app/store';
+import type { AppStore } from '../../../store/rootState';
 import { SettingsModal } from './SettingsModal';
 import { CustomHeader, headerTypeChat } from './CustomHeader';
 

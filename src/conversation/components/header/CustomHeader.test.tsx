@@ -7,7 +7,7 @@ import { setShowChat } from '../../state/chatUISlice';
 import { setThread } from '../../state/threadSlice';
 import { setHeaderData, type HeaderData } from '../../../courses/state/lessonActionsSlice';
 import { makeFakeTelemetry } from '../../../platform/telemetry/fake';
-import type { AppStore } from '../../../app/store';
+import type { AppStore } from '../../../store/rootState';
 import { installTelemetryService } from '../../../telemetry/service';
 import { AUTOPLAY_ERROR_CONTEXT, CustomHeader, headerTypeChat, headerTypeLesson, useCustomAppHeader } from './CustomHeader';
 

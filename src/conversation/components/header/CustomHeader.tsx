@@ -6,20 +6,15 @@ import { NavigationContext, useIsFocused, useNavigation, useRoute, type Navigati
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ApiObject } from '../../../api/ApiObject';
-import { KalvioApiObject } from '../../../api/KalvioApiObject';
 import { isKalvioStandalone, isNotKalvioStandalone, isOstilde } from '../../../app/edition/editionFlags';
 import { getFlagByProductId } from '../../../app/edition/productConfs';
-import { userHasSentAtLeastOneMessage } from '../../model/chatModel';
-import { autoplayEnabledSelector, messagesListSelector, setAutoplayEnabled } from '../../state/chatSlice';
-import { idtobrelChatRoomSelector, NQConversationStatuses, NQConversationStatusSelector, setNQConversationStatus } from '../../state/narrelleSpecificChatSlice';
+import { autoplayEnabledSelector } from '../../state/chatSlice';
+import { idtobrelChatRoomSelector } from '../../state/narrelleSpecificChatSlice';
 import { resetChatRelatedStates } from '../../state/resets';
-import { headerDataSelector, resetProgressBarPercentage } from '../../../courses/state/lessonActionsSlice';
-import { activeProductCodeSelector, tobrelDataSelector } from '../../../courses/state/productSlice';
+import { headerDataSelector, resetProgressBarPercentage } from '../../../courses/state';
+import { activeProductCodeSelector, tobrelDataSelector } from '../../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getStore } from '../../../store/storeRef';
-import { crashlyticsRecordFormattedError } from '../../../telemetry/crashReports';
-import { Avatar } from '../../../ui/Avatar';
+import { Avatar } from '../Avatar';
 import { baseStyles } from '../../../ui/baseStyles';
 import { blackColor, darkGrey, themeColors, whiteColor } from '../../../ui/colors';
 import { isSmallScreen, isTablet, screenHeight, screenWidth } from '../../../ui/deviceMetrics';
@@ -31,6 +26,7 @@ import { toImageSource } from '../../../assets/imageRegistry';
 import { GradientProgressBar } from './ProgressBar';
 import { SettingsModal } from './SettingsModal';
 import { fontBold, typography } from '../../../ui/typography';
+import { skipCourseConversation, toggleAutoplay } from '../../thunks/coachRequests';
 import { useLockUntilExecutionComplete } from '../../../ui/useLockUntilExecutionComplete';
 import { fixedHeaderValue, headerTypeBridge, headerTypeChat, headerTypeFlashcard, headerTypeLesson, type HeaderType } from '../../../ui/header/headerTypes';
 
@@ -39,7 +35,7 @@ export * from '../../../ui/header/headerTypes';
 /** The screen's own close routine; the header always says the close came from it. */
 export type CloseButtonActions = (fromHeader: boolean) => void;
 
-export const AUTOPLAY_ERROR_CONTEXT = 'CustomHeader - handleAutoplayToggle - Error setting thread settings';
+export { AUTOPLAY_ERROR_CONTEXT } from '../../thunks/coachRequests';
 
 type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'setOptions'>;
 type ScreenNavigation = NavigationProp<ParamListBase>;
@@ -88,14 +84,10 @@ export function CloseOrSkipButton({ buttonText, isOpeningFromPreviousLessons = f
   }
 
   const skip = () => {
-    void ApiObject.setConvHasBeenSkipped(roomId);
-    const state = getStore().getState();
-    const loaded = NQConversationStatusSelector(state) === NQConversationStatuses.LOADED;
-    if (!userHasSentAtLeastOneMessage(messagesListSelector(state)) || !loaded) {
+    if (dispatch(skipCourseConversation(roomId)) === 'bridge') {
       navigation.navigate('Bridge', { isTobrelBridge: true });
       return;
     }
-    dispatch(setNQConversationStatus(NQConversationStatuses.FINISHED));
     setSkipDisabled(true);
   };
   return (
@@ -111,17 +103,7 @@ function SoundToggle() {
   const autoplayEnabled = useAppSelector(autoplayEnabledSelector);
   const { execute, disabled } = useLockUntilExecutionComplete();
 
-  const handleAutoplayToggle = async () => {
-    const previous = autoplayEnabledSelector(getStore().getState());
-    const next = !previous;
-    try {
-      dispatch(setAutoplayEnabled(next));
-      if (isKalvioStandalone) await KalvioApiObject.setThreadSettings({ autoplay_enabled: next });
-    } catch (error) {
-      crashlyticsRecordFormattedError(error, AUTOPLAY_ERROR_CONTEXT);
-      if (isKalvioStandalone) dispatch(setAutoplayEnabled(previous));
-    }
-  };
+  const handleAutoplayToggle = () => dispatch(toggleAutoplay());
 
   return (
     <View style={isNotKalvioStandalone ? styles.noInset : null} testID="sound-toggle" accessibilityState={{ checked: autoplayEnabled }}>

@@ -4,7 +4,7 @@ import { useStoreWith } from '../../../test/fakeService';
 import type { ChatMessage } from '../../model/chatModel';
 import { renderInChat } from '../../../test/chatTestkit';
 import { setHeaderData, setProgessBarPercentage, type HeaderData } from '../../../courses/state/lessonActionsSlice';
-import type { AppStore } from '../../../app/store';
+import type { AppStore } from '../../../store/rootState';
 import { headerTypeFlashcard, headerTypeLesson } from '../../../ui/header/headerTypes';
 import { GradientProgressBar, sessionBarWidth, sessionProgressOf } from './ProgressBar';
 

@@ -11,9 +11,8 @@ import { messagesListSelector } from '../../state/chatSlice';
 import { shadow } from '../../model/chatStyles';
 import { showChatSelector } from '../../state/chatUISlice';
 import { useAppStateStatus } from '../../hooks/useAppState';
-import { headerDataSelector, progressBarPercentageSelector } from '../../../courses/state/lessonActionsSlice';
-import { useAppSelector } from '../../../store/hooks';
-import { getStore } from '../../../store/storeRef';
+import { headerDataSelector, progressBarPercentageSelector } from '../../../courses/state';
+import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { lightGreyColor, themeColors } from '../../../ui/colors';
 import { roundedBorderRadius, screenWidth } from '../../../ui/deviceMetrics';
 import { GradientBackground } from '../../../ui/GradientBackground';
@@ -48,6 +47,7 @@ export function sessionProgressOf(messages: readonly ChatMessage[], shown: Sessi
 }
 
 function SessionProgressBar() {
+  const store = useAppStore();
   const intl = useIntl();
   const messages = useAppSelector(messagesListSelector);
   const showChat = useAppSelector(showChatSelector);
@@ -57,12 +57,12 @@ function SessionProgressBar() {
 
   useEffect(() => {
     // Coming back to the foreground reads the list the store holds then.
-    const list = appState === 'active' ? messagesListSelector(getStore().getState()) : messages;
+    const list = appState === 'active' ? messagesListSelector(store.getState()) : messages;
     setProgress((shown) => {
       const next = sessionProgressOf(list, shown);
       return next.number === shown.number && next.completion === shown.completion ? shown : next;
     });
-  }, [messages, appState]);
+  }, [messages, appState, store]);
 
   const completion = progress.completion;
   useEffect(() => {

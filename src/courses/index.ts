@@ -1,0 +1,3 @@
+// What other subsystems may use of this one besides its state: thunks, screens, components, hooks.
+export * from './thunks/productChange';
+export * from './thunks/productThunks';

@@ -1,0 +1,3 @@
+// What other subsystems may use of this one's slices: actions, selectors and state types.
+export * from './state/lessonActionsSlice';
+export * from './state/productSlice';
