@@ -8,7 +8,7 @@ import { makeFakeFileCache, type FakeFileCache } from '../../platform/fileCache/
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { AppStore } from '../../store/rootState';
 import { installTelemetryService } from '../../telemetry/service';
-import { importAsEdition } from '../../test/asEdition';
+import { flagsOf } from '../../test/editions';
 import {
   checkForExistingAudio,
   deleteAudioFile,
@@ -46,9 +46,10 @@ describe('completion request', () => {
     expect(getKalvioCompletionURL(7, null)).toBe(`${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/threads/7/messages`);
   });
 
-  it('goes to the course chat room in a course edition', async () => {
-    const model = await importAsEdition<typeof import('./chatModel')>('com.j6learning.vkmobile', 'conversation/model/chatModel');
-    expect(model.getKalvioCompletionURL('thread-ignored', 'r9')).toBe(`${API_DOMAIN_NOT_MOBILE}/t/m/20/tobrel-chat-rooms/r9/messages.json`);
+  it('goes to the course chat room in a course edition', () => {
+    expect(getKalvioCompletionURL('thread-ignored', 'r9', flagsOf('com.j6learning.vkmobile'))).toBe(
+      `${API_DOMAIN_NOT_MOBILE}/t/m/20/tobrel-chat-rooms/r9/messages.json`,
+    );
   });
 
   it('has exactly the members message and input_method, in that order', () => {

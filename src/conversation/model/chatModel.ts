@@ -5,7 +5,7 @@ import { getRequestContext, threadOrCurrent } from '../../api/requestContext';
 import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from '../../api/endpoints';
 import { httpClient } from '../../api/httpClient';
 import { describeError } from '../../telemetry/redact';
-import { isKalvioStandalone } from '../../app/edition/editionFlags';
+import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import { audioService } from '../../platform/audio/active';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import type { RecordingOptionPresets } from '../../platform/recorder/types';
@@ -163,7 +163,11 @@ export const hasId = (message: ChatMessage): message is ChatMessage & { id: Mess
 export const hasAudio = (message: ChatMessage): boolean => typeof message.audio_url === 'string' && message.audio_url !== '';
 
 /** Where a learner's message is posted: the current coach thread, or the course chat room. */
-export function getKalvioCompletionURL(threadId: PathId | null | undefined, roomId: PathId | null | undefined): string {
+export function getKalvioCompletionURL(
+  threadId: PathId | null | undefined,
+  roomId: PathId | null | undefined,
+  { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags,
+): string {
   if (isKalvioStandalone) return KALVIO_ENDPOINTS.MESSAGES(threadOrCurrent(threadId));
   if (roomId === undefined || roomId === null || roomId === '') throw new Error('No course chat room');
   return ENDPOINTS.MESSAGES(roomId);
