@@ -1,5 +1,4 @@
 import { dialog } from '../../platform/dialog/dialog';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedRequests, unique } from '../../test/fakeService';
 import { setThread } from '../../conversation/state/threadSlice';
@@ -8,12 +7,12 @@ import { setCobrandedLogo } from '../../engagement/state/deeplinkSlice';
 import { setOnboardingProductCode, setOnboardingWorkflow } from '../../onboarding/state/onboardingSlice';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import type { AppDispatch, AppStore } from '../../store/rootState';
+import type { AppStore } from '../../store/rootState';
 import { injectStore } from '../../store/storeRef';
 import { installTelemetryService } from '../../telemetry/service';
-import { importAsEdition } from '../../test/asEdition';
 import { makeMemoryStorage } from '../../test/memoryStorage';
 import { startStore } from '../../test/restart';
+import { watching } from '../../test/watchDispatch';
 import { LEGACY_ENTRIES } from '../model/legacyKey';
 import { HANDLE_LOGOUT_ERROR, handleLogout, requestAccountDeletion } from './logout';
 import { setAppKey, setEmail, setFcmNotificationToken, setIsLogged } from '../state/userSlice';
@@ -65,16 +64,6 @@ async function signedInStore(storage = makeMemoryStorage(), appKey = APP_KEY) {
   await made.appKeyVault.flush();
   expect(localStorage.getItem('j6.secure.appKey')).toBe(appKey);
   return { ...made, storage };
-}
-
-/** The store's dispatch, noting the type of every plain action. */
-function watching(store: AppStore): { dispatch: AppDispatch; types: string[] } {
-  const types: string[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action !== null) types.push((action as UnknownAction).type);
-    return store.dispatch(action as UnknownAction);
-  }) as AppDispatch;
-  return { dispatch, types };
 }
 
 function expectSignedOut(store: AppStore): void {
@@ -140,25 +129,6 @@ describe('handleLogout', () => {
     expectSignedOut(store);
     expect(services.deletePushRegistration).not.toHaveBeenCalled();
     expect(logoutErrors()).toEqual([]);
-  });
-
-  it('in a course edition leaves the chat and the thread alone', async () => {
-    const logout = await importAsEdition<typeof import('./logout')>('com.j6learning.vkmobile', 'account/thunks/logout');
-    const restartKit = await import('../../test/restart');
-    const ref = await import('../../store/storeRef');
-    const thread = await import('../../conversation/state/threadSlice');
-    const { store } = await restartKit.startStore(makeMemoryStorage());
-    ref.injectStore(store);
-    store.dispatch(thread.setThread({ id: 'th-2' }));
-    const { dispatch, types } = watching(store);
-
-    await logout.handleLogout(undefined, '', dispatch);
-
-    expect(store.getState().standaloneThread.thread).toEqual({ info: { id: 'th-2' } });
-    expect(types.filter((type) => type.startsWith('chat'))).toEqual([]);
-    // The single-course edition's default product comes back.
-    expect(store.getState().product.activeProductCode).toBe(6);
-    expect(services.clearCustomerIOIdentity).not.toHaveBeenCalled();
   });
 });
 
