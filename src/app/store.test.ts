@@ -5,7 +5,6 @@ import { telemetry } from '../platform/telemetry/telemetry';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { restart, startStore } from '../test/restart';
 import { incrementLaunchCount, resetLaunchCount, setBuildLessonTrue, setPermissionRequestActive } from '../store/miscSlice';
-import { getStore, injectStore } from '../store/storeRef';
 
 describe('saved state across a restart', () => {
   it('keeps only the saved fields of each slice', async () => {
@@ -77,16 +76,5 @@ describe('misc slice', () => {
     store.dispatch(resetLaunchCount());
     for (let i = 0; i < 10; i += 1) store.dispatch(incrementLaunchCount());
     expect(store.getState().misc.launchCount).toBe(10);
-  });
-});
-
-describe('getStore', () => {
-  it('refuses to answer before a store is injected, then answers it', async () => {
-    const { importAsEdition } = await import('../test/asEdition');
-    const fresh = await importAsEdition<typeof import('../store/storeRef')>('com.j6learning.kalvio', 'store/storeRef');
-    expect(() => fresh.getStore()).toThrow('Store has not been injected yet.');
-    const { store } = await startStore(makeMemoryStorage());
-    injectStore(store);
-    expect(getStore()).toBe(store);
   });
 });

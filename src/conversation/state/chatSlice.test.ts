@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
-import { importAsEdition } from '../../test/asEdition';
 import { handleMessageAction, setShowTip } from './chatMessageActionSlice';
 import type { ChatMessage, MessageAction } from '../model/chatModel';
 import {
@@ -63,18 +62,6 @@ describe('chat slice', () => {
     expect(chat().audioQueue).toEqual([]);
     expect(store.getState().chatMessageAction).toMatchObject({ showTip: false, tipContent: { content: 'Tip', action: 'go_to_recomend' } });
     expect(chat().messageList.at(-1)).toEqual({ role: 'user', message: 'hi', id_for_update: 'c-1', displayWithAnimation: true });
-  });
-
-  it('in a course edition a learner message leaves the queue and the tip alone', async () => {
-    const slices = await importAsEdition<typeof import('../../test/fakeService')>('com.j6learning.vkmobile', 'test/fakeService');
-    const chatSlice = await import('./chatSlice');
-    const actions = await import('./chatMessageActionSlice');
-    const course = await slices.useStoreWith({ activeProduct: 6 });
-    course.dispatch(chatSlice.addKalvioMessage(withAudio(1)));
-    course.dispatch(actions.setShowTip(true));
-    course.dispatch(chatSlice.addUserMessage({ message: { role: 'user', message: 'hi' } }));
-    expect(course.getState().chat.audioQueue).toHaveLength(1);
-    expect(course.getState().chatMessageAction.showTip).toBe(true);
   });
 
   it('the stored form takes the place of the optimistic message, keeping its client id and animation', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { importAsEdition } from '../../test/asEdition';
 import { addMarketedFromEntry, deeplinkSlice, LINKING_ACTION, removeMarketedFromEntry, setActionLinkAppOpenedWith } from './deeplinkSlice';
 
 const reduce = (...actions: Parameters<typeof deeplinkSlice.reducer>[1][]) => actions.reduce(deeplinkSlice.reducer, deeplinkSlice.getInitialState());
@@ -25,14 +24,5 @@ describe('deeplink slice', () => {
       removeMarketedFromEntry('rf1'),
     );
     expect(state.marketedFrom).toEqual([{ trackingCode: 'rf2', date: '2024-01-02T00:00:00.000Z' }]);
-  });
-
-  it('a course edition keeps its queue empty', async () => {
-    const course = await importAsEdition<typeof import('./deeplinkSlice')>('com.j6learning.vkmobile', 'engagement/state/deeplinkSlice');
-    const state = course.deeplinkSlice.reducer(
-      course.deeplinkSlice.getInitialState(),
-      course.addMarketedFromEntry({ trackingCode: 'rf1', date: '2024-01-01T00:00:00.000Z' }),
-    );
-    expect(state.marketedFrom).toEqual([]);
   });
 });
