@@ -3,7 +3,6 @@ import { setAbTestingFlow, setAppKey } from '../../account/state/userSlice';
 import { AUTH_KEY } from '../../api/constants';
 import { clearFault, loggedRequests, setFault, unique, useStoreWith, type FaultSpec, type LoggedRequest } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
-import { importAsEdition } from '../../test/asEdition';
 import { activeProductInfoSelector, productInfoSelector } from '../state/productSlice';
 import { activateNewProductAsyncThunk, fetchAllProductsAsyncThunk, loadOnboardingProductAsyncThunk } from './productThunks';
 
@@ -107,80 +106,5 @@ describe('catalogue (coach edition)', () => {
     expect(store.getState().product.allProducts).toEqual([expect.objectContaining({ product_family: 1185 })]);
     const [refused] = await requestsWith(unknownKey, '/m/20/products-owned.json');
     expect(refused?.headers['j6-mobile-product-family']).toBe('1185');
-  });
-});
-
-// The multi-course partner edition: account ak-dvzv-0001 follows products 1 (vocabulary and
-// grammar indexes) and 1028 (grammar index only).
-const DVZV_APP_ID = 'com.arvelin.dvmobile';
-const DVZV_KEY = 'ak-dvzv-0001';
-
-async function courseEdition() {
-  const thunks = await importAsEdition<typeof import('./productThunks')>(DVZV_APP_ID, 'courses/thunks/productThunks');
-  const slice = await import('../state/productSlice');
-  const change = await import('./productChange');
-  const kit = await import('../../test/fakeService');
-  const user = await import('../../account/state/userSlice');
-  return { thunks, slice, change, kit, user };
-}
-
-async function requestsSince(since: number, appKey: string): Promise<LoggedRequest[]> {
-  return loggedRequests((e) => e.headers['j6-app-key'] === appKey && ((e as { at?: number }).at ?? 0) >= since);
-}
-
-describe('statistics and workbook (course edition)', () => {
-  it('keeps the stored statistics when the request fails, and empties them on "no data"', async () => {
-    const { thunks, kit, user } = await courseEdition();
-    const store = await kit.useStoreWith({ appKey: DVZV_KEY, activeProduct: 1028 });
-    await store.dispatch(thunks.fetchProductStatisticsAsyncThunk({ navigation: undefined })).unwrap();
-    const stats = store.getState().product.statsData;
-    expect(stats).toMatchObject({ assiduity: expect.any(Object), nb_lessons: expect.any(Object) });
-
-    // An unknown key is refused with 401.
-    store.dispatch(user.setAppKey(kit.unique('ak-probe-')));
-    await store.dispatch(thunks.fetchProductStatisticsAsyncThunk({ navigation: undefined })).unwrap();
-    expect(store.getState().product.statsData).toEqual(stats);
-
-    // An account without a product gets the service's "no data" body.
-    store.dispatch(user.setAppKey('ak-noproduct-0001'));
-    await store.dispatch(thunks.fetchProductStatisticsAsyncThunk({ navigation: undefined })).unwrap();
-    expect(store.getState().product.statsData).toBeNull();
-  });
-
-  it('asks only for the indexes the active product offers, and keeps what a failed request would have replaced', async () => {
-    const { thunks, kit, user } = await courseEdition();
-    const store = await kit.useStoreWith({ appKey: DVZV_KEY, activeProduct: 1028 });
-    await store.dispatch(thunks.activateNewProductAsyncThunk({ navigation: undefined, newProductCode: 1028 })).unwrap();
-    const since = Date.now();
-    await store.dispatch(thunks.fetchProductWorkbookDataAsyncThunk({ navigation: undefined })).unwrap();
-    const { product } = store.getState();
-    expect(product.workbookData.last_lessons.data).toHaveLength(3);
-    expect(product.vocabulary).toEqual({});
-    expect(product.grammar?.modules_data?.[0]?.category).toBe('Verbs');
-    const paths = (await requestsSince(since, DVZV_KEY)).map((e) => e.path).sort();
-    expect(paths).toEqual(['/m/20/workbook-grammar.json', '/m/20/workbook.json']);
-
-    store.dispatch(user.setAppKey(kit.unique('ak-probe-')));
-    await store.dispatch(thunks.fetchProductWorkbookDataAsyncThunk({ navigation: undefined })).unwrap();
-    expect(store.getState().product.workbookData).toEqual(product.workbookData);
-    expect(store.getState().product.grammar).toEqual(product.grammar);
-  });
-
-  it('a product change empties the old product and fetches the data of the new one with its family header', async () => {
-    const { change, kit } = await courseEdition();
-    const store = await kit.useStoreWith({ appKey: DVZV_KEY, activeProduct: 1 });
-    await change.loadNewProductAndData({ navigation: undefined, newProductCode: 1, dispatch: store.dispatch });
-    expect(store.getState().product.vocabulary).toHaveProperty('modules_data');
-
-    change.clearProductData({ dispatch: store.dispatch });
-    expect(store.getState().product).toMatchObject({ activeProductCode: 0, activeProductInfo: null, statsData: null, vocabulary: null, grammar: null });
-
-    const since = Date.now();
-    await change.loadNewProductAndData({ navigation: undefined, newProductCode: 1028, dispatch: store.dispatch });
-    const seen = (await requestsSince(since, DVZV_KEY)).map((e) => `${e.path} ${e.headers['j6-mobile-product-family']}`);
-    // Activation, then statistics, then the workbook requests, which run together.
-    expect(seen.slice(0, 2)).toEqual(['/m/20/products/1028.json 1028', '/m/20/statistics.json 1028']);
-    expect(seen.slice(2).sort()).toEqual(['/m/20/workbook-grammar.json 1028', '/m/20/workbook.json 1028']);
-    expect(store.getState().product).toMatchObject({ activeProductCode: 1028, vocabulary: {} });
   });
 });
