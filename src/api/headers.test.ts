@@ -1,17 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/edition/settings';
-import { buildUserAgent } from './constants';
+import { buildUserAgent, userAgent } from './constants';
+import { getRequestHeaders, headers, htmlContentHeaders, postRequestHeaders, remoteOnboardingHeaders, signalRequestHeaders } from './headers';
+import { SERVICE_ORIGIN as nativeOrigin } from './serviceOrigin.native';
 
-afterEach(() => {
-  vi.doUnmock('./serviceOrigin');
-  vi.resetModules();
-});
+// The header sets as built on devices, where a script may set "User-Agent". The browser
+// build's file is what './serviceOrigin' resolves to here, so its own test reads it unmocked.
+vi.mock('./serviceOrigin', async () => ({ ...(await import('./serviceOrigin.native')) }));
 
 describe('the service origin', () => {
   it('is the page origin in the browser build and the native fallback on devices when no setting names one', async () => {
     expect(settings.SERVICE_ORIGIN).toBe('');
-    expect((await import('./serviceOrigin.web')).SERVICE_ORIGIN).toBe(window.location.origin);
-    expect((await import('./serviceOrigin.native')).SERVICE_ORIGIN).toBe(settings.NATIVE_SERVICE_ORIGIN);
+    expect((await vi.importActual<typeof import('./serviceOrigin.web')>('./serviceOrigin.web')).SERVICE_ORIGIN).toBe(window.location.origin);
+    expect(nativeOrigin).toBe(settings.NATIVE_SERVICE_ORIGIN);
   });
 });
 
@@ -20,11 +21,7 @@ describe('User-Agent', () => {
     expect(buildUserAgent('a.b', '3.2.1', 'M1', '34')).toBe('a.b/3.2.1 (M1 ; android 34)');
   });
 
-  it('is sent by every header set on devices, where a script may set it', async () => {
-    vi.resetModules();
-    vi.doMock('./serviceOrigin', async () => ({ ...(await import('./serviceOrigin.native')) }));
-    const { headers, getRequestHeaders, postRequestHeaders, signalRequestHeaders, remoteOnboardingHeaders, htmlContentHeaders } = await import('./headers');
-    const { userAgent } = await import('./constants');
+  it('is sent by every header set on devices, where a script may set it', () => {
     // headers read the request context only: no store is needed
     const sets = [
       headers('application/json'),
