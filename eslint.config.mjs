@@ -18,6 +18,18 @@ export default tseslint.config(
     },
   },
   {
+    // Reloading modules in a test is slow under load; an edition or screen is an argument, or a
+    // file of its own with a file-level mock.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.ts', 'fake-service/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'resetModules', message: 'Pass the edition or screen as an argument, or give the case a file with a file-level vi.mock.' },
+        { object: 'vi', property: 'doMock', message: 'Use a file-level vi.mock.' },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` callback, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
