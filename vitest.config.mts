@@ -13,6 +13,11 @@ export default defineConfig((env) =>
     // the ESM builds of RN libraries, whose imports of 'react-native' the alias can reach
     resolve: { mainFields: ['module', 'browser', 'main'] },
     test: {
+      // Tests render screens and talk to the fake service over loopback; with several suites
+      // sharing the cores they run about ten times slower than alone (3.6 s at most seen), so
+      // the limits leave room for that.
+      testTimeout: 15_000,
+      hookTimeout: 30_000,
       environment: 'jsdom',
       environmentOptions: { jsdom: { url: `${fakeOrigin}/` } },
       include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],

@@ -224,6 +224,9 @@ describe('RecordButton', () => {
   it('at the end of the countdown sends by itself; the later release sends nothing more', async () => {
     await mount();
     await hold(screenWidth * 0.9, 0);
+    // The send starts after the recorder has stopped, which a busy machine may not reach at once.
+    const sending: boolean[] = [];
+    const unsubscribe = store.subscribe(() => sending.push(chat().sendingUserAudio));
     await act(async () => {
       vi.advanceTimersByTime(35_000);
     });
@@ -231,7 +234,8 @@ describe('RecordButton', () => {
     await act(async () => {
       vi.advanceTimersByTime(10_000);
     });
-    expect(chat().sendingUserAudio).toBe(true);
+    await act(() => eventually(() => sending.includes(true), 5000));
+    unsubscribe();
     expect(chat().isRecording).toBe(false);
     release(screenWidth * 0.9);
     await act(() => eventually(() => chat().messageList.some((m) => m.role === 'user'), 5000));
