@@ -50,7 +50,8 @@ async function send(page: Page, text: string) {
 }
 
 test('a typed exchange with the coach: dots, timed replies, polling, translation, corrections, session rating', async ({ page, fake }) => {
-  test.setTimeout(90_000);
+  // About 40 s of the app's own timers in real time (replies, the idle poll), loaded or not.
+  test.setTimeout(150_000);
   // every failure of this exchange would show as a system alert (a browser dialog here)
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {

@@ -106,7 +106,8 @@ test('a slide to the left part of the screen deletes the recording without sendi
 test('the record coach mark: armed by the session, shown after the next replies with its spotlight, closed by a tap once allowed, never again', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  // About 27 s of the app's own timers in real time (the idle poll, the wait after a restart).
+  test.setTimeout(120_000);
   const recordOnly = {
     correction_feedback: { isEnabled: false, prepareAfterTobrelMessages: false, tryDisplay: false },
     record_button: { isEnabled: true, prepareAfterTobrelMessages: false, tryDisplay: false },
