@@ -85,13 +85,16 @@ describe('the skip of a course chat room', () => {
 
 describe('the course chat’s controls', () => {
   it('the sound toggle keeps the choice on the device only', async () => {
-    // only this account's requests: other test files post settings of their own at the same time
-    const mine = (r: { path: string; headers: Record<string, string> }) => r.path.endsWith('/settings') && r.headers['j6-app-key'] === 'ak-nrv-0001';
-    const before = (await loggedRequests(mine)).length;
+    // A key of its own, as other files post settings meanwhile; a thread, so that a post could go.
+    const appKey = unique('ak-nrv-sound-');
+    store = await useStoreWith({ appKey, activeProduct: 4, threadId: 42 });
+    store.dispatch(setIdtobrelChatRoom(room));
     openChatHeader();
     fireEvent.click(screen.getByTestId('sound-toggle').querySelector('[data-testid="button_back_header"]') as HTMLElement);
     await waitFor(() => expect(store.getState().chat.autoplayEnabled).toBe(false));
-    expect(await loggedRequests(mine)).toHaveLength(before);
+    // time for a request, had one been sent, to reach the service
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(await loggedRequests((r) => r.headers['j6-app-key'] === appKey && r.path.endsWith('/settings'))).toEqual([]);
   });
 
   it('the gear opens the settings dialog, whose switches set the listening preferences', () => {
