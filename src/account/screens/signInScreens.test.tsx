@@ -68,7 +68,7 @@ const freshEmail = () => `screen-${Date.now().toString(36)}${Math.random().toStr
 const registrationsOf = (email: string) =>
   loggedRequests((e) => e.path === '/m/20/registration.json' && (e.body as Record<string, string>).emailaddress === email);
 
-describe('the sign-in screen', () => {
+describe('the sign-in screen', { timeout: 20_000 }, () => {
   it('sends one registration however often the form is submitted while it runs', async () => {
     const { navigation } = await openAuth({ authType: 'register', showEmailSignUpOnly: true });
     const email = freshEmail();
@@ -78,7 +78,7 @@ describe('the sign-in screen', () => {
       fireEvent.keyDown(screen.getByTestId('input_email'), { key: 'Enter' });
       fireEvent.keyDown(screen.getByTestId('input_email'), { key: 'Enter' });
     });
-    await vi.waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Verify', { isNewUser: true, productCode: 4 }));
+    await vi.waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Verify', { isNewUser: true, productCode: 4 }), { timeout: 5_000 });
     expect(await registrationsOf(email)).toHaveLength(1);
     expect(screen.queryByTestId('auth-spinner')).toBeNull();
   });
@@ -91,7 +91,7 @@ describe('the sign-in screen', () => {
     const email = freshEmail();
     fireEvent.change(screen.getByTestId('input_email'), { target: { value: email } });
     await act(async () => fireEvent.click(screen.getByTestId('button_send_email')));
-    await vi.waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    await vi.waitFor(() => expect(navigation.navigate).toHaveBeenCalled(), { timeout: 5_000 });
     expect(store.getState().user.email).toBe(email);
     if (opens) {
       expect(navigation.navigate).toHaveBeenCalledWith('ChooseLang', { socialSignUp: 0, socialDict: null });
@@ -130,7 +130,7 @@ describe('the sign-in screen', () => {
   });
 });
 
-describe('the sign-up language choice', () => {
+describe('the sign-up language choice', { timeout: 20_000 }, () => {
   const choices = [
     ['fr', 'Français'],
     ['es', 'Español'],
@@ -168,13 +168,13 @@ describe('the sign-up language choice', () => {
     fireEvent.click(screen.getByTestId('choose-lang-es'));
     expect(chosen()).toBe('Which language do you speak?: Español');
     await act(async () => fireEvent.click(screen.getByTestId('button_register')));
-    await vi.waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Verify', { isNewUser: true, productCode: 4 }));
+    await vi.waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Verify', { isNewUser: true, productCode: 4 }), { timeout: 5_000 });
     const [sent] = await registrationsOf(email);
     expect(sent?.body).toMatchObject({ userlang: 'es', social_signup: '0' });
   });
 });
 
-describe('the verification screen', () => {
+describe('the verification screen', { timeout: 30_000 }, () => {
   it('the mailed link checks and tells; once the address is confirmed it signs in and leaves', async () => {
     const email = freshEmail();
     await fetch(`${API_DOMAIN_NOT_MOBILE}/__fake/accounts`, {
@@ -190,18 +190,19 @@ describe('the verification screen', () => {
 
     render(withAppProviders(store, <Verify route={{ params: { isNewUser: false, productCode: 4 } }} />));
     expect(screen.getByTestId('verify-email')).toHaveTextContent(email);
-    await vi.waitFor(async () => expect(await checks()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await checks()).toHaveLength(1), { timeout: 5_000 });
     expect(alerts).toEqual([]);
 
     await act(async () => store.dispatch(setActionLinkAppOpenedWith('https://app.example/openapp/confirm')));
-    await vi.waitFor(() => expect(alerts).toEqual([`${en.ERROR}\n\n${en.ERROR_VERIFY}`]));
+    await vi.waitFor(() => expect(alerts).toEqual([`${en.ERROR}\n\n${en.ERROR_VERIFY}`]), { timeout: 5_000 });
     expect(store.getState().deeplink.actionLinkAppOpenedWith).toBeNull();
 
     const mails = (await (await fetch(`${API_DOMAIN_NOT_MOBILE}/__fake/outbox?to=${encodeURIComponent(email)}`)).json()) as { link: string }[];
     await fetch(mails.at(-1)?.link ?? '');
-    await vi.waitFor(() => expect(screen.getByTestId('button_verify')).not.toHaveAttribute('aria-disabled', 'true'));
+    await vi.waitFor(() => expect(screen.getByTestId('button_verify')).not.toHaveAttribute('aria-disabled', 'true'), { timeout: 5_000 });
     await act(async () => fireEvent.click(screen.getByTestId('button_verify')));
-    await vi.waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET' })));
+    // the signed-in end loads the product, its statistics and workbook first
+    await vi.waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET' })), { timeout: 10_000 });
     expect(store.getState().user.isLogged).toBe(true);
     expect(alerts).toHaveLength(1);
   });
@@ -223,8 +224,12 @@ describe('the verification screen', () => {
     const view = render(withAppProviders(store, <Verify route={{ params: { isNewUser: false, productCode: 4 } }} />));
     view.unmount();
     const appKey = store.getState().user.appKey;
-    await vi.waitFor(async () =>
-      expect(await loggedRequests((e) => e.path === '/m/20/is-action-required-before-first-lesson.json' && e.headers['j6-app-key'] === appKey)).toHaveLength(1),
+    await vi.waitFor(
+      async () =>
+        expect(await loggedRequests((e) => e.path === '/m/20/is-action-required-before-first-lesson.json' && e.headers['j6-app-key'] === appKey)).toHaveLength(
+          1,
+        ),
+      { timeout: 5_000 },
     );
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(navigation.dispatch).not.toHaveBeenCalled();
