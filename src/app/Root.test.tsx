@@ -29,6 +29,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the first spinner', () => {
+  it('has the edition’s ground, as the start-up spinner after it has', () => {
+    const view = render(<Root />);
+    // the coach edition's background role "active"
+    expect(getComputedStyle(screen.getByTestId('root-spinner')).backgroundColor).toBe('rgb(127, 25, 255)');
+    view.unmount();
+  });
+});
+
 describe('the root error boundary', () => {
   it('shows a message instead of a blank page, and "Try again" clears the saved state and starts afresh', async () => {
     store.dispatch(addKalvioMessage({ id: 1, role: 'assistant', message: 'Hi' }));

@@ -15,13 +15,15 @@ import { persistor, store } from './appStore';
 import { getOpeningNotification } from './openingNotification';
 import { CoachMarkWrapper } from '../conversation/components/coachMarks/CoachMarkWrapper';
 import { CleanRestartContext } from '../navigation/shell/ScreenErrorBoundary';
+import { baseStyles } from '../ui/baseStyles';
 import { ErrorBoundary, ErrorNotice } from '../ui/ErrorBoundary';
 import { clearSavedState } from './cleanRestart';
 import { J6App } from './J6App';
 
+// The same ground as the start-up component's spinner, so the two show without a seam.
 function Spinner() {
   return (
-    <View style={styles.fill} testID="root-spinner">
+    <View style={baseStyles.activityIndicator} testID="root-spinner">
       <ActivityIndicator size="large" color="#999999" />
     </View>
   );
