@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __J6_SETTINGS__: JSON.stringify(buildSettings()),
+    // the test pages (?showcase=ui, ?harness=chat) and test hooks: test and benchmark builds only
+    __J6_TEST_PAGES__: JSON.stringify(process.env.J6_TEST_PAGES === '1'),
     global: 'globalThis',
     // expo-modules-core expects its babel preset to inline this
     'process.env.EXPO_OS': JSON.stringify('web'),

@@ -20,7 +20,7 @@ export default defineConfig((env) =>
       hookTimeout: 30_000,
       environment: 'jsdom',
       environmentOptions: { jsdom: { url: `${fakeOrigin}/` } },
-      include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.ts', 'fake-service/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       globalSetup: ['./vitest.global-setup.ts'],
       deps: {

@@ -1,7 +1,7 @@
 // Measures the chat list in headless Chromium: a 1,000-message history is drawn, then 20 coach
 // messages are added one by one. Prints the time to the first draw of the history, the
 // main-thread time of each addition (median and worst) and the long tasks seen while
-// scrolling. Builds nothing: serve `npm run build`'s dist/ first.
+// scrolling. Builds nothing: build the test build (`npm run build:test`) first.
 //
 //   npm run bench            (CHROMIUM_PATH picks the browser, else chromium on PATH)
 // Functions handed to page.evaluate / addInitScript run in the page, with its globals.

@@ -1,15 +1,24 @@
 // Browser entry: the same start-up as the native entry, mounted into #root.
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from '../src/app/entry';
-import { failRouteForTests } from '../src/navigation/shell/ScreenErrorBoundary';
-import { testPageFor } from './testPages';
 
 type RunParams = Parameters<typeof AppRegistry.runApplication>[1];
 
-const testPage = testPageFor(window.location.search);
-// ?failRoute=<route>: that route fails to draw, so tests can see its error boundary.
-failRouteForTests(new URLSearchParams(window.location.search).get('failRoute') ?? undefined);
-if (testPage) AppRegistry.registerComponent('testPage', () => testPage);
+// Only a test build (J6_TEST_PAGES=1, `npm run build:test`) has the test pages and hooks:
+// in the user-facing build this branch and its imports are left out.
+declare const __J6_TEST_PAGES__: boolean;
 
-// react-native-web takes a DOM element where RN's types expect a native root tag.
-AppRegistry.runApplication(testPage ? 'testPage' : ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') } as unknown as RunParams);
+async function testPage(): Promise<ComponentType | undefined> {
+  if (!__J6_TEST_PAGES__) return undefined;
+  const [{ testPageFor }, { failRouteForTests }] = await Promise.all([import('./testPages'), import('../src/navigation/shell/ScreenErrorBoundary')]);
+  // ?failRoute=<route>: that route fails to draw, so tests can see its error boundary.
+  failRouteForTests(new URLSearchParams(window.location.search).get('failRoute') ?? undefined);
+  return testPageFor(window.location.search);
+}
+
+void testPage().then((page) => {
+  if (page) AppRegistry.registerComponent('testPage', () => page);
+  // react-native-web takes a DOM element where RN's types expect a native root tag.
+  AppRegistry.runApplication(page ? 'testPage' : ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') } as unknown as RunParams);
+});
