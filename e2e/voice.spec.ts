@@ -126,8 +126,11 @@ test('the record coach mark: armed by the session, shown after the next replies 
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/04-record-coach-mark.png` });
 
-  // A tap outside closes it (after its first second), and frees the field.
+  // A tap on the tooltip is not a tap outside; a tap outside closes it (after its first second), and frees the field.
   await page.waitForTimeout(1200);
+  await tooltip.click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('coach-mark-overlay')).toBeVisible();
   await page.mouse.click(60, 200);
   await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
   await expect(page.getByTestId('message-input')).toBeEditable();

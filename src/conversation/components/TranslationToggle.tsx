@@ -12,6 +12,7 @@ import { hasId, type ChatMessage } from '../model/chatModel';
 import { getTranslationAsyncThunk } from '../state/chatSlice';
 import { chatStyles } from '../model/chatStyles';
 import { COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
+import { SelectableText } from './SelectableText';
 
 export const TRANSLATION_ERROR_CONTEXT = 'getTranslation Error';
 
@@ -88,9 +89,7 @@ export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTransl
       {tradSpinnerVisible ? (
         <ActivityIndicator size="small" color={darkGrey} style={styles.spinner} testID="translation-spinner" />
       ) : (
-        <Text selectable style={assistant.buttonText} testID="translation-text">
-          {text}
-        </Text>
+        <SelectableText text={text} style={assistant.buttonText} testID="translation-text" />
       )}
     </View>
   );

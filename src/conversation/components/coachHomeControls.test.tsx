@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { useState, type ReactElement } from 'react';
 import { IntlProvider } from 'react-intl';
+import { PixelRatio } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,7 @@ import { installInAppReview } from '../../platform/inAppReview/active';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/rootState';
+import { typography } from '../../ui/typography';
 import { BottomContainer } from './BottomContainer';
 import { handleMessageAction, setShowSessionRating } from '../state/chatMessageActionSlice';
 import type { ChatMessage, CorrectionEntry } from '../model/chatModel';
@@ -130,6 +132,19 @@ describe('translation toggle', () => {
     await settle();
     expect(screen.getByTestId('translation-text')).toHaveTextContent('Salut');
     expect(seen).toEqual([]);
+  });
+
+  it('the translation is selectable text in the user’s text size', async () => {
+    vi.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
+    const store = await coachStore();
+    store.dispatch(addMessages([{ id: 5, role: 'assistant', message: 'Hello!', translation_url: TRANSLATION_URL, translation_text: 'Salut 👋' }]));
+    await mount(store, <TranslationOf id={5} />);
+    tap(screen.getByTestId('translation-toggle'));
+    await settle();
+    const text = screen.getByTestId('translation-text');
+    expect(text).toHaveTextContent('Salut 👋');
+    expect(getComputedStyle(text).fontSize).toBe(`${(typography.b4.fontSize ?? 0) * 1.5}px`);
+    expect(getComputedStyle(text).userSelect).toBe('text');
   });
 
   it('a failed fetch shows the generic error; the next opening tries again', async () => {

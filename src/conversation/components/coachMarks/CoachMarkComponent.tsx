@@ -41,12 +41,14 @@ export function CoachMarkComponent({ text, frame }: CoachMarkComponentProps) {
   const arrowEdge = placement.isAbove ? { bottom: ARROW_INSET, transform: [{ scaleY: -1 }] } : { top: ARROW_INSET };
 
   return (
-    <View style={[styles.tooltip, { left: placement.left, width: placement.width }, vertical]} pointerEvents="none" testID="coach-mark-tooltip">
-      <View style={styles.column}>
+    // Only the box and its arrow take taps, so that a tap on them is not a tap outside the mark.
+    <View style={[styles.tooltip, { left: placement.left, width: placement.width }, vertical]} pointerEvents="box-none" testID="coach-mark-tooltip">
+      <View style={styles.column} pointerEvents="box-none">
         <View style={[styles.arrow, arrowSide, arrowEdge]}>
           <TriangleArrow width={ARROW_WIDTH} />
         </View>
         <View
+          onStartShouldSetResponder={() => true}
           style={[
             styles.box,
             placement.isAbove ? { marginBottom: BOX_MARGIN } : { marginTop: BOX_MARGIN },
