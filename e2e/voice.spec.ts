@@ -148,3 +148,19 @@ test('the record coach mark: armed by the session, shown after the next replies 
   await page.waitForTimeout(13_000);
   await expect(page.getByTestId('coach-mark-overlay')).toHaveCount(0);
 });
+
+test('a microphone the browser blocks: the banner under the bar says where to allow it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+      descriptor.name === ('microphone' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+  });
+  await openApp(page, 'com.j6learning.kalvio', signedIn(coach));
+  await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible();
+  const banner = page.getByTestId('no-mic-banner');
+  await expect(banner).toContainText('Allow access to your microphone');
+  await expect(banner).toContainText('site settings');
+  const [bar, under] = await Promise.all([page.getByTestId('input-bar').boundingBox(), banner.boundingBox()]);
+  expect(under && bar && under.y >= bar.y + bar.height).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/no-mic-banner.png` });
+});

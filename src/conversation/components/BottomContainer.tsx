@@ -19,12 +19,13 @@ import { typography } from '../../ui/typography';
 import { chatIcons } from './chatIcons';
 import { BottomBanner } from './BottomBanner';
 import { INPUT_WRITTEN_TEXT, ROLE } from '../model/chatModel';
-import { addUserMessage, isReceivingDelayedMessageSelector, isRecordingSelector } from '../state/chatSlice';
+import { addUserMessage, isReceivingDelayedMessageSelector, isRecordingSelector, microphonePermissionGivenSelector } from '../state/chatSlice';
 import { chatStyles, shadow } from '../model/chatStyles';
 import { setErrorMessage, setSpinnerVisible, spinnerVisibleSelector } from '../state/chatUISlice';
 import { disableKeyboardAndScrollSelector, forceRecordButtonSelector } from '../state/coachMarkSlice';
 import { sendLearnerMessage } from '../thunks/coachRequests';
 import { NQConversationStatuses, NQConversationStatusSelector, oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
+import { NoMicBanner } from './NoMicBanner';
 import { RecordButton } from './RecordButton';
 import { useKeyboardVisible } from '../hooks/useAppState';
 
@@ -76,6 +77,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
   const disableKeyboardAndScroll = useAppSelector(disableKeyboardAndScrollSelector);
   const forceRecordButton = useAppSelector(forceRecordButtonSelector);
   const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
+  const microphonePermissionGiven = useAppSelector(microphonePermissionGivenSelector);
   const isKeyboardVisible = useKeyboardVisible();
   const [text, setText] = useState('');
   const isSending = useRef(false);
@@ -127,31 +129,35 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
     else if (fieldEditable) input.focus();
   };
 
-  const bottomMargin = isKeyboardVisible ? screenHeight * 0.02 : insets.bottom > 0 ? insets.bottom : screenHeight * 0.02;
+  const showNoMicBanner = microphonePermissionGiven === false && oralChatEnabled;
+  const bottomMargin = isKeyboardVisible || showNoMicBanner ? screenHeight * 0.02 : insets.bottom > 0 ? insets.bottom : screenHeight * 0.02;
   const caretHidden = isRecording || !inputEnabled;
 
   return (
-    <View style={[styles.bar, { marginBottom: bottomMargin }, !inputEnabled && styles.disabledBar]} testID="input-bar">
-      {/* Behind the field and the button: a press on the bar itself toggles the field's focus. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={toggleFocus} accessible={false} testID="input-bar-background" />
-      <TextInput
-        ref={field}
-        style={[styles.field, isRecording && styles.fieldRecording]}
-        value={text}
-        onChangeText={handleChangeText}
-        onFocus={() => scrollToNewest(flatListRef)}
-        placeholder={isRecording ? '' : intl.formatMessage({ id: 'startTyping' })}
-        placeholderTextColor={themeColors.text.inactive}
-        selectionColor={themeColors.text.secondary}
-        autoCorrect={false}
-        multiline
-        editable={fieldEditable}
-        caretHidden={caretHidden}
-        testID="message-input"
-      />
-      {/* An oral chat records while the field is empty, or while the record coach mark forces the button. */}
-      {oralChatEnabled && (text === '' || forceRecordButton) ? <RecordButton textInputRef={field} /> : <SendButton sendMessage={() => void sendMessage()} />}
-    </View>
+    <>
+      <View style={[styles.bar, { marginBottom: bottomMargin }, !inputEnabled && styles.disabledBar]} testID="input-bar">
+        {/* Behind the field and the button: a press on the bar itself toggles the field's focus. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggleFocus} accessible={false} testID="input-bar-background" />
+        <TextInput
+          ref={field}
+          style={[styles.field, isRecording && styles.fieldRecording]}
+          value={text}
+          onChangeText={handleChangeText}
+          onFocus={() => scrollToNewest(flatListRef)}
+          placeholder={isRecording ? '' : intl.formatMessage({ id: 'startTyping' })}
+          placeholderTextColor={themeColors.text.inactive}
+          selectionColor={themeColors.text.secondary}
+          autoCorrect={false}
+          multiline
+          editable={fieldEditable}
+          caretHidden={caretHidden}
+          testID="message-input"
+        />
+        {/* An oral chat records while the field is empty, or while the record coach mark forces the button. */}
+        {oralChatEnabled && (text === '' || forceRecordButton) ? <RecordButton textInputRef={field} /> : <SendButton sendMessage={() => void sendMessage()} />}
+      </View>
+      {showNoMicBanner ? <NoMicBanner isKeyboardVisible={isKeyboardVisible} /> : null}
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import { bytesToBase64 } from '../../conversation/model/base64';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderService, RecorderStatus } from './types';
 
 export interface FakeRecorderService extends RecorderService {
-  /** Every call in order: "permission", "request", "start", "stop", "delete <uri>". */
+  /** Every call in order: "permission", "request", "start", "stop", "delete <uri>", "settings". */
   readonly calls: string[];
   /** What the permission read answers now; a request answers `afterRequest`. */
   permission: MicrophonePermission;
@@ -25,12 +25,15 @@ export interface FakeRecorderOptions {
   permission?: MicrophonePermission;
   /** Starts the bytes of every file, so that a test can find its own uploads. */
   label?: string;
+  /** Whether the system settings can be opened (true, as on devices). */
+  canOpenSettings?: boolean;
 }
 
 /** A microphone that records nothing: each recording yields a small fixture file. Durations follow `Date.now()`. */
 export function makeFakeRecorderService({
   permission = { granted: true, canAskAgain: true },
   label = 'fake recording',
+  canOpenSettings = true,
 }: FakeRecorderOptions = {}): FakeRecorderService {
   const calls: string[] = [];
   const recorders: FakeRecorder[] = [];
@@ -101,6 +104,11 @@ export function makeFakeRecorderService({
     async deleteFile(uri) {
       calls.push(`delete ${uri}`);
       live.delete(uri);
+    },
+    canOpenSettings,
+    async openSettings() {
+      calls.push('settings');
+      if (!canOpenSettings) throw new Error('no settings page');
     },
   };
   return service;

@@ -1,5 +1,5 @@
 import { deleteAsync } from 'expo-file-system/legacy';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderService, RecordingOptionPresets } from './types';
 
 // The part of expo-audio used here. Its own declarations pull in expo's web typings, which
@@ -89,6 +89,8 @@ export const platformRecorder: RecorderService = {
   getPermission: async () => permissionOf(await getRecordingPermissionsAsync()),
   requestPermission: async () => permissionOf(await requestRecordingPermissionsAsync()),
   createRecorder,
+  canOpenSettings: true,
+  openSettings: () => Linking.openSettings(),
   async deleteFile(uri) {
     await deleteAsync(uri, { idempotent: true });
   },

@@ -104,6 +104,9 @@ export const platformRecorder: RecorderService = {
   getPermission,
   requestPermission,
   createRecorder,
+  // A page cannot open the browser's site settings: the user is told where they are.
+  canOpenSettings: false,
+  openSettings: () => Promise.reject(new Error('A page cannot open the browser settings')),
   async deleteFile(uri) {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },

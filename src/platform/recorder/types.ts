@@ -40,6 +40,10 @@ export interface RecorderService {
   createRecorder(): Recorder;
   /** Removes a recorded file; a missing file is not an error. */
   deleteFile(uri: string): Promise<void>;
+  /** Whether the app's page of the system settings, where a refused microphone is allowed, can be opened. */
+  readonly canOpenSettings: boolean;
+  /** Opens that page; rejects where there is none. */
+  openSettings(): Promise<void>;
 }
 
 /** The recording settings a recorder is started with. */
