@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useStoreWith } from '../../test/fakeService';
+import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
 import { installRecorderService } from '../../platform/recorder/active';
 import { makeFakeRecorderService, type FakeRecorderService } from '../../platform/recorder/fake';
@@ -24,7 +24,7 @@ async function openBar(permission: boolean | null, oral = true, settings = true)
     canOpenSettings: settings,
   });
   restore.push(installRecorderService(recorder));
-  const store: AppStore = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
+  const store: AppStore = await storeWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
   store.dispatch(setOralChatEnabled(oral));
   store.dispatch(setMicrophonePermissionGiven(permission));
   await act(async () => {
