@@ -319,5 +319,6 @@ export const de: Record<MessageKey, string> = {
   PLAY_CLIP: '{label} anhören',
   LESSON_SENDING: 'Wird gesendet…',
   LESSON_SEND_FAILED: 'Ihre Antworten konnten nicht gesendet werden. Sie sind noch da: Bitte versuchen Sie es erneut.',
-  MIC_ACCESS_BROWSER_HINT: 'Ihr Browser sperrt das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol links neben der Adresse) und kehren Sie dann zu dieser Seite zurück.',
+  MIC_ACCESS_BROWSER_HINT:
+    'Ihr Browser sperrt das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol links neben der Adresse) und kehren Sie dann zu dieser Seite zurück.',
 };

@@ -312,7 +312,8 @@ export const en = {
   PLAY_CLIP: 'Play {label}',
   LESSON_SENDING: 'Sending…',
   LESSON_SEND_FAILED: 'Your answers could not be sent. They are still here: please try again.',
-  MIC_ACCESS_BROWSER_HINT: 'Your browser blocks the microphone for this site. Allow it in the site settings (the icon left of the address), then come back to this page.',
+  MIC_ACCESS_BROWSER_HINT:
+    'Your browser blocks the microphone for this site. Allow it in the site settings (the icon left of the address), then come back to this page.',
 };
 
 export type MessageKey = keyof typeof en;

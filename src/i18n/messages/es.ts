@@ -317,5 +317,6 @@ export const es: Record<MessageKey, string> = {
   PLAY_CLIP: 'Escuchar {label}',
   LESSON_SENDING: 'Enviando…',
   LESSON_SEND_FAILED: 'No se han podido enviar tus respuestas. Siguen aquí: inténtalo de nuevo.',
-  MIC_ACCESS_BROWSER_HINT: 'Tu navegador bloquea el micrófono para este sitio. Permítelo en la configuración del sitio (el icono a la izquierda de la dirección) y vuelve a esta página.',
+  MIC_ACCESS_BROWSER_HINT:
+    'Tu navegador bloquea el micrófono para este sitio. Permítelo en la configuración del sitio (el icono a la izquierda de la dirección) y vuelve a esta página.',
 };

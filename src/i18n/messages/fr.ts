@@ -323,5 +323,6 @@ export const fr: Record<MessageKey, string> = {
   PLAY_CLIP: 'Écouter {label}',
   LESSON_SENDING: 'Envoi…',
   LESSON_SEND_FAILED: 'Vos réponses n’ont pas pu être envoyées. Elles sont toujours là\u00A0: réessayez.',
-  MIC_ACCESS_BROWSER_HINT: 'Votre navigateur bloque le micro pour ce site. Autorisez-le dans les paramètres du site (l’icône à gauche de l’adresse), puis revenez sur cette page.',
+  MIC_ACCESS_BROWSER_HINT:
+    'Votre navigateur bloque le micro pour ce site. Autorisez-le dans les paramètres du site (l’icône à gauche de l’adresse), puis revenez sur cette page.',
 };
