@@ -19,6 +19,8 @@ export interface AutoGuideAnimationRenderProps {
   handlePress: () => Promise<unknown> | unknown;
   shouldUseHeaderHeight?: boolean;
   libraryRender?: boolean;
+  /** A page of a horizontal list: the step is one screen wide and this high. */
+  height?: number;
 }
 
 export function AutoGuideAnimationRender({
@@ -29,11 +31,12 @@ export function AutoGuideAnimationRender({
   handlePress,
   shouldUseHeaderHeight = false,
   libraryRender = false,
+  height,
 }: AutoGuideAnimationRenderProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message]);
   return (
-    <View style={interfaceStyle.onboarding.onboardingScreenContainer} testID="auto-guide-step">
+    <View style={[interfaceStyle.onboarding.onboardingScreenContainer, height !== undefined ? [styles.page, { height }] : null]} testID="auto-guide-step">
       {image_url ? <Image source={{ uri: image_url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
       <View
         style={[styles.message, { height: screenHeight * 0.35 - headerHeight }, shouldUseHeaderHeight ? { marginTop: headerHeight } : null]}
@@ -71,6 +74,8 @@ export function AutoGuideAnimation({ onboardingScreenData, handleNextStepAutoGui
 }
 
 const styles = StyleSheet.create({
+  // a set width and height, not a share of the row: the list's cells have no size of their own
+  page: { width: screenWidth, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   message: { width: '100%', justifyContent: 'center', zIndex: 1 },
   picture: { position: 'absolute', bottom: 0, left: 0, width: screenWidth, height: screenHeight * 0.65 },
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { useStoreWith } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
@@ -269,17 +270,29 @@ describe('handleCapsuleButtonPress', () => {
     getState: () => ({ index: 1, routes: [{ name: 'KalvioHome' }, { name: current }] }),
   });
 
+  const page = `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/capsules/stories/s.json`;
+
   it.each([
     ['KalvioHome', 'navigate'],
     ['PublisherScreen', 'replace'],
   ] as const)('from %s it uses %s', (current, method) => {
     const nav = navigation(current);
-    handleCapsuleButtonPress({ capsule_type: 'story', object_url: 'https://x.test/l', is_correction: true, close_capsule_url: 'https://x.test/c' }, nav);
+    handleCapsuleButtonPress({ capsule_type: 'story', object_url: page, is_correction: true, close_capsule_url: 'https://x.test/c' }, nav);
     expect(nav[method]).toHaveBeenCalledWith('Lesson', {
       isFirstLesson: null,
-      webviewUrl: 'https://x.test/l',
+      webviewUrl: page,
       extraProps: { capsule_type: 'story', is_correction: true, close_capsule_url: 'https://x.test/c' },
     });
+  });
+
+  it.each([
+    ['another origin', 'https://x.test/l'],
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', undefined],
+  ])('a story page on %s opens nothing', (_case, url) => {
+    const nav = navigation('KalvioHome');
+    handleCapsuleButtonPress({ capsule_type: 'story', ...(url ? { object_url: url } : {}) }, nav);
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   it('opens flash cards in their own screen', () => {

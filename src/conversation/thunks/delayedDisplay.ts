@@ -3,6 +3,7 @@
 // load of the conversation asks for it; a reset of the chat drops it without a trace.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
+import { isServiceUrl } from '../../api/httpClient';
 import { getStore } from '../../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { closeKeyboardThenCallback } from '../../ui/utils';
@@ -198,12 +199,22 @@ function currentRouteName(navigation: CapsuleNavigation): string | undefined {
   return routes[state?.index ?? routes.length - 1]?.name;
 }
 
-/** Opens what a capsule points to; from the publisher screen it takes that screen's place. */
+export const CAPSULE_ADDRESS_CONTEXT = 'handleCapsuleButtonPress';
+
+/**
+ * Opens what a capsule points to; from the publisher screen it takes that screen's place. A
+ * story page opens in the lesson screen, which sends the app's headers and runs the page:
+ * only a page of the service itself does.
+ */
 export function handleCapsuleButtonPress(capsule: ChatMessage, navigation: CapsuleNavigation): void {
   const go =
     currentRouteName(navigation) === 'PublisherScreen' && navigation.replace ? navigation.replace.bind(navigation) : navigation.navigate.bind(navigation);
   if (capsule.capsule_type === capsuleType.FLASHCARD) {
     go('Flashcard', { url: capsule.object_url });
+    return;
+  }
+  if (!isServiceUrl(capsule.object_url)) {
+    crashlyticsRecordFormattedError(new Error('Capsule page outside the service'), CAPSULE_ADDRESS_CONTEXT);
     return;
   }
   go('Lesson', {

@@ -34,7 +34,7 @@ export interface PollArgs {
   params: { ms_since_interaction: number };
 }
 
-interface ExchangeState {
+export interface ExchangeState {
   product: ProductState;
 }
 

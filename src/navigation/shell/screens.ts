@@ -4,6 +4,10 @@ import { Auth, ChooseLang, Verify } from '../../account';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
 import { KalvioHome } from '../../conversation/screens/KalvioHome';
+import { AvatarAccount } from '../../conversation/screens/AvatarAccount';
+import { KalvioImageViewer } from '../../conversation/screens/KalvioImageViewer';
+import { Library } from '../../conversation/screens/Library';
+import { PublisherScreen } from '../../conversation/screens/PublisherScreen';
 import { Tips } from '../../conversation/screens/Tips';
 import { TobrelChat } from '../../conversation/screens/TobrelChat';
 import { Home } from '../../courses/screens/Home';
@@ -102,6 +106,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ChooseLang,
   LinkWebview,
   RemoteOnboarding,
+  Library,
+  AvatarAccount,
+  PublisherScreen,
+  KalvioImageViewer,
 };
 
 const placeholders = new Map<string, Screen>();
