@@ -24,20 +24,23 @@ export function lenient<T extends z.ZodType>(endpoint: string, field: string, sc
 
 /** A list whose unreadable items are dropped one by one (recorded); anything but a list reads as empty. */
 export function lenientList<T extends z.ZodType>(endpoint: string, field: string, item: T) {
-  return z.unknown().transform((value): z.output<T>[] => {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) {
-      recordUnreadable(endpoint, field);
-      return [];
-    }
-    const kept: z.output<T>[] = [];
-    for (const entry of value) {
-      const read = item.safeParse(entry);
-      if (read.success) kept.push(read.data);
-      else recordUnreadable(endpoint, field);
-    }
-    return kept;
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value): z.output<T>[] => {
+      if (value === undefined || value === null) return [];
+      if (!Array.isArray(value)) {
+        recordUnreadable(endpoint, field);
+        return [];
+      }
+      const kept: z.output<T>[] = [];
+      for (const entry of value) {
+        const read = item.safeParse(entry);
+        if (read.success) kept.push(read.data);
+        else recordUnreadable(endpoint, field);
+      }
+      return kept;
+    });
 }
 
 /** A record read with its schema; a body that is no object at all gives undefined (recorded). */

@@ -1,6 +1,7 @@
 // What other subsystems may use of this one besides its state: thunks, screens, components, hooks.
 export * from './components/AutoGuideAnimation';
 export * from './components/Avatar';
+export * from './components/chatIcons';
 export * from './components/Confetti';
 export * from './components/NextStepButton';
 export * from './components/header/CustomHeader';

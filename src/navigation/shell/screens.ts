@@ -10,6 +10,7 @@ import { Library } from '../../conversation/screens/Library';
 import { PublisherScreen } from '../../conversation/screens/PublisherScreen';
 import { Tips } from '../../conversation/screens/Tips';
 import { TobrelChat } from '../../conversation/screens/TobrelChat';
+import { Flashcard } from '../../courses/screens/Flashcard';
 import { Home } from '../../courses/screens/Home';
 import { Lesson } from '../../courses/screens/Lesson';
 import { LessonBridge } from '../../courses/screens/LessonBridge';
@@ -110,6 +111,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   AvatarAccount,
   PublisherScreen,
   KalvioImageViewer,
+  Flashcard,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -1,5 +1,5 @@
 // The audio player in use: the platform's, unless a test puts a fake in its place.
-import { audio } from './audio';
+import { audio, makeAudioService } from './audio';
 import type { AudioService } from './types';
 
 let active: AudioService = audio;
@@ -14,5 +14,22 @@ export function installAudioService(service: AudioService): () => void {
   active = service;
   return () => {
     active = previous;
+  };
+}
+
+let clips: AudioService | null = null;
+
+/** The one player of short clips (flash cards), apart from the reply queue's. */
+export function clipAudioService(): AudioService {
+  clips ??= makeAudioService();
+  return clips;
+}
+
+/** Puts another clip player in place (tests); answers the function that restores the previous one. */
+export function installClipAudioService(service: AudioService): () => void {
+  const previous = clips;
+  clips = service;
+  return () => {
+    clips = previous;
   };
 }

@@ -1,0 +1,245 @@
+// A deck of vocabulary cards from a coach capsule: the last card is asked first; each card
+// is turned over and rated, the header's bar advances, and the answers go to the chat, once,
+// when the deck is done or the learner leaves.
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { AccessibilityInfo, ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
+import { themeColors, whiteColor } from '../../ui/colors';
+import { isSmallScreen, screenHeight, screenWidth, spacingXS } from '../../ui/deviceMetrics';
+import { GradientBackground } from '../../ui/GradientBackground';
+import { Icon, icons } from '../../ui/icons';
+import { chatIcons, useCustomAppHeader } from '../../conversation';
+import { headerTypeFlashcard } from '../../ui/header/headerTypes';
+import { progressBarHeight } from '../../ui/interfaceStyle';
+import { J6Button } from '../../ui/J6Button';
+import { typography } from '../../ui/typography';
+import { FlipCard } from '../components/FlipCard';
+import { progressBarPercentageSelector, resetHeaderData, setHeaderData, setProgessBarPercentage } from '../state/lessonActionsSlice';
+import { exitDirectionOf, progressAfterRating, withAnswer, type ExitDirection } from '../model/flashcards';
+import type { FlashcardDeck, FlashcardEntry } from '../requests/flashcards';
+import { fetchFlashcardDeckAsyncThunk, sendFlashcardAnswersAsyncThunk } from '../thunks/flashcards';
+
+export const NO_CURRENT_CARD = 'No current card id';
+const FLIP_MS = 350;
+
+export interface FlashcardProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<{ Flashcard: { url?: string } | undefined }, 'Flashcard'>;
+}
+
+type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; deck: FlashcardDeck & { cards: FlashcardEntry[] } };
+
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((value) => live && setReduced(value))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return reduced;
+}
+
+export function Flashcard({ navigation, route }: FlashcardProps) {
+  const url = route.params?.url;
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const percentage = useAppSelector(progressBarPercentageSelector);
+  const reducedMotion = useReducedMotion();
+  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  const [stack, setStack] = useState<FlashcardEntry[]>([]);
+  const [exit, setExit] = useState<ExitDirection | null>(null);
+  const [buttonsDisabled, setButtonsDisabled] = useState(true);
+  const answers = useRef<Record<string, string>>({});
+  const deckRef = useRef<FlashcardDeck | null>(null);
+  const sent = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    setLoaded({ status: 'loading' });
+    void dispatch(fetchFlashcardDeckAsyncThunk(url))
+      .unwrap()
+      .then((deck) => {
+        if (!live) return;
+        deckRef.current = deck;
+        // a deck that cannot be had, or has no cards, gets a notice; close and back still leave
+        if (!deck?.cards) {
+          setLoaded({ status: 'failed' });
+          return;
+        }
+        dispatch(setHeaderData({ title: deck.title, display: true, show_progress_bar: true, type: 'flashcard' }));
+        setStack(deck.cards);
+        setLoaded({ status: 'ready', deck: { ...deck, cards: deck.cards } });
+      });
+    return () => {
+      live = false;
+    };
+  }, [url, dispatch]);
+
+  useEffect(
+    () => () => {
+      dispatch(resetHeaderData());
+    },
+    [dispatch],
+  );
+
+  // every way out sends what was rated, once, and goes back without waiting
+  const sendAndLeave = useCallback(() => {
+    if (sent.current) return;
+    sent.current = true;
+    void dispatch(sendFlashcardAnswersAsyncThunk({ submitUrl: deckRef.current?.submit_url, answers: answers.current }));
+    navigation.goBack();
+  }, [dispatch, navigation]);
+
+  const close = useCallback(() => {
+    dispatch(resetHeaderData());
+    sendAndLeave();
+  }, [dispatch, sendAndLeave]);
+  useCustomAppHeader(headerTypeFlashcard, close);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        sendAndLeave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [sendAndLeave]),
+  );
+
+  const current = stack[stack.length - 1];
+  const deckSize = loaded.status === 'ready' ? loaded.deck.cards.length : 0;
+
+  const rate = (value: string) => {
+    if (!current) {
+      crashlyticsRecordFormattedError(new Error(NO_CURRENT_CARD), NO_CURRENT_CARD);
+      return;
+    }
+    if (exit) return;
+    setButtonsDisabled(true);
+    dispatch(setProgessBarPercentage(progressAfterRating(percentage, deckSize)));
+    answers.current = withAnswer(answers.current, current.idwordkc, value);
+    setExit(exitDirectionOf(value));
+  };
+
+  const exitDone = useCallback(() => {
+    setExit(null);
+    const left = stack.slice(0, -1);
+    setStack(left);
+    if (left.length === 0) sendAndLeave();
+  }, [stack, sendAndLeave]);
+
+  let body;
+  if (loaded.status === 'loading') {
+    body = <ActivityIndicator size="large" color={themeColors.text.inactive} style={styles.center} testID="flashcard-spinner" />;
+  } else if (loaded.status === 'failed') {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.notice} accessibilityRole="alert" testID="flashcard-unavailable">
+          {intl.formatMessage({ id: 'FLASHCARD_DECK_UNAVAILABLE' })}
+        </Text>
+      </View>
+    );
+  } else {
+    const { buttons } = loaded.deck;
+    const answerLook = buttonsDisabled ? styles.dimmed : null;
+    body = (
+      <>
+        <View style={styles.cards}>
+          {stack.map((card, index) => (
+            <FlipCard
+              key={String(card.idwordkc)}
+              card={card}
+              index={index}
+              cardStyle={styles.card}
+              duration={reducedMotion ? 0 : FLIP_MS}
+              exitAnimation={index === stack.length - 1 ? exit : null}
+              setAnimationDone={exitDone}
+              setAnswerButtonsDisabled={setButtonsDisabled}
+              isActiveCard={card === current || exit !== null}
+            />
+          ))}
+        </View>
+        <View style={styles.answers}>
+          <View style={styles.row}>
+            <J6Button
+              style={[styles.answer, styles.problem, answerLook]}
+              onPress={() => rate(buttons.button_pb.value)}
+              disabled={buttonsDisabled}
+              accessibilityLabel={buttons.button_pb.label}
+              testID="flashcard-pb"
+            >
+              <Icon icon={icons.questionMark} size={iconBox * 0.5} color={whiteColor} />
+              <Text style={styles.answerText} numberOfLines={1} adjustsFontSizeToFit>
+                {buttons.button_pb.label}
+              </Text>
+            </J6Button>
+            <J6Button
+              style={[styles.answer, styles.ok, answerLook]}
+              onPress={() => rate(buttons.button_ok.value)}
+              disabled={buttonsDisabled}
+              accessibilityLabel={buttons.button_ok.label}
+              testID="flashcard-ok"
+            >
+              <Icon icon={chatIcons.thumbUp} size={iconBox * 0.5} color={whiteColor} />
+              <Text style={styles.answerText} numberOfLines={1} adjustsFontSizeToFit>
+                {buttons.button_ok.label}
+              </Text>
+            </J6Button>
+          </View>
+          <J6Button
+            onPress={() => rate(buttons.button_no_need.value)}
+            disabled={exit !== null}
+            accessibilityLabel={buttons.button_no_need.label}
+            testID="flashcard-no-need"
+          >
+            <Text style={styles.noNeed}>{buttons.button_no_need.label}</Text>
+          </J6Button>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <GradientBackground gradientConfig="purple" style={styles.screen}>
+      <View style={styles.screenInner} testID="flashcard-screen">
+        {body}
+      </View>
+    </GradientBackground>
+  );
+}
+
+const iconBox = screenHeight * 0.0595;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  screenInner: { flex: 1, alignItems: 'center', paddingTop: spacingXS + progressBarHeight },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: screenWidth * 0.08 },
+  notice: { ...typography.b1, color: whiteColor, textAlign: 'center' },
+  cards: { width: screenWidth * 0.95, height: screenHeight * (isSmallScreen ? 0.55 : 0.6) },
+  card: { width: screenWidth * 0.95 },
+  answers: { width: screenWidth * 0.95, alignItems: 'center', gap: screenHeight * 0.015, marginTop: screenHeight * 0.02 },
+  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  answer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    paddingVertical: screenHeight * 0.012,
+    paddingHorizontal: 8,
+  },
+  problem: { backgroundColor: themeColors.red[100] },
+  ok: { backgroundColor: themeColors.green[300] },
+  dimmed: { opacity: 0.5 },
+  answerText: { ...typography.b1_bold, color: whiteColor, flexShrink: 1 },
+  noNeed: { ...typography.b3, color: whiteColor, textDecorationLine: 'underline' },
+});
