@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { useStoreWith } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
 import { splitEmojiRuns } from '../../ui/utils';
@@ -17,6 +18,9 @@ import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import { installTelemetryService } from '../../telemetry/service';
 import { handleOpenObjectButtonPress, TobrelCapsule, UNKNOWN_CONTENT_TYPE_CONTEXT } from './TobrelCapsule';
 import { TobrelMessage } from './TobrelMessage';
+
+// pages that open in the lesson screen are pages of the service
+const OBJ = `${API_DOMAIN_NOT_MOBILE}/obj`;
 
 let store: AppStore;
 beforeEach(async () => {
@@ -81,19 +85,19 @@ describe('the coach bubble', () => {
 
 describe('the capsule card', () => {
   it.each<[string, Partial<ChatMessage>, string, unknown]>([
-    ['multi-step screens', { content_type: 'multi-step-screens' }, 'Library', { url: 'https://s.test/obj' }],
-    ['the interests picker', { content_type: 'onboarding-provides' }, 'ProvidesStandalone', { url: 'https://s.test/obj' }],
+    ['multi-step screens', { content_type: 'multi-step-screens' }, 'Library', { url: OBJ }],
+    ['the interests picker', { content_type: 'onboarding-provides' }, 'ProvidesStandalone', { url: OBJ }],
     [
       'a capsule behind the publisher screen',
       { content_type: 'capsule', show_publisher_screen: true },
       'PublisherScreen',
       expect.objectContaining({ chatMessage: expect.anything() }),
     ],
-    ['flash cards', { content_type: 'capsule', capsule_type: 'flashcard' }, 'Flashcard', { url: 'https://s.test/obj' }],
-    ['a story', { content_type: 'capsule', capsule_type: 'story' }, 'Lesson', expect.objectContaining({ webviewUrl: 'https://s.test/obj' })],
+    ['flash cards', { content_type: 'capsule', capsule_type: 'flashcard' }, 'Flashcard', { url: OBJ }],
+    ['a story', { content_type: 'capsule', capsule_type: 'story' }, 'Lesson', expect.objectContaining({ webviewUrl: OBJ })],
   ])('%s opens its route', (_case, fields, route, params) => {
     const nav = fakeScreenNavigation();
-    renderInChat(<TobrelCapsule chatMessage={coach({ object_url: 'https://s.test/obj', button_text: 'Open', ...fields })} />, store, nav.navigation);
+    renderInChat(<TobrelCapsule chatMessage={coach({ object_url: OBJ, button_text: 'Open', ...fields })} />, store, nav.navigation);
     fireEvent.click(screen.getByTestId('capsule-button'));
     expect(nav.record.navigated).toEqual([[route, params]]);
     expect(nav.record.options).toEqual([{ headerMode: 'screen' }]);
@@ -102,7 +106,7 @@ describe('the capsule card', () => {
   it('opens nothing while the chat screen is not focused', () => {
     const nav = fakeScreenNavigation();
     nav.record.focused = false;
-    renderInChat(<TobrelCapsule chatMessage={coach({ content_type: 'capsule', object_url: 'https://s.test/obj' })} />, store, nav.navigation);
+    renderInChat(<TobrelCapsule chatMessage={coach({ content_type: 'capsule', object_url: OBJ })} />, store, nav.navigation);
     fireEvent.click(screen.getByTestId('capsule-button'));
     expect(nav.record.navigated).toEqual([]);
   });
@@ -144,7 +148,7 @@ describe('the capsule card', () => {
           capsule_type: 'dessert',
           media_type: 'video',
           image_url: 'https://p.test/d.jpg',
-          object_url: 'https://s.test/d',
+          object_url: `${API_DOMAIN_NOT_MOBILE}/d`,
         })}
       />,
       store,
