@@ -33,7 +33,7 @@ describe('the guide', () => {
   it('three steps: two buttons move on, the third posts the completion once and goes back', async () => {
     const before = (await completions()).length;
     const { record, pressClose } = await openLibrary(`${API_DOMAIN_NOT_MOBILE}${GUIDE_PATH}`);
-    await eventually(() => screen.queryAllByTestId('guide-step').length === 3);
+    await eventually(() => screen.queryAllByTestId('auto-guide-step').length === 3);
     const buttons = () => screen.getAllByTestId('next-step-button');
     await act(async () => void fireEvent.click(buttons()[0] as HTMLElement));
     await act(async () => void fireEvent.click(buttons()[1] as HTMLElement));
@@ -51,7 +51,7 @@ describe('the guide', () => {
 
   it('a button of a step not yet shown does nothing', async () => {
     const { record } = await openLibrary(`${API_DOMAIN_NOT_MOBILE}${GUIDE_PATH}`);
-    await eventually(() => screen.queryAllByTestId('guide-step').length === 3);
+    await eventually(() => screen.queryAllByTestId('auto-guide-step').length === 3);
     await act(async () => void fireEvent.click(screen.getAllByTestId('next-step-button')[2] as HTMLElement));
     expect(record.wentBack).toBe(0);
   });
@@ -63,7 +63,7 @@ describe('the guide', () => {
   ])('with %s the screen stays empty and the close icon still leaves', async (_case, url) => {
     const { record, pressClose } = await openLibrary(url);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-    expect(screen.queryAllByTestId('guide-step')).toHaveLength(0);
+    expect(screen.queryAllByTestId('auto-guide-step')).toHaveLength(0);
     pressClose();
     expect(record.wentBack).toBe(1);
   });
