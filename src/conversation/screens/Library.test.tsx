@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
-import { eventually, loggedRequests, useStoreWith as storeWith } from '../../api/testkit';
-import { fakeScreenNavigation, renderInChat } from '../chatTestkit';
+import { eventually, loggedRequests, useStoreWith as storeWith } from '../../test/fakeService';
+import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { Library } from './Library';
 
 vi.mock('../../platform/deviceInfo/deviceInfo', async () => {
