@@ -3,19 +3,25 @@
 import { z } from 'zod';
 import { headers } from '../../api/headers';
 import { httpClient } from '../../api/httpClient';
-import { lenient, lenientList, readRecord } from '../../api/replySchema';
+import { lenientList, optionalField } from '../../api/lenient';
+import { readReply } from '../../api/replySchema';
 import { isWebUrl } from '../../platform/webview/rules';
 
 const LIBRARY = 'library object_url';
 
 const stepSchema = z.object({
-  message: lenient(LIBRARY, 'steps.message', z.string(), ''),
-  image_url: lenient(LIBRARY, 'steps.image_url', z.string().optional(), undefined),
-  button_text: lenient(LIBRARY, 'steps.button_text', z.string(), ''),
+  message: optionalField(z.string()),
+  image_url: optionalField(z.string()),
+  button_text: optionalField(z.string()),
 });
-export type LibraryStep = z.output<typeof stepSchema>;
 
-const librarySchema = z.object({ steps: lenientList(LIBRARY, 'steps', stepSchema) });
+const librarySchema = z.object({ steps: optionalField(lenientList(stepSchema)) });
+
+export interface LibraryStep {
+  message: string;
+  image_url: string | undefined;
+  button_text: string;
+}
 
 export interface LibraryRecord {
   steps: LibraryStep[];
@@ -25,9 +31,10 @@ export interface LibraryRecord {
 export async function getLibrary(url: string): Promise<LibraryRecord> {
   if (!isWebUrl(url)) throw new Error('Library address is not a web address');
   const response = await httpClient.get<unknown>(url, { headers: headers('application/json') });
-  if (response.status !== 200) throw new Error(`Library answered ${response.status}`);
   if (response.data === '' || response.data === null || response.data === undefined) return { steps: [] };
-  const record = readRecord(LIBRARY, librarySchema, response.data);
+  const record = readReply(LIBRARY, librarySchema, response.data);
   if (!record) throw new Error('Library reply unreadable');
-  return record;
+  return {
+    steps: (record.steps ?? []).map((step) => ({ message: step.message ?? '', image_url: step.image_url, button_text: step.button_text ?? '' })),
+  };
 }

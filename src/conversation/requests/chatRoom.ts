@@ -3,17 +3,19 @@
 import { z } from 'zod';
 import { ApiObject, type NavigationHandle } from '../../api/ApiObject';
 import { ENDPOINTS, type PathId } from '../../api/endpoints';
-import { chatMessageSchema, lenient, lenientList, readRecord } from '../../api/replySchema';
+import { optionalField } from '../../api/lenient';
+import { readReply } from '../../api/replySchema';
 import type { ChatMessage } from '../model/chatModel';
+import { chatMessageListSchema } from '../model/messageSchema';
 
 const ROOM = 'tobrel-chat-rooms/{room}.json';
 
-export const roomMessagesSchema = z.object({
-  messages: lenientList(ROOM, 'messages', chatMessageSchema),
-  display_intro_modal: lenient(ROOM, 'display_intro_modal', z.boolean().optional(), undefined),
-  is_finished: lenient(ROOM, 'is_finished', z.boolean().optional(), undefined),
-  audio_enabled: lenient(ROOM, 'audio_enabled', z.boolean().optional(), undefined),
-  rate_thumbs_up: lenient(ROOM, 'rate_thumbs_up', z.boolean().nullable().optional(), null),
+const roomMessagesSchema = z.object({
+  messages: optionalField(chatMessageListSchema),
+  display_intro_modal: optionalField(z.boolean()),
+  is_finished: optionalField(z.boolean()),
+  audio_enabled: optionalField(z.boolean()),
+  rate_thumbs_up: optionalField(z.boolean().nullable()),
 });
 
 export interface RoomMessages {
@@ -30,12 +32,12 @@ export type RoomResult = { success: true; data: RoomMessages } | { success: fals
 export async function getRoom(roomId: PathId): Promise<RoomResult> {
   const result = await ApiObject.getRoomMessages(roomId);
   if (!result.success) return { success: false };
-  const room = readRecord(ROOM, roomMessagesSchema, result.data);
+  const room = readReply(ROOM, roomMessagesSchema, result.data);
   if (!room) return { success: false };
   return {
     success: true,
     data: {
-      messages: room.messages as ChatMessage[],
+      messages: room.messages ?? [],
       display_intro_modal: room.display_intro_modal === true,
       is_finished: room.is_finished === true,
       audio_enabled: room.audio_enabled === true,

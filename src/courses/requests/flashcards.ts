@@ -3,48 +3,47 @@
 import { z } from 'zod';
 import { headers } from '../../api/headers';
 import { httpClient } from '../../api/httpClient';
-import { lenient, lenientList, readRecord } from '../../api/replySchema';
+import { lenientList, optionalField } from '../../api/lenient';
+import { readReply } from '../../api/replySchema';
 import { isWebUrl } from '../../platform/webview/rules';
 
 const DECK = 'flashcard url';
 
-const text = z.string();
-const flag = lenient(DECK, 'cards.flag', text.optional(), undefined);
+const text = () => optionalField(z.string());
 
 const cardSchema = z.object({
   idwordkc: z.union([z.string().min(1), z.number()]),
-  word: lenient(DECK, 'cards.word', text, ''),
-  word_flag: flag,
-  definition: lenient(DECK, 'cards.definition', text, ''),
-  definition_flag: flag,
-  display: lenient(DECK, 'cards.display', text.optional(), undefined),
-  labels: lenientList(DECK, 'cards.labels', text),
-  audios: lenientList(DECK, 'cards.audios', z.object({ audio_url: text, label: lenient(DECK, 'cards.audios.label', text, '') })),
+  word: text(),
+  word_flag: text(),
+  definition: text(),
+  definition_flag: text(),
+  display: text(),
+  labels: optionalField(lenientList(z.string())),
+  audios: optionalField(lenientList(z.object({ audio_url: z.string(), label: text() }))),
 });
-export type FlashcardEntry = z.output<typeof cardSchema>;
 
-type Button = { value: string; label: string };
-const buttonSchema = (name: string, fallback: string) =>
-  lenient(DECK, `buttons.${name}`, z.object({ value: text, label: lenient(DECK, `buttons.${name}.label`, text, '') }), { value: fallback, label: '' });
-
-const DEFAULT_BUTTONS = { button_pb: { value: 'pb', label: '' }, button_ok: { value: 'ok', label: '' }, button_no_need: { value: 'no_need', label: '' } };
+const buttonSchema = optionalField(z.object({ value: z.string(), label: text() }));
 
 const deckSchema = z.object({
-  title: lenient(DECK, 'title', text, ''),
+  title: text(),
   // a deck without a list of cards is told apart from an empty one
-  cards: z.unknown().optional(),
-  buttons: lenient(
-    DECK,
-    'buttons',
-    z.object({
-      button_pb: buttonSchema('button_pb', 'pb'),
-      button_ok: buttonSchema('button_ok', 'ok'),
-      button_no_need: buttonSchema('button_no_need', 'no_need'),
-    }),
-    DEFAULT_BUTTONS,
-  ),
-  submit_url: lenient(DECK, 'submit_url', text.optional(), undefined),
+  cards: optionalField(lenientList(cardSchema)),
+  buttons: optionalField(z.object({ button_pb: buttonSchema, button_ok: buttonSchema, button_no_need: buttonSchema })),
+  submit_url: text(),
 });
+
+export interface FlashcardEntry {
+  idwordkc: string | number;
+  word: string;
+  word_flag: string | undefined;
+  definition: string;
+  definition_flag: string | undefined;
+  display: string | undefined;
+  labels: string[];
+  audios: { audio_url: string; label: string }[];
+}
+
+type Button = { value: string; label: string };
 
 export interface FlashcardDeck {
   title: string;
@@ -54,13 +53,34 @@ export interface FlashcardDeck {
   submit_url: string | undefined;
 }
 
-const cardsOf = lenientList(DECK, 'cards', cardSchema);
+const button = (read: { value: string; label?: string | undefined } | undefined, value: string): Button => ({
+  value: read?.value ?? value,
+  label: read?.label ?? '',
+});
 
 /** The deck; rejects when it cannot be fetched or read. */
 export async function getFlashcardDeck(url: string): Promise<FlashcardDeck> {
   if (!isWebUrl(url)) throw new Error('Flash-card address is not a web address');
   const response = await httpClient.get<unknown>(url, { headers: headers('application/json') });
-  const deck = readRecord(DECK, deckSchema, response.data);
+  const deck = readReply(DECK, deckSchema, response.data);
   if (!deck) throw new Error('Flash-card deck unreadable');
-  return { ...deck, submit_url: deck.submit_url, cards: Array.isArray(deck.cards) ? cardsOf.parse(deck.cards) : undefined };
+  return {
+    title: deck.title ?? '',
+    cards: deck.cards?.map((card) => ({
+      idwordkc: card.idwordkc,
+      word: card.word ?? '',
+      word_flag: card.word_flag,
+      definition: card.definition ?? '',
+      definition_flag: card.definition_flag,
+      display: card.display,
+      labels: card.labels ?? [],
+      audios: (card.audios ?? []).map((clip) => ({ audio_url: clip.audio_url, label: clip.label ?? '' })),
+    })),
+    buttons: {
+      button_pb: button(deck.buttons?.button_pb, 'pb'),
+      button_ok: button(deck.buttons?.button_ok, 'ok'),
+      button_no_need: button(deck.buttons?.button_no_need, 'no_need'),
+    },
+    submit_url: deck.submit_url,
+  };
 }
