@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { restoreAllAdapters } from './src/platform/swappable';
 
 // jsdom lacks these; react-navigation and expo-haptics touch them at import.
 class ResizeObserverStub {
@@ -24,5 +25,7 @@ if (typeof window !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+  // after the unmounts, which may still call the fakes a test swapped in
+  restoreAllAdapters();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -84,3 +84,15 @@ test('the lesson loop: Home, lesson, send, bridge, correction, vocabulary, back 
   await expect(page.getByTestId('bridge-screen')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/07-home-after.png` });
 });
+
+test('the course Home logs no complaint about a native-only API, such as the back key', async ({ page, fake }) => {
+  await page.request.delete(`${fake.url}/__fake/courses?app_key=${account.appKey}`);
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  await openApp(page, 'com.j6learning.nrvmobile', signedIn(account));
+  await expect(page.getByTestId('home-lesson-button')).toContainText('START LESSON');
+  await expect(page.getByTestId('home-loading')).toBeHidden();
+  expect(complaints.filter((text) => /not supported on web|BackHandler/i.test(text))).toEqual([]);
+});

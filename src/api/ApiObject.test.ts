@@ -3,7 +3,7 @@ import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import { installTelemetryService } from '../telemetry/service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 import { ApiObject, isResponse, type RequestResult } from './ApiObject';
 import { API_DOMAIN, API_DOMAIN_NOT_MOBILE, AUTH_KEY, bundleId, deviceLang, timeZone } from './constants';
 import { headers } from './headers';
@@ -27,7 +27,6 @@ const APP_KEY = 'ak-dvplus-0001';
 const SERVICE_PATH = new URL(API_DOMAIN).pathname; // "/m/20"
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 const faults: string[] = [];
 
 async function fault(spec: FaultSpec) {
@@ -57,13 +56,11 @@ function appHeaders(received: Record<string, string>): Record<string, string> {
 }
 
 beforeEach(async () => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
   await useStoreWith({ appKey: APP_KEY, activeProduct: 1021, onboardingProduct: 1185, userLang: 'fr', threadId: 'th-77' });
 });
 
 afterEach(async () => {
-  restoreTelemetry();
   vi.restoreAllMocks();
   await Promise.all(faults.splice(0).map(clearFault));
 });

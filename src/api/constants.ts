@@ -1,7 +1,7 @@
 // Bases and fixed values of the web-service client, fixed when the module loads.
 import { bundleID } from '../app/edition/editions';
 import { settings } from '../app/edition/settings';
-import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 import { SERVICE_ORIGIN } from './serviceOrigin';
 
 export const API_VERSION = 20;
@@ -35,13 +35,14 @@ export const RETRY_POLICY = {
 /** Application id of the running app. */
 export const bundleId: string = bundleID;
 /** IANA time-zone name of the device, read once. */
-export const timeZone: string = deviceInfo.getTimeZone();
+export const timeZone: string = deviceInfo.get().getTimeZone();
 /** First two letters of the device locale, read once. */
-export const deviceLang: string = deviceInfo.getLocaleTagSync().slice(0, 2);
+export const deviceLang: string = deviceInfo.get().getLocaleTagSync().slice(0, 2);
 
 /** "app.id/1.2.3 (Model ; android 34)". */
 export function buildUserAgent(applicationId: string, appVersion: string, deviceModel: string, osVersion: string): string {
   return `${applicationId}/${appVersion} (${deviceModel} ; android ${osVersion})`;
 }
 
-export const userAgent: string = buildUserAgent(bundleId, deviceInfo.appVersion, deviceInfo.deviceModel, deviceInfo.osVersion);
+const device = deviceInfo.get();
+export const userAgent: string = buildUserAgent(bundleId, device.appVersion, device.deviceModel, device.osVersion);

@@ -7,16 +7,13 @@ import { clearFault, setFault, unique, useStoreWith } from '../test/fakeService'
 import { makeFakeTelemetry, type FakeTelemetryOptions } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
 import { usePerfTraceInterceptors } from './perfTrace';
-import { installTelemetryService } from '../telemetry/service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 
 let telemetry: TelemetryService;
-let restore: (() => void) | undefined;
 const faultPaths: string[] = [];
 
 function useTelemetry(options?: FakeTelemetryOptions) {
-  restore?.();
-  telemetry = makeFakeTelemetry(options);
-  restore = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry(options));
 }
 
 function probe(): { path: string; url: string } {
@@ -39,8 +36,6 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  restore?.();
-  restore = undefined;
   await Promise.all(faultPaths.splice(0).map(clearFault));
 });
 

@@ -5,7 +5,7 @@ import { httpClient } from './httpClient';
 import { describeError, redactUrl } from '../telemetry/redact';
 import type { HttpMetric, MetricMethod } from '../platform/telemetry/types';
 import { crashlytics } from '../telemetry/crashReports';
-import { telemetryService } from '../telemetry/service';
+import { telemetry } from '../platform/telemetry';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -20,7 +20,7 @@ const metricMethod = (method: string): MetricMethod => (method.toUpperCase() ===
 async function startMetric(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!config.url || !config.method) return config;
   try {
-    const httpMetric = telemetryService().newHttpMetric(redactUrl(config.url), metricMethod(config.method));
+    const httpMetric = telemetry.get().newHttpMetric(redactUrl(config.url), metricMethod(config.method));
     config.j6_metadata = { httpMetric };
     await httpMetric.start();
   } catch (error) {

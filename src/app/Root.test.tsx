@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
-import { installTelemetryService } from '../telemetry/service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 import { addKalvioMessage } from '../conversation/state/chatSlice';
 import { persistor, store } from './entry';
 import { Root } from './Root';
@@ -17,15 +17,12 @@ vi.mock('./J6App', async () => {
     },
   };
 });
-
-let restoreTelemetry: () => void;
 const telemetry = makeFakeTelemetry();
 beforeEach(() => {
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetrySlot.swap(telemetry);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  restoreTelemetry();
   vi.restoreAllMocks();
 });
 

@@ -10,7 +10,9 @@ import type { ProductInfo } from '../courses/state/productSlice';
 import type { UserLang } from '../i18n/languages';
 import { makeFakeAppUpdate } from '../platform/appUpdate/fake';
 import type { UpdateCheck } from '../platform/appUpdate/types';
-import { dialog } from '../platform/dialog/dialog';
+import { appUpdate } from '../platform/appUpdate';
+import { dialog } from '../platform/dialog';
+import { makeFakeDialog } from '../platform/dialog/fake';
 import { confOf } from '../test/editions';
 import {
   contextFor,
@@ -251,15 +253,15 @@ describe('getVersion', () => {
       },
     ],
   ])('%s', async (_case, answer, userLang, expected) => {
-    const alert = vi.spyOn(dialog, 'alert').mockImplementation(noop);
-    const updates = makeFakeAppUpdate(answer);
+    const alerts = dialog.swap(makeFakeDialog()).shown;
+    const updates = appUpdate.swap(makeFakeAppUpdate(answer));
 
-    await startup.getVersion(productInfo, userLang, updates, confOf(VESKEL));
+    await startup.getVersion(productInfo, userLang, confOf(VESKEL));
 
     expect(updates.calls).toBe(1);
-    if (!expected) return expect(alert).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons = []] = alert.mock.calls[0] ?? [];
+    if (!expected) return expect(alerts).toEqual([]);
+    expect(alerts).toHaveLength(1);
+    const { title, message, buttons } = alerts[0] ?? { buttons: [] };
     expect({ title, message, buttons: buttons.map((b) => b.text) }).toEqual(expected);
     expect(buttons[0]).toMatchObject({ style: 'cancel' });
     expect(buttons[0]?.onPress).toBeUndefined();
@@ -269,12 +271,13 @@ describe('getVersion', () => {
     ['a multi-course edition opens its own store page', DVPLUS, DVPLUS],
     ['another edition opens the page of the product information', VESKEL, 'com.example.veskel'],
   ])('"Update" in %s', async (_case, appId, storeId) => {
-    const alert = vi.spyOn(dialog, 'alert').mockImplementation(noop);
+    const alerts = dialog.swap(makeFakeDialog()).shown;
+    appUpdate.swap(makeFakeAppUpdate(check('minor')));
     vi.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
-    await startup.getVersion(productInfo, 'en', makeFakeAppUpdate(check('minor')), confOf(appId));
-    alert.mock.calls[0]?.[2]?.[1]?.onPress?.();
+    await startup.getVersion(productInfo, 'en', confOf(appId));
+    alerts[0]?.buttons[1]?.onPress?.();
 
     await eventually(() => openURL.mock.calls.length > 0);
     expect(openURL).toHaveBeenCalledWith(`market://details?id=${storeId}`);

@@ -17,15 +17,14 @@ import { openAppStore } from '../engagement/model/storeLinks';
 import { formatterFor } from '../i18n/formatter';
 import type { UserLang } from '../i18n/languages';
 import { setUserLang } from '../i18n/localeSlice';
-import { appUpdate } from '../platform/appUpdate/appUpdate';
-import type { AppUpdateService } from '../platform/appUpdate/types';
+import { appUpdate } from '../platform/appUpdate';
 import type { AppDispatch, RootState } from '../store/rootState';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from '../account/thunks/identity';
 import { isAConsolidatedApp, isNotKalvioStandalone } from './edition/editionFlags';
 import { bundleID, currentAppConf, type AppConf } from './edition/editions';
 import type { ProductInfo } from '../courses/state/productSlice';
-import { dialog } from '../platform/dialog/dialog';
+import { dialog } from '../platform/dialog';
 
 export interface StartupContext {
   dispatch: AppDispatch;
@@ -112,19 +111,18 @@ export async function logoutAndLoadOnboarding(ctx: StartupContext): Promise<void
 export async function getVersion(
   productInfo: ProductInfo | null | undefined,
   userLang: UserLang,
-  updates: AppUpdateService = appUpdate,
   edition: Pick<AppConf, 'isNarrellePlusApp' | 'bundleId'> = currentAppConf,
 ): Promise<void> {
   try {
     const store = userLang === 'fr' ? 'le Play Store' : 'Play Store';
-    const update = await updates.checkForUpdate();
+    const update = await appUpdate.get().checkForUpdate();
     if (update.updateType !== 'minor' && update.updateType !== 'major') return;
     const intl = formatterFor(userLang);
     const format = (id: string, values?: Record<string, string>) => intl.formatMessage({ id }, values);
     const storeId = edition.isNarrellePlusApp
       ? edition.bundleId
       : String((productInfo as { android_bundle_id?: unknown } | null | undefined)?.android_bundle_id ?? '');
-    dialog.alert(format('UPDATE_ALERT_TITLE'), format('UPDATE_ALERT', { appVersion: update.storeVersion, store }), [
+    dialog.get().alert(format('UPDATE_ALERT_TITLE'), format('UPDATE_ALERT', { appVersion: update.storeVersion, store }), [
       { text: format('NOT_NOW'), style: 'cancel' },
       // Without a store id there is no page to open: the alert only closes.
       { text: format('UPDATE_YES'), onPress: () => (storeId ? openAppStore(storeId) : undefined) },

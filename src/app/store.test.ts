@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setActiveProductCode } from '../courses/state/productSlice';
 import { setUserLang } from '../i18n/localeSlice';
-import { telemetry } from '../platform/telemetry/telemetry';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
+import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { restart, startStore } from '../test/restart';
 import { incrementLaunchCount, resetLaunchCount, setBuildLessonTrue, setPermissionRequestActive } from '../store/miscSlice';
@@ -63,10 +64,10 @@ describe('saved state across a restart', () => {
 describe('misc slice', () => {
   it('logs "sign_up" once per dispatch of setBuildLessonTrue', async () => {
     const { store } = await startStore(makeMemoryStorage());
-    const before = telemetry.records().filter((r) => r.name === 'sign_up').length;
+    const telemetry = telemetrySlot.swap(makeFakeTelemetry());
     store.dispatch(setBuildLessonTrue());
     store.dispatch(setBuildLessonTrue());
-    expect(telemetry.records().filter((r) => r.name === 'sign_up').length - before).toBe(2);
+    expect(telemetry.records().filter((r) => r.name === 'sign_up')).toHaveLength(2);
     expect(store.getState().misc.buildLesson).toBe(true);
   });
 

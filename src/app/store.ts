@@ -15,7 +15,7 @@ import { productSlice, PRODUCT_SAVED_SCHEMA } from '../courses/state/productSlic
 import { deeplinkSlice, DEEPLINK_SAVED_SCHEMA } from '../engagement/state/deeplinkSlice';
 import { localeSlice, LOCALE_SAVED_SCHEMA } from '../i18n/localeSlice';
 import { onboardingSlice, ONBOARDING_SAVED_SCHEMA } from '../onboarding/state/onboardingSlice';
-import { secureStore as deviceSecureStore } from '../platform/secureStore/secureStore';
+import { secureStore as deviceSecureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { miscSlice, MISC_SAVED_SCHEMA } from '../store/miscSlice';
 import { coalescedWrites, deviceStorage, persistSlice } from '../store/persist';
@@ -80,7 +80,7 @@ export interface AppStoreOptions {
 /** Builds the store over a key-value storage; the app uses the device's, tests their own. */
 export function createAppStore(storage: Storage = deviceStorage, options: AppStoreOptions = {}) {
   const dev = typeof __DEV__ !== 'undefined' && __DEV__;
-  const appKeyVault = makeAppKeyVault(options.secureStore ?? deviceSecureStore);
+  const appKeyVault = makeAppKeyVault(options.secureStore ?? deviceSecureStore.get());
   const extra: AccountThunkExtra = { appKeyVault, deviceStorage: storage };
   const chatStorage = coalescedWrites(storage, CHAT_SAVE_INTERVAL_MS);
   const store = configureStore({

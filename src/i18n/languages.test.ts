@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deviceInfo } from '../platform/deviceInfo';
 import { makeFakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { confOf, flagsOf } from '../test/editions';
 import { editionLanguages, findBestUserLangAsync, languagesFor, pickUserLang } from './languages';
@@ -49,7 +50,8 @@ describe('languages per edition', () => {
       ['com.j6learning.nrvmobile', '', 'en'],
     ];
     for (const [appId, tag, expected] of cases) {
-      expect(await findBestUserLangAsync(makeFakeDeviceInfo({ localeTag: tag }), languagesOf(appId))).toBe(expected);
+      deviceInfo.swap(makeFakeDeviceInfo({ localeTag: tag }));
+      expect(await findBestUserLangAsync(languagesOf(appId))).toBe(expected);
     }
   });
 

@@ -1,8 +1,7 @@
 // Which UI languages the running edition offers, and the device-language look-up.
 import { currentAppConf, PRODUCT_ID_VESKEL, type AppConf } from '../app/edition/editions';
 import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
-import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
-import type { DeviceInfoService } from '../platform/deviceInfo/types';
+import { deviceInfo } from '../platform/deviceInfo';
 
 export type UserLang = 'en' | 'fr' | 'de' | 'es';
 export const ALL_USER_LANGS: readonly UserLang[] = ['en', 'fr', 'de', 'es'];
@@ -37,23 +36,17 @@ export function pickUserLang(tag: string | null | undefined, supported: readonly
   return (supported as readonly string[]).includes(two) ? (two as UserLang) : fallback;
 }
 
-export async function getSupportedLocalizedUserLang(
-  device: Pick<DeviceInfoService, 'getLocaleTag'> = deviceInfo,
-  supported: readonly UserLang[] = supportedUserLangs,
-): Promise<UserLang | false> {
-  const tag = await device.getLocaleTag();
+export async function getSupportedLocalizedUserLang(supported: readonly UserLang[] = supportedUserLangs): Promise<UserLang | false> {
+  const tag = await deviceInfo.get().getLocaleTag();
   if (!tag) return false;
   const two = tag.slice(0, 2);
   return isUserLangSupported(two, supported) ? two : false;
 }
 
 /** Never empty: a failed or unsupported look-up settles on the edition's default. */
-export async function findBestUserLangAsync(
-  device: Pick<DeviceInfoService, 'getLocaleTag'> = deviceInfo,
-  languages: EditionLanguages = runningEditionLanguages,
-): Promise<UserLang> {
+export async function findBestUserLangAsync(languages: EditionLanguages = runningEditionLanguages): Promise<UserLang> {
   try {
-    return (await getSupportedLocalizedUserLang(device, languages.supported)) || languages.fallback;
+    return (await getSupportedLocalizedUserLang(languages.supported)) || languages.fallback;
   } catch {
     return languages.fallback;
   }

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import { installTelemetryService } from '../telemetry/service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { startStore } from '../test/restart';
 import { RESTORE_ERROR_CONTEXT } from './persist';
 import type { RootState } from './rootState';
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => restoreTelemetry());
 
 const restoreErrors = () => telemetry.records().filter((r) => r.kind === 'error' && r.text === RESTORE_ERROR_CONTEXT);
 

@@ -2,7 +2,7 @@
 // breaks a caller: every call swallows the adapter's failures.
 import type { ProductCode } from '../app/edition/editions';
 import type { ConsentSettings, ConsentType } from '../platform/telemetry/types';
-import { telemetryService } from './service';
+import { telemetry } from '../platform/telemetry';
 
 export type EventParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -19,19 +19,19 @@ export const CONSENT_TYPES: readonly ConsentType[] = ['ad_storage', 'ad_user_dat
 /** The analytics service. */
 export const analytics = {
   logEvent(name: string, params?: EventParams): void {
-    quietly(() => telemetryService().logEvent(name, params));
+    quietly(() => telemetry.get().logEvent(name, params));
   },
   logScreenView(screenName: string, screenClass: string = screenName): void {
-    quietly(() => telemetryService().logScreenView(screenName, screenClass));
+    quietly(() => telemetry.get().logScreenView(screenName, screenClass));
   },
   setUserId(id: string | null): void {
-    quietly(() => telemetryService().setUserId(id));
+    quietly(() => telemetry.get().setUserId(id));
   },
   setUserProperty(name: string, value: string | null): void {
-    quietly(() => telemetryService().setUserProperty(name, value));
+    quietly(() => telemetry.get().setUserProperty(name, value));
   },
   setConsent(consent: ConsentSettings): void {
-    quietly(() => telemetryService().setConsent(consent));
+    quietly(() => telemetry.get().setConsent(consent));
   },
 };
 

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../app/edition/settings';
 import { useStoreWith } from '../test/fakeService';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
@@ -8,15 +8,12 @@ import type { TelemetryService } from '../platform/telemetry/types';
 import type { AppStore } from '../store/rootState';
 import { injectStore } from '../store/storeRef';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from './crashReports';
-import { installTelemetryService } from './service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 
 let telemetry: TelemetryService;
-let restore: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restore = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => restore());
 
 const errors = () => telemetry.records().filter((r) => r.kind === 'error');
 
@@ -49,8 +46,7 @@ describe('crashlyticsRecordFormattedError', () => {
   });
 
   it('never throws, even when the adapter does', () => {
-    restore();
-    restore = installTelemetryService({
+    telemetrySlot.swap({
       ...makeFakeTelemetry(),
       recordError: () => {
         throw new Error('sdk down');

@@ -4,7 +4,7 @@
 import { isAxiosError } from 'axios';
 import { describeError, redactText } from './redact';
 import type { RecordedError } from '../platform/telemetry/types';
-import { telemetryService } from './service';
+import { telemetry } from '../platform/telemetry';
 
 export const DEFAULT_ERROR_CONTEXT = 'Unknown Context';
 
@@ -29,13 +29,13 @@ export function toRecordedError(value: unknown): RecordedError {
 export const crashlytics = {
   /** Adds a line to the log sent with the next report. */
   log(line: string): void {
-    quietly(() => telemetryService().crashLog(redactText(line)));
+    quietly(() => telemetry.get().crashLog(redactText(line)));
   },
   setUserId(id: string): void {
-    quietly(() => telemetryService().setCrashUserId(id));
+    quietly(() => telemetry.get().setCrashUserId(id));
   },
   recordError(error: unknown, context: string = DEFAULT_ERROR_CONTEXT): void {
-    quietly(() => telemetryService().recordError(toRecordedError(error), redactText(context)));
+    quietly(() => telemetry.get().recordError(toRecordedError(error), redactText(context)));
   },
 };
 

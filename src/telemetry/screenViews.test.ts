@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
 import { getScreenName, logFirebaseScreenView, type ScreenRoute } from './screenViews';
-import { installTelemetryService } from './service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 
 const step = (screen_name: string | undefined, percentage_bar: number, autoGuide = false): ScreenRoute => ({
   name: 'RemoteOnboarding',
@@ -36,12 +36,9 @@ describe('getScreenName', () => {
 
 describe('logFirebaseScreenView', () => {
   let telemetry: TelemetryService;
-  let restore: () => void;
   beforeEach(() => {
-    telemetry = makeFakeTelemetry();
-    restore = installTelemetryService(telemetry);
+    telemetry = telemetrySlot.swap(makeFakeTelemetry());
   });
-  afterEach(() => restore());
   const views = () =>
     telemetry
       .records()

@@ -1,10 +1,10 @@
 // Shared set-up of the onboarding tests: a fresh coach account of the fake service, a store
 // holding it, a navigator that records its actions, and the crash records.
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { newAccount, useStoreWith as storeWith } from './fakeService';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
-import { installTelemetryService } from '../telemetry/service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 
 /** A coach account without a product, new to the fake service. */
 export const newCoachAccount = (): Promise<string> => newAccount(0, { app_id: 'com.j6learning.kalvio' });
@@ -39,12 +39,9 @@ export function recordingStack(initial: RecordedRoute[] = []) {
 /** The crash records of each test, as [context, message]. */
 export function crashRecords() {
   let telemetry: TelemetryService = makeFakeTelemetry();
-  let restore = () => undefined as void;
   beforeEach(() => {
-    telemetry = makeFakeTelemetry();
-    restore = installTelemetryService(telemetry);
+    telemetry = telemetrySlot.swap(makeFakeTelemetry());
   });
-  afterEach(() => restore());
   return () =>
     telemetry
       .records()

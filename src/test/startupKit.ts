@@ -8,11 +8,11 @@ import { currentEditionFlags } from '../app/edition/editionFlags';
 import { initAppState, readinessHolds, type StartupContext } from '../app/startup';
 import { setActiveProductCode } from '../courses/state/productSlice';
 import type { UserLang } from '../i18n/languages';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import type { TelemetryService } from '../platform/telemetry/types';
 import type { AppStore } from '../store/rootState';
 import { injectStore } from '../store/storeRef';
-import { installTelemetryService } from '../telemetry/service';
 import { makeMemoryStorage } from './memoryStorage';
 import { startStore } from './restart';
 
@@ -25,14 +25,10 @@ let faultPath: string | undefined;
 /** Installs a fake telemetry service for each test of the file and clears what a test left. */
 export function installStartupKit() {
   let telemetry: TelemetryService = makeFakeTelemetry();
-  let restoreTelemetry: (() => void) | undefined;
   beforeEach(() => {
-    telemetry = makeFakeTelemetry();
-    restoreTelemetry = installTelemetryService(telemetry);
+    telemetry = telemetrySlot.swap(makeFakeTelemetry());
   });
   afterEach(async () => {
-    restoreTelemetry?.();
-    restoreTelemetry = undefined;
     vi.restoreAllMocks();
     if (faultPath) await clearFault(faultPath);
     faultPath = undefined;

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { isOstilde } from '../app/edition/editionFlags';
-import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 import { screenWidth } from './deviceMetrics';
 import { useDoublePressGuard } from './doublePressGuard';
 import { HamburgerButton } from './HamburgerButton';
@@ -11,7 +11,7 @@ export interface ChevronBackButtonProps {
   extraStyle?: StyleProp<ViewStyle>;
 }
 
-const tabletDevice = deviceInfo.isTabletDevice;
+const tabletDevice = deviceInfo.get().isTabletDevice;
 
 function OstildeChevron({ onPress, extraStyle }: ChevronBackButtonProps) {
   const guarded = useDoublePressGuard(() => onPress?.());

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 import { screenWidth } from './deviceMetrics';
 import { Icon, type IconShape } from './icons';
 import { J6Button } from './J6Button';
@@ -25,7 +25,7 @@ export function CircleIconButton({
   onPress = noop,
   disabled = true,
   useGradient = false,
-  size = deviceInfo.isTabletDevice ? 18 : 7,
+  size = deviceInfo.get().isTabletDevice ? 18 : 7,
   color,
   testID,
 }: CircleIconButtonProps) {

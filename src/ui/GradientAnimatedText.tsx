@@ -1,7 +1,7 @@
 import { Children, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import Svg, { Defs, Text as SvgText } from 'react-native-svg';
-import { useTextLines } from '../platform/textLayout/textLayout';
+import { textLayout } from '../platform/textLayout';
 import type { MeasuredLine } from '../platform/textLayout/types';
 import { SvgGradient, useSvgId } from './gradients';
 
@@ -54,7 +54,7 @@ function GlyphLines({ lines, fill, font }: { lines: readonly MeasuredLine[]; fil
 export function GradientAnimatedText({ style = {}, animValue = 1, disabled = false, children, onLayout, ...rest }: GradientAnimatedTextProps) {
   const id = useSvgId('gtext');
   const content = plainText(children);
-  const probe = useTextLines(content);
+  const probe = textLayout.get().useTextLines(content);
   const [frame, setFrame] = useState<Frame | null>(null);
 
   if (disabled) {

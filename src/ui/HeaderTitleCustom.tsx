@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { isKalvioStandalone } from '../app/edition/editionFlags';
-import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 import { themeColors } from './colors';
 import { isSmallScreen, screenHeight, screenWidth } from './deviceMetrics';
 import { hamburgerButtonContainerWidth } from './HamburgerButton';
@@ -12,7 +12,7 @@ export interface HeaderTitleCustomProps {
   forceSingleLine?: boolean;
 }
 
-const tabletDevice = deviceInfo.isTabletDevice;
+const tabletDevice = deviceInfo.get().isTabletDevice;
 
 /** The title of the navigation headers, as wide as the room between two header buttons. */
 export function HeaderTitleCustom({ title = '', forceSingleLine = false }: HeaderTitleCustomProps) {

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentAppConf } from '../app/edition/editions';
-import { WebView } from '../platform/webview/webview';
+import { WebView } from '../platform/webview';
 import { useAppFonts } from './appFonts';
 import { AvatarPicture } from './Avatar';
 import { baseStyles, getScreenBackgroundColor } from './baseStyles';

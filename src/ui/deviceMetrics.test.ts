@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { orientation } from '../platform/orientation';
 import { makeFakeOrientation } from '../platform/orientation/fake';
 import * as metrics from './deviceMetrics';
 import { deviceMetricsOn, isTabletSize, responsiveHeadingKey } from './deviceMetrics';
@@ -23,8 +24,8 @@ vi.mock('react-native', () => ({
 
 /** The metrics of an app started on this screen, with a fake platform for the locks. */
 function startOn(width: number, height: number, refuse = false) {
-  const orientation = makeFakeOrientation({ refuse });
-  return { metrics: deviceMetricsOn({ width, height }, orientation), calls: orientation.calls };
+  const fake = orientation.swap(makeFakeOrientation({ refuse }));
+  return { metrics: deviceMetricsOn({ width, height }), calls: fake.calls };
 }
 
 function rotate(width: number, height: number) {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
-import type { OrientationService } from '../platform/orientation';
-import { orientation } from '../platform/orientation/orientation';
+import { orientation } from '../platform/orientation';
 import { moderateScaleOn, startScreenSize, type ScreenSize } from './scaling';
 
 export type { ScreenSize } from './scaling';
@@ -20,7 +19,7 @@ export const roundedBorderRadius = 250;
 const settle = (change: Promise<void>): Promise<void> => change.catch(() => undefined);
 
 /** The metrics of an app started on `screen`: fixed for the run, layouts do not reflow on rotation. */
-export function deviceMetricsOn(screen: Readonly<ScreenSize>, orientationService: OrientationService = orientation) {
+export function deviceMetricsOn(screen: Readonly<ScreenSize>) {
   const scale = moderateScaleOn(screen);
   const tablet = isTabletSize(screen.width, screen.height);
   return {
@@ -40,9 +39,9 @@ export function deviceMetricsOn(screen: Readonly<ScreenSize>, orientationService
     spacing3XL: scale(40),
     spacing4XL: scale(48),
     spacing5XL: scale(56),
-    lockIpadOrientation: (): Promise<void> => (tablet ? settle(orientationService.lockPortraitUp()) : Promise.resolve()),
-    unlockIpadOrientation: (): Promise<void> => (tablet ? settle(orientationService.unlock()) : Promise.resolve()),
-    lockAndroidPhoneOrientation: (): Promise<void> => (tablet ? Promise.resolve() : settle(orientationService.lockPortraitUp())),
+    lockIpadOrientation: (): Promise<void> => (tablet ? settle(orientation.get().lockPortraitUp()) : Promise.resolve()),
+    unlockIpadOrientation: (): Promise<void> => (tablet ? settle(orientation.get().unlock()) : Promise.resolve()),
+    lockAndroidPhoneOrientation: (): Promise<void> => (tablet ? Promise.resolve() : settle(orientation.get().lockPortraitUp())),
   };
 }
 

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRODUCT_ID_KALVIO_DE, PRODUCT_ID_KALVIO_FR, PRODUCT_ID_OSTILDE } from '../app/edition/editions';
 import { setActiveProductCode } from '../courses/state/productSlice';
+import { textLayout } from '../platform/textLayout';
+import { makeFakeTextLayout } from '../platform/textLayout/fake';
 import { createAppStore } from '../app/store';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { Avatar } from '../conversation/components/Avatar';
@@ -17,11 +19,6 @@ vi.mock('react-native', async (importOriginal) => {
   const rn = await importOriginal<typeof import('react-native')>();
   return { ...rn, Dimensions: { ...rn.Dimensions, get: () => ({ width: 390, height: 844, scale: 2, fontScale: 1 }) } };
 });
-
-const lines = vi.hoisted(() => ({ current: null as null | { text: string; x: number; width: number; baseline: number }[] }));
-vi.mock('../platform/textLayout/textLayout', () => ({
-  useTextLines: () => ({ textProps: {}, lines: lines.current, remeasure: () => {} }),
-}));
 
 // The browser build reports layouts through a resize observer; this one reports on demand.
 const layout = vi.hoisted(() => {
@@ -44,8 +41,12 @@ const layout = vi.hoisted(() => {
   return { fire: () => report?.([...observed].map((target) => ({ target }))) };
 });
 
+// jsdom lays nothing out: texts report the lines a test gives, none by default
+beforeEach(() => {
+  textLayout.swap(makeFakeTextLayout());
+});
+
 afterEach(() => {
-  lines.current = null;
   vi.restoreAllMocks();
 });
 
@@ -124,7 +125,7 @@ describe('GradientAnimatedText', () => {
   const LINES = [{ text: 'Lesson 4', x: 0, width: 80, baseline: 20 }];
 
   it('disabled: one plain text, whatever the animated value', () => {
-    lines.current = LINES;
+    textLayout.swap(makeFakeTextLayout(LINES));
     const { container } = render(
       <GradientAnimatedText disabled animValue={0} style={{ color: 'rgb(0, 0, 0)' }}>
         Lesson 4
@@ -135,7 +136,7 @@ describe('GradientAnimatedText', () => {
   });
 
   it('draws the gradient copy and the plain copy of each line, the plain one at the animated opacity', async () => {
-    lines.current = [...LINES, { text: 'of the course', x: 10, width: 60, baseline: 44 }];
+    textLayout.swap(makeFakeTextLayout([...LINES, { text: 'of the course', x: 10, width: 60, baseline: 44 }]));
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 50 }));
     const { container } = render(
       <GradientAnimatedText animValue={0.25} style={{ color: 'rgb(36, 0, 82)', fontSize: 20 }}>

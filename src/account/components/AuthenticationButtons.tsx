@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { screenHeight } from '../../ui/deviceMetrics';
 import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../model/authTypes';
@@ -52,7 +52,7 @@ export function AuthenticationButtons({
           ? await dispatch(launchLoginAuthentication(navigation, kind, socialDict ?? null))
           : await dispatch(registerUser(navigation, kind, null, socialDict ?? null));
       if (result.success) await dispatch(endSignInRoad(navigation, result, authType, 'navigate'));
-      else dialog.alert(intl.formatMessage({ id: 'ERROR' }), refusalMessage(result, intl.formatMessage({ id: 'ERROR_GENERIC' })));
+      else dialog.get().alert(intl.formatMessage({ id: 'ERROR' }), refusalMessage(result, intl.formatMessage({ id: 'ERROR_GENERIC' })));
     } finally {
       showSpinner(false);
     }

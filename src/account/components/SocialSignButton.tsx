@@ -2,7 +2,7 @@
 import { useIntl } from 'react-intl';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { baseStyles } from '../../ui/baseStyles';
 import { Icon, icons } from '../../ui/icons';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
@@ -29,7 +29,7 @@ export function SocialSignButton({ type, onPress, specialStyle = false, setSpinn
 
   const press = async () => {
     if (type === 'APPLE') {
-      dialog.alert(t('COMING_SOON'), t('COMING_SOON_MESSAGE'));
+      dialog.get().alert(t('COMING_SOON'), t('COMING_SOON_MESSAGE'));
       return;
     }
     if (type === 'EMAIL') {
@@ -43,8 +43,8 @@ export function SocialSignButton({ type, onPress, specialStyle = false, setSpinn
       return;
     }
     setSpinnerVisible(false);
-    if (outcome.kind === 'generic') dialog.alert(t('ERROR'), t('ERROR_GENERIC'));
-    else if (outcome.kind === 'failed') dialog.alert(t('ERROR'), outcome.message);
+    if (outcome.kind === 'generic') dialog.get().alert(t('ERROR'), t('ERROR_GENERIC'));
+    else if (outcome.kind === 'failed') dialog.get().alert(t('ERROR'), outcome.message);
   };
 
   const look = isKalvioStandalone

@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { AppState } from 'react-native';
 import type { ProductCode } from '../../app/edition/editions';
 import { actionLinkAppOpenedWithSelector, LINKING_ACTION, setActionLinkAppOpenedWith } from '../../engagement/state';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkVerificationAndFinish } from '../thunks/verification';
 import { isLoggedSelector } from '../state/userSlice';
@@ -29,7 +29,7 @@ export function useVerificationChecks({ isNewUser, productCode }: { isNewUser: b
       setChecking(true);
       try {
         const verified = await dispatch(checkVerificationAndFinish({ navigation, isNewUser, productCode, stillShown: () => shown }));
-        if (!verified && kind === 'tell' && shown) dialog.alert(intl.formatMessage({ id: 'ERROR' }), intl.formatMessage({ id: 'ERROR_VERIFY' }));
+        if (!verified && kind === 'tell' && shown) dialog.get().alert(intl.formatMessage({ id: 'ERROR' }), intl.formatMessage({ id: 'ERROR_VERIFY' }));
       } finally {
         if (shown) setChecking(false);
       }

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeFakeSecureStore } from '../../platform/secureStore/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { APP_KEY_SECURE_NAME, makeAppKeyVault } from './appKeyVault';
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => restoreTelemetry());
 
 // The transform as the persistence layer calls it, for the appKey field of the user entry.
 const writeEntry = (vault: ReturnType<typeof makeAppKeyVault>, appKey: unknown) => vault.transform.in(appKey, 'appKey', {});

@@ -8,7 +8,7 @@ import { isAConsolidatedApp, isDVplus, isKalvioStandalone, isNarrellePlusApp, is
 import { PRODUCT_ID_KALVIO_EN } from '../../app/edition/editions';
 import { getFlagByProductId, getPathLogoByProductId } from '../../app/edition/productConfs';
 import { allProductsSelector, productCodeSelector, productInfoSelector } from '../../courses/state';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { KalvioOnboardingChevronBackButton } from '../../onboarding';
@@ -73,7 +73,7 @@ export function Auth({ route }: { route: { params?: AuthParams } }) {
     try {
       if (authType === AUTH_TYPES.REGISTER) {
         if (!containsEmailAddress(email)) {
-          dialog.alert(t('ERROR'), t('ERROR_MAIL'));
+          dialog.get().alert(t('ERROR'), t('ERROR_MAIL'));
           return;
         }
         dispatch(storeEmail(email));
@@ -87,7 +87,7 @@ export function Auth({ route }: { route: { params?: AuthParams } }) {
           ? await dispatch(launchLoginAuthentication(navigation, kind, null, email))
           : await dispatch(registerUser(navigation, kind, email, null));
       if (result.success) await dispatch(endSignInRoad(navigation, result, authType, 'navigateOrReset'));
-      else dialog.alert(t('ERROR'), refusalMessage(result, t('ERROR_GENERIC')));
+      else dialog.get().alert(t('ERROR'), refusalMessage(result, t('ERROR_GENERIC')));
     } finally {
       showSpinner(false);
     }

@@ -6,7 +6,7 @@ import { AccessibilityInfo, ActivityIndicator, FlatList, Modal, Pressable, Style
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { productInfoSelector } from '../../courses/state';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
@@ -75,7 +75,7 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
       registerUser(navigation, route.params?.socialSignUp ?? SOCIAL_SIGN_TYPES.EMAIL, email || '', route.params?.socialDict ?? null, selected[0]),
     );
     if (result.success) await dispatch(endSignInRoad(navigation, result, AUTH_TYPES.REGISTER, 'navigateOrReset'));
-    else dialog.alert(t('ERROR'), refusalMessage(result, t('ERROR_GENERIC')));
+    else dialog.get().alert(t('ERROR'), refusalMessage(result, t('ERROR_GENERIC')));
   };
 
   return (

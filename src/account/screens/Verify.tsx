@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isKalvioStandalone, isNarrellePlusApp, isOstilde } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
 import { getPathLogoByProductId } from '../../app/edition/productConfs';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { KalvioOnboardingChevronBackButton } from '../../onboarding';
@@ -79,7 +79,7 @@ export function Verify({ route }: { route: { params?: VerifyParams } }) {
   };
 
   const askForHelp = () =>
-    dialog.alert(t('LOGIN_PROBLEM'), t('LOGIN_ALERT_CONTENT'), [
+    dialog.get().alert(t('LOGIN_PROBLEM'), t('LOGIN_ALERT_CONTENT'), [
       { text: t('CONTACT_US'), onPress: () => dispatch(getContactMail(t('ERROR'), t('MAIL_ERROR'))) },
       { text: t('LOGIN_BUTTON_CANCEL'), style: 'cancel' },
     ]);

@@ -2,10 +2,11 @@ import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedRequests, unique, useStoreWith } from '../../test/fakeService';
 import { setDeferredDeeplinkCustomAttributes } from '../../engagement/state/deeplinkSlice';
-import { secureStore } from '../../platform/secureStore/secureStore';
+import { secureStore } from '../../platform/secureStore';
+import { makeFakeSecureStore } from '../../platform/secureStore/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { makeMemoryStorage } from '../../test/memoryStorage';
 import { restart, startStore } from '../../test/restart';
 import { SOCIAL_SIGN_TYPES } from '../model/authTypes';
@@ -28,13 +29,10 @@ import {
 } from './userSlice';
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
 afterEach(() => {
-  restoreTelemetry();
   vi.restoreAllMocks();
   delete (NativeModules as Record<string, unknown>).RetrieveNativeStorage;
 });
@@ -148,7 +146,7 @@ describe('the start-up key lookup', () => {
     const storage = makeMemoryStorage();
     storage.entries.set(LEGACY_ENTRIES.APP_KEY, 'ak-legacy-2');
     storage.entries.set(LEGACY_ENTRIES.EMAIL, 'legacy@x.test');
-    vi.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
+    secureStore.swap(makeFakeSecureStore({ fail: new Set(['set']) }));
     const { store } = await startStore(storage);
     await store.dispatch(retrieveAppKeyAsyncThunk()).unwrap();
     expect(store.getState().user.appKey).toBe('ak-legacy-2');

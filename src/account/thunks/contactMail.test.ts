@@ -3,22 +3,21 @@ import { useStoreWith as storeWith } from '../../test/fakeService';
 import { computeEditionFlags } from '../../app/edition/editionFlags';
 import { appConfs } from '../../app/edition/editions';
 import { settings } from '../../app/edition/settings';
-import { installMailComposer } from '../../platform/mailComposer/active';
+import { dialog } from '../../platform/dialog';
+import { makeFakeDialog } from '../../platform/dialog/fake';
+import { mailComposer } from '../../platform/mailComposer';
 import { makeFakeMailComposer } from '../../platform/mailComposer/fake';
 import { mailtoUrl } from '../../platform/mailComposer/types';
 import { setEmail } from '../state/userSlice';
 import { getContactMail } from './contactMail';
 
-let restore: () => void = () => undefined;
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
 });
 
 describe('the support mail', () => {
   it('opens the composer to the edition’s address, with the user’s e-mail in the debug block', async () => {
-    const composer = makeFakeMailComposer();
-    restore = installMailComposer(composer);
+    const composer = mailComposer.swap(makeFakeMailComposer());
     const store = await storeWith({});
     store.dispatch(setEmail('ana@example.test'));
     store.dispatch(getContactMail('Whoops!', 'No mail', computeEditionFlags(appConfs.dvplus)));
@@ -28,11 +27,11 @@ describe('the support mail', () => {
   });
 
   it('shows the caller’s alert when the device has no composer', async () => {
-    restore = installMailComposer(makeFakeMailComposer(false));
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    mailComposer.swap(makeFakeMailComposer(false));
+    const alerts = dialog.swap(makeFakeDialog()).shown;
     const store = await storeWith({});
     store.dispatch(getContactMail('Whoops! Error!', 'Your phone is not currently configured to send mail'));
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Whoops! Error!\n\nYour phone is not currently configured to send mail'));
+    await vi.waitFor(() => expect(alerts).toEqual([{ title: 'Whoops! Error!', message: 'Your phone is not currently configured to send mail', buttons: [] }]));
   });
 
   it('the mailto address keeps every part percent-encoded, with CRLF line breaks', () => {

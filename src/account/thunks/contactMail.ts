@@ -2,9 +2,9 @@
 import { Dimensions } from 'react-native';
 import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import { settings } from '../../app/edition/settings';
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
-import { dialog } from '../../platform/dialog/dialog';
-import { mailComposer } from '../../platform/mailComposer/active';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { dialog } from '../../platform/dialog';
+import { mailComposer } from '../../platform/mailComposer';
 import type { AppThunk } from '../../store/rootState';
 import { buildContactMail } from '../model/contactMail';
 
@@ -21,13 +21,14 @@ export const getContactMail =
       coachContactAddress: settings.COACH_CONTACT_MAIL_ADDRESS,
       appName: product.activeProductInfo?.app_name,
       email: user.email,
-      appVersion: deviceInfo.appVersion,
-      deviceModel: deviceInfo.deviceModel,
-      osVersion: deviceInfo.osVersion,
-      localeTag: deviceInfo.getLocaleTagSync(),
+      appVersion: deviceInfo.get().appVersion,
+      deviceModel: deviceInfo.get().deviceModel,
+      osVersion: deviceInfo.get().osVersion,
+      localeTag: deviceInfo.get().getLocaleTagSync(),
       window: { width: Math.round(width), height: Math.round(height) },
     });
-    void mailComposer()
+    void mailComposer
+      .get()
       .compose(draft)
-      .catch(() => dialog.alert(alertTitle, alertText));
+      .catch(() => dialog.get().alert(alertTitle, alertText));
   };

@@ -1,7 +1,7 @@
 // The Google part of the social road: the account the user picks, as the record the sign-in
 // and registration requests send.
 import { currentEditionFlags } from '../../app/edition/editionFlags';
-import { googleSignIn } from '../../platform/googleSignIn/active';
+import { googleSignIn } from '../../platform/googleSignIn';
 import { GOOGLE_SIGN_IN_FAILURE, GoogleSignInError } from '../../platform/googleSignIn/types';
 import type { SocialDict } from '../model/authTypes';
 
@@ -14,7 +14,7 @@ export type GoogleAccountOutcome =
   | { kind: 'failed'; message: string };
 
 export async function pickGoogleAccount(webClientId: string = currentEditionFlags.googleClientId): Promise<GoogleAccountOutcome> {
-  const service = googleSignIn();
+  const service = googleSignIn.get();
   try {
     service.configure({ webClientId });
     await service.hasPlayServices();
@@ -34,7 +34,7 @@ export async function pickGoogleAccount(webClientId: string = currentEditionFlag
 
 /** Signs out of Google when a user is signed in there (logout). */
 export async function signOutOfGoogleIfSignedIn(webClientId: string = currentEditionFlags.googleClientId): Promise<void> {
-  const service = googleSignIn();
+  const service = googleSignIn.get();
   if (!(await service.isSignedIn())) return;
   service.configure({ webClientId });
   await service.signOut();

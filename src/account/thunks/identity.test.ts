@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useStoreWith } from '../../test/fakeService';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
@@ -10,15 +10,12 @@ import {
   setLastSeenPushNotificationPermission,
 } from '../../telemetry/analytics';
 import { setupFirebaseUserIdAndProperties } from './identity';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 
 let telemetry: TelemetryService;
-let restore: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restore = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => restore());
 
 const of = (kind: string) => telemetry.records().filter((r) => r.kind === kind);
 const properties = () => Object.fromEntries(of('user_property').map((r) => [r.name, r.value]));

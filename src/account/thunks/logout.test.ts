@@ -1,4 +1,5 @@
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
+import { makeFakeDialog } from '../../platform/dialog/fake';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedRequests, unique } from '../../test/fakeService';
 import { setThread } from '../../conversation/state/threadSlice';
@@ -9,7 +10,7 @@ import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
 import { injectStore } from '../../store/storeRef';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { makeMemoryStorage } from '../../test/memoryStorage';
 import { startStore } from '../../test/restart';
 import { watching } from '../../test/watchDispatch';
@@ -29,14 +30,11 @@ vi.mock('./googleAccount', () => ({ signOutOfGoogleIfSignedIn: services.signOutO
 const APP_KEY = 'ak-kalvio-0001';
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
   for (const fn of Object.values(services)) fn.mockClear();
 });
 afterEach(() => {
-  restoreTelemetry();
   vi.restoreAllMocks();
 });
 
@@ -135,25 +133,25 @@ describe('handleLogout', () => {
 describe('account deletion', () => {
   it('a refused request shows the error alert and leaves the user signed in', async () => {
     const { store } = await signedInStore(makeMemoryStorage(), 'ak-undeletable-0001');
-    const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
+    const alerts = dialog.swap(makeFakeDialog()).shown;
     const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
 
     expect(await requestAccountDeletion({ navigation, pushToken: 'push-1', dispatch: store.dispatch, userLang: 'en' })).toBe(false);
 
-    expect(alert).toHaveBeenCalledWith('Whoops! Error!', 'Sorry, something went wrong. Please try again later.');
+    expect(alerts).toEqual([{ title: 'Whoops! Error!', message: 'Sorry, something went wrong. Please try again later.', buttons: [] }]);
     expect(store.getState().user).toMatchObject({ appKey: 'ak-undeletable-0001', isLogged: true });
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('an accepted request signs out and leaves only the onboarding on the stack', async () => {
     const { store } = await signedInStore();
-    const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
+    const alerts = dialog.swap(makeFakeDialog()).shown;
     const navigation = { navigate: vi.fn(), dispatch: vi.fn() };
 
     expect(await requestAccountDeletion({ navigation, pushToken: 'push-1', dispatch: store.dispatch, userLang: 'fr' })).toBe(true);
 
     expectSignedOut(store);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Onboarding' }] } }));
   });
 });

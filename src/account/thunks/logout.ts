@@ -17,7 +17,7 @@ import { crashlytics, crashlyticsRecordFormattedError } from '../../telemetry/cr
 import { signOutOfGoogleIfSignedIn } from './googleAccount';
 import { LEGACY_ENTRIES_REMOVED_AT_LOGOUT } from '../model/legacyKey';
 import { resetUserDataAndLogState } from '../state/userSlice';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 
 export const HANDLE_LOGOUT_ERROR = 'handleLogout error';
 
@@ -101,7 +101,7 @@ export async function requestAccountDeletion({ navigation, pushToken, dispatch, 
   }
   if (!accepted) {
     const texts = translations[userLang];
-    dialog.alert(texts.ERROR ?? '', texts.ERROR_GENERIC ?? '');
+    dialog.get().alert(texts.ERROR ?? '', texts.ERROR_GENERIC ?? '');
     return false;
   }
   await handleLogout(navigation, pushToken, dispatch);
@@ -112,7 +112,7 @@ export async function requestAccountDeletion({ navigation, pushToken, dispatch, 
 /** The logout button's question; "LOGOUT" signs out and resets to "Onboarding". */
 export function confirmLogout(args: AccountActionArgs & { setIsSpinnerVisible?: (visible: boolean) => void }): void {
   const texts = translations[args.userLang];
-  dialog.alert(texts.LOGOUT ?? '', texts.LOGOUT_ALERT ?? '', [
+  dialog.get().alert(texts.LOGOUT ?? '', texts.LOGOUT_ALERT ?? '', [
     { text: texts.LOGOUT ?? '', onPress: () => void logoutAndReset(args) },
     { text: texts.CANCEL ?? '', style: 'cancel' },
   ]);
@@ -137,7 +137,7 @@ async function logoutAndReset({
 /** The deletion button's question; "CONFIRM" sends the request. */
 export function confirmAccountDeletion(args: AccountActionArgs): void {
   const texts = translations[args.userLang];
-  dialog.alert(texts.DELETE_ACCOUNT ?? '', `\n${texts.DELETE_ACCOUNT_CONFIRMATION ?? ''}`, [
+  dialog.get().alert(texts.DELETE_ACCOUNT ?? '', `\n${texts.DELETE_ACCOUNT_CONFIRMATION ?? ''}`, [
     { text: texts.CONFIRM ?? '', style: 'destructive', onPress: () => void requestAccountDeletion(args) },
     { text: texts.CANCEL ?? '', style: 'cancel' },
   ]);

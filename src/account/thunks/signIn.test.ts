@@ -1,14 +1,14 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { loggedRequests, newAccount, useStoreWith } from '../../test/fakeService';
 import { computeEditionFlags } from '../../app/edition/editionFlags';
 import { appConfs, SIGN_UP_ADJUST_EVENT_TOKEN } from '../../app/edition/editions';
 import { loadOnboardingProductAsyncThunk } from '../../courses/thunks/productThunks';
-import { attribution } from '../../platform/attribution/attribution';
+import { attribution } from '../../platform/attribution';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { AUTH_TYPES, SOCIAL_SIGN_TYPES } from '../model/authTypes';
 import { endSignInRoad, finishSignIn, launchLoginAuthentication, registerUser, type SignInNavigation } from './signIn';
 import { checkVerificationAndFinish } from './verification';
@@ -18,12 +18,9 @@ const lumerin = computeEditionFlags(appConfs.nrv);
 const ostilde = computeEditionFlags(appConfs.ostilde);
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => restoreTelemetry());
 
 /** A navigation that records where it was sent: navigate calls and dispatched actions. */
 function recordingNavigation(routes: { name: string }[] = []) {
@@ -73,7 +70,11 @@ async function ownAccount(product: number): Promise<string> {
   return email;
 }
 
-const signUpEvents = () => attribution.calls().filter((c) => c.method === 'trackEvent' && c.args[0] === SIGN_UP_ADJUST_EVENT_TOKEN).length;
+const signUpEvents = () =>
+  attribution
+    .get()
+    .calls()
+    .filter((c) => c.method === 'trackEvent' && c.args[0] === SIGN_UP_ADJUST_EVENT_TOKEN).length;
 
 describe('an e-mail sign-in', () => {
   it('stores the new key, opens "Verify" and stays signed out until the mailed link is followed', async () => {

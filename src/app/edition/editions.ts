@@ -1,6 +1,6 @@
 // The eight editions of the app and the constants they share. The running edition is
 // chosen once at load from the application id of the installed package.
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { imageRegistry, type ImageSource } from '../../assets/imageRegistry';
 import { settings } from './settings';
 
@@ -173,7 +173,7 @@ export function findAppConf(applicationId: string): AppConf | undefined {
 }
 
 /** Application id of the running app, read once at load. */
-export const bundleID: string = deviceInfo.applicationId;
+export const bundleID: string = deviceInfo.get().applicationId;
 
 const matchedConf = findAppConf(bundleID);
 

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually, useStoreWith } from '../../test/fakeService';
-import { installAudioService } from '../../platform/audio/active';
+import { audio as audioSlot } from '../../platform/audio';
 import { makeFakeAudio, type FakeAudio } from '../../platform/audio/fake';
-import { installFileCacheService } from '../../platform/fileCache/active';
+import { fileCache as fileCacheSlot } from '../../platform/fileCache';
 import { makeFakeFileCache } from '../../platform/fileCache/fake';
 import { useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/rootState';
@@ -43,20 +43,19 @@ function Chat({ withSoundWave = false }: { withSoundWave?: boolean }) {
 
 let store: AppStore;
 let audio: FakeAudio;
-const restores: (() => void)[] = [];
 
 beforeEach(async () => {
   audio = makeFakeAudio();
   const cache = makeFakeFileCache();
   for (const id of [1, 2, 3]) cache.files.set(`${id}.mp3`, 'AAAA');
-  restores.push(installAudioService(audio), installFileCacheService(cache));
+  audioSlot.swap(audio);
+  fileCacheSlot.swap(cache);
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185 });
   // only the clock: presses closer than the button's double-tap guard are dropped
   vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  while (restores.length) restores.pop()?.();
 });
 
 function mount(withSoundWave = false) {

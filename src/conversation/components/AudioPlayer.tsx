@@ -2,7 +2,7 @@
 // drives the chat's audio queue, which the list's queue player plays.
 import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     height: screenHeight * 0.02,
     marginHorizontal: '2.5%',
   },
-  bar: { width: 2, height: '100%', borderRadius: 8, marginLeft: screenWidth * (deviceInfo.isTabletDevice ? 0.01 : 0.015) },
+  bar: { width: 2, height: '100%', borderRadius: 8, marginLeft: screenWidth * (deviceInfo.get().isTabletDevice ? 0.01 : 0.015) },
 });

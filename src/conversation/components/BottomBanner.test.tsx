@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventually, loggedRequests, useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
+import { makeFakeDialog } from '../../platform/dialog/fake';
 import { setRate } from '../state/chatMessageActionSlice';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { setIdtobrelChatRoom } from '../state/narrelleSpecificChatSlice';
@@ -28,8 +29,8 @@ async function openBanner({ room = KNOWN_ROOM, rating = null as boolean | null, 
   store.dispatch(setRate(rating));
   const { navigation, record } = fakeScreenNavigation('TobrelChat');
   renderInChat(<BottomBanner isOpeningFromPreviousLessons={fromList} />, store, navigation, 'TobrelChat');
-  const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => undefined);
-  return { store, record, alert };
+  const alerts = dialog.swap(makeFakeDialog()).shown;
+  return { store, record, alerts };
 }
 
 const thumb = (up: boolean) => screen.getByTestId(up ? 'rate-thumb-up' : 'rate-thumb-down');
@@ -68,10 +69,10 @@ describe('rating', () => {
   });
 
   it('a refused rating shows the error alert and leaves the banner as it was', async () => {
-    const { store, alert } = await openBanner({ room: UNKNOWN_ROOM });
+    const { store, alerts } = await openBanner({ room: UNKNOWN_ROOM });
     fireEvent.click(thumb(true));
-    await eventually(() => alert.mock.calls.length === 1);
-    expect(alert).toHaveBeenCalledWith('', en.ERROR);
+    await eventually(() => alerts.length === 1);
+    expect(alerts).toEqual([{ title: '', message: en.ERROR, buttons: [] }]);
     expect(store.getState().chatMessageAction.rateThumbsUp).toBeNull();
     expect(screen.getByTestId('rate-not-now')).toBeTruthy();
   });
@@ -111,11 +112,11 @@ describe('the comment', () => {
   });
 
   it('a refused comment keeps the user on the banner to send again', async () => {
-    const { alert, record } = await openBanner({ room: UNKNOWN_ROOM, rating: true });
+    const { alerts, record } = await openBanner({ room: UNKNOWN_ROOM, rating: true });
     fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: 'Great' } });
     fireEvent.click(screen.getByTestId('feedback-send'));
-    await eventually(() => alert.mock.calls.length === 1);
-    expect(alert).toHaveBeenCalledWith('', en.ERROR);
+    await eventually(() => alerts.length === 1);
+    expect(alerts).toEqual([{ title: '', message: en.ERROR, buttons: [] }]);
     expect(screen.getByTestId('feedback-send')).toBeTruthy();
     expect(record.navigated).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { themeColors, whiteColor } from '../../ui/colors';
@@ -32,7 +32,7 @@ function useErrorAlert(): (outcome: RatingOutcome) => boolean {
   const intl = useIntl();
   return (outcome) => {
     if (outcome === 'sent') return true;
-    dialog.alert('', intl.formatMessage({ id: 'ERROR' }));
+    dialog.get().alert('', intl.formatMessage({ id: 'ERROR' }));
     return false;
   };
 }

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
@@ -36,7 +36,7 @@ export interface ChatListHandle {
 
 export type ChatListRef = RefObject<ChatListHandle | null>;
 
-const tablet = deviceInfo.isTabletDevice;
+const tablet = deviceInfo.get().isTabletDevice;
 const buttonSide = screenWidth * bottomInputButtonRatio;
 
 function scrollToNewest(flatListRef: ChatListRef): void {

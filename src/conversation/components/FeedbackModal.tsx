@@ -5,8 +5,8 @@ import { useIntl } from 'react-intl';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBottomSheet } from '../../navigation/BottomSheetHost';
-import { dialog } from '../../platform/dialog/dialog';
-import { inAppReview } from '../../platform/inAppReview/active';
+import { dialog } from '../../platform/dialog';
+import { inAppReview } from '../../platform/inAppReview';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { baseStyles } from '../../ui/baseStyles';
@@ -44,7 +44,7 @@ export function RateButton({ icon, onPress, color, selected, testID }: RateButto
 
 async function askForReview(): Promise<void> {
   try {
-    const review = inAppReview();
+    const review = inAppReview.get();
     if (await review.isAvailable()) await review.requestReview();
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'FeedbackModal - requestReview');
@@ -80,7 +80,7 @@ function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
     };
   }, []);
 
-  const showError = () => dialog.alert('', intl.formatMessage({ id: 'ERROR' }));
+  const showError = () => dialog.get().alert('', intl.formatMessage({ id: 'ERROR' }));
 
   const pressThumb = (value: boolean) => {
     if (thumb === value) {

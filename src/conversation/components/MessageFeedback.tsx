@@ -3,7 +3,7 @@
 import { memo, useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
 import { screenWidth } from '../../ui/deviceMetrics';
@@ -18,7 +18,7 @@ import { isNewestUserMessageSelector } from '../state/listSelectors';
 import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
 
 const feedback = chatStyles.messages.feedback;
-const tablet = deviceInfo.isTabletDevice;
+const tablet = deviceInfo.get().isTabletDevice;
 const correctionMark = COACH_MARK_TYPES.CORRECTION;
 
 function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {

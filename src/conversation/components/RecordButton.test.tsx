@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedRequests, unique, useStoreWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import { installRecorderService } from '../../platform/recorder/active';
+import { recorder as recorderSlot } from '../../platform/recorder';
 import { makeFakeRecorderService, type FakeRecorderService } from '../../platform/recorder/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { screenWidth } from '../../ui/deviceMetrics';
 import { setAudioIsPlaying } from '../state/chatSlice';
 import { COACH_MARK_TYPES, setForceRecordButton, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
@@ -82,20 +82,19 @@ describe('RecordButton', () => {
   let recorder: FakeRecorderService;
   let telemetry: TelemetryService;
   let label: string;
-  const restore: (() => void)[] = [];
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     label = `voice ${unique()}`;
     recorder = makeFakeRecorderService({ label });
     telemetry = makeFakeTelemetry();
-    restore.push(installRecorderService(recorder), installTelemetryService(telemetry));
+    recorderSlot.swap(recorder);
+    telemetrySlot.swap(telemetry);
     store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    while (restore.length > 0) restore.pop()?.();
   });
 
   async function mount() {

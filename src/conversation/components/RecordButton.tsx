@@ -9,7 +9,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { TRANSCRIPT_RETRY } from '../../api/ApiObject';
 import { describeError } from '../../telemetry/redact';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
-import { recorderService } from '../../platform/recorder/active';
+import { recorder as recorderSlot } from '../../platform/recorder';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderStatus } from '../../platform/recorder/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setPermissionRequestActive } from '../../store/miscSlice';
@@ -116,7 +116,7 @@ let stopping = false;
 let resetting = false;
 
 function sharedRecorder(): Recorder {
-  const service = recorderService();
+  const service = recorderSlot.get();
   if (!recorder || recorderOwner !== service) {
     recorder = service.createRecorder();
     recorderOwner = service;
@@ -125,13 +125,14 @@ function sharedRecorder(): Recorder {
 }
 
 function replaceRecorder(): void {
-  recorder = recorderService().createRecorder();
-  recorderOwner = recorderService();
+  recorder = recorderSlot.get().createRecorder();
+  recorderOwner = recorderSlot.get();
 }
 
 function deleteQuietly(file: RecordedFile | null): Promise<void> {
   if (!file) return Promise.resolve();
-  return recorderService()
+  return recorderSlot
+    .get()
     .deleteFile(file.uri)
     .catch(() => undefined);
 }
@@ -269,7 +270,8 @@ function useMicrophonePermission(dispatch: Dispatch<UnknownAction>): RefObject<M
   useEffect(() => {
     if (appState !== 'active') return undefined;
     let live = true;
-    void recorderService()
+    void recorderSlot
+      .get()
       .getPermission()
       .then((answer) => {
         if (!live) return;
@@ -341,11 +343,11 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const handleRecordPressStart = async () => {
     pressRecorded.current = false;
     sentByCountdown.current = false;
-    const answer = permission.current ?? (await recorderService().getPermission());
+    const answer = permission.current ?? (await recorderSlot.get().getPermission());
     if (!answer.granted && answer.canAskAgain) {
       dispatch(setPermissionRequestActive(true));
       try {
-        const given = await recorderService().requestPermission();
+        const given = await recorderSlot.get().requestPermission();
         permission.current = given;
         dispatch(setMicrophonePermissionGiven(given.granted || given.canAskAgain));
       } catch {

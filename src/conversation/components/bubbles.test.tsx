@@ -15,7 +15,7 @@ import { setOralChatEnabled } from '../state/narrelleSpecificChatSlice';
 import { answerParams } from './SingleChoiceQuestionMessage';
 import { scaledTextMetrics } from './SelectableText';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { handleOpenObjectButtonPress, TobrelCapsule, UNKNOWN_CONTENT_TYPE_CONTEXT } from './TobrelCapsule';
 import { TobrelMessage } from './TobrelMessage';
 
@@ -112,17 +112,12 @@ describe('the capsule card', () => {
   });
 
   it('of an unsupported content type opens nothing and is reported', () => {
-    const telemetry = makeFakeTelemetry();
-    const restore = installTelemetryService(telemetry);
-    try {
-      const nav = fakeScreenNavigation();
-      handleOpenObjectButtonPress(coach({ content_type: 'poll' }), nav.navigation as never);
-      expect(nav.record.navigated).toEqual([]);
-      const errors = telemetry.records().filter((r) => r.kind === 'error');
-      expect(errors.map((r) => [r.error?.message, r.text])).toEqual([['Unknown content type', UNKNOWN_CONTENT_TYPE_CONTEXT]]);
-    } finally {
-      restore();
-    }
+    const telemetry = telemetrySlot.swap(makeFakeTelemetry());
+    const nav = fakeScreenNavigation();
+    handleOpenObjectButtonPress(coach({ content_type: 'poll' }), nav.navigation as never);
+    expect(nav.record.navigated).toEqual([]);
+    const errors = telemetry.records().filter((r) => r.kind === 'error');
+    expect(errors.map((r) => [r.error?.message, r.text])).toEqual([['Unknown content type', UNKNOWN_CONTENT_TYPE_CONTEXT]]);
   });
 
   it('a disabled, completed capsule shows the grey button with the check and ignores presses', () => {

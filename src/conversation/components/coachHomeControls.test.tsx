@@ -10,7 +10,7 @@ import { httpClient } from '../../api/httpClient';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
 import { BottomSheetHost } from '../../navigation/BottomSheetHost';
-import { installInAppReview } from '../../platform/inAppReview/active';
+import { inAppReview as inAppReviewSlot } from '../../platform/inAppReview';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/rootState';
@@ -49,14 +49,11 @@ function serve(answer: (seen: Seen) => { status: number; data: unknown }) {
 }
 
 const defaultAdapter = httpClient.defaults.adapter;
-let restoreReview: (() => void) | undefined;
 // Only the clock is fake: presses of one button closer than its double-tap guard are dropped.
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => {
   vi.useRealTimers();
   httpClient.defaults.adapter = defaultAdapter;
-  restoreReview?.();
-  restoreReview = undefined;
 });
 
 async function mount(store: AppStore, ui: ReactElement) {
@@ -318,8 +315,7 @@ describe('session rating sheet', () => {
   }
 
   it('a thumb up with the app rating asked requests the review prompt once; the rating reaches the thread', async () => {
-    const review = makeFakeInAppReview(true);
-    restoreReview = installInAppReview(review);
+    const review = inAppReviewSlot.swap(makeFakeInAppReview(true));
     sessionStore = await coachStore();
     const seen = serve(() => ({ status: 200, data: {} }));
     await mount(sessionStore, <Home />);

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { eventually, loggedRequests, unique, useStoreWith } from '../../test/fakeService';
 import { makeFakeAudio, type FakeAudio, type FakeAudioFailure } from '../../platform/audio/fake';
-import { installFileCacheService } from '../../platform/fileCache/active';
+import { fileCache as fileCacheSlot } from '../../platform/fileCache';
 import { makeFakeFileCache, type FakeFileCache } from '../../platform/fileCache/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { startAudioQueuePlayer, type AudioQueuePlayer } from './audioQueue';
 import type { ChatMessage } from '../model/chatModel';
 import { setDefaultSpeedOfSpeech } from '../state/chatParametersSlice';
@@ -19,13 +19,10 @@ let audio: FakeAudio;
 let cache: FakeFileCache;
 let telemetry: TelemetryService;
 let player: AudioQueuePlayer | undefined;
-const restores: (() => void)[] = [];
 
 beforeEach(async () => {
-  telemetry = makeFakeTelemetry();
-  restores.push(installTelemetryService(telemetry));
-  cache = makeFakeFileCache();
-  restores.push(installFileCacheService(cache));
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
+  cache = fileCacheSlot.swap(makeFakeFileCache());
   audio = makeFakeAudio();
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185 });
 });
@@ -33,7 +30,6 @@ beforeEach(async () => {
 afterEach(() => {
   player?.dispose();
   player = undefined;
-  while (restores.length) restores.pop()?.();
 });
 
 const chat = () => store.getState().chat;
@@ -207,7 +203,7 @@ describe('the audio queue', () => {
   });
 
   it('an unwritable cache shows "Error getting audio file", then playback fails', async () => {
-    restores.push(installFileCacheService(makeFakeFileCache({ failWrites: true })));
+    fileCacheSlot.swap(makeFakeFileCache({ failWrites: true }));
     const errors: (string | null)[] = [];
     const stop = store.subscribe(() => {
       const text = store.getState().chatUI.errorMessage;

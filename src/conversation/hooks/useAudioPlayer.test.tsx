@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventually, useStoreWith } from '../../test/fakeService';
-import { installAudioService } from '../../platform/audio/active';
+import { audio as audioSlot } from '../../platform/audio';
 import { makeFakeAudio, type FakeAudio } from '../../platform/audio/fake';
-import { installFileCacheService } from '../../platform/fileCache/active';
+import { fileCache as fileCacheSlot } from '../../platform/fileCache';
 import { makeFakeFileCache } from '../../platform/fileCache/fake';
 import type { AppStore } from '../../store/rootState';
 import { addKalvioMessage } from '../state/chatSlice';
@@ -40,22 +40,17 @@ function ChatList() {
 let store: AppStore;
 let audio: FakeAudio;
 let visibility: DocumentVisibilityState = 'visible';
-const restores: (() => void)[] = [];
 
 beforeEach(async () => {
-  audio = makeFakeAudio();
-  restores.push(installAudioService(audio));
-  const cache = makeFakeFileCache();
-  restores.push(installFileCacheService(cache));
+  audio = audioSlot.swap(makeFakeAudio());
+  const cache = fileCacheSlot.swap(makeFakeFileCache());
   for (const id of [1, 2, 3]) cache.files.set(`${id}.mp3`, 'AAAA');
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185 });
   visibility = 'visible';
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
 });
 
-afterEach(() => {
-  while (restores.length) restores.pop()?.();
-});
+afterEach(() => {});
 
 const reply = (id: number) => ({ id, role: 'assistant', audio_url: `https://audio.test/${id}.mp3` });
 

@@ -2,7 +2,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { audioService } from '../../platform/audio/active';
+import { audio } from '../../platform/audio';
 import type { AppStore } from '../../store/rootState';
 import { startAudioQueuePlayer, type AudioQueuePlayer } from './audioQueue';
 import { useAppStateStatus } from './useAppState';
@@ -16,7 +16,7 @@ export function useAudioPlayer(): void {
   const onScreenAtStart = useRef(onScreen);
 
   useEffect(() => {
-    const started = startAudioQueuePlayer(store, audioService(), onScreenAtStart.current);
+    const started = startAudioQueuePlayer(store, audio.get(), onScreenAtStart.current);
     player.current = started;
     return () => {
       started.dispose();

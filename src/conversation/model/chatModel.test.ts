@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { loggedRequests, useStoreWith } from '../../test/fakeService';
-import { installFileCacheService } from '../../platform/fileCache/active';
+import { fileCache as fileCacheSlot } from '../../platform/fileCache';
 import { makeFakeFileCache, type FakeFileCache } from '../../platform/fileCache/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { flagsOf } from '../../test/editions';
 import {
   checkForExistingAudio,
@@ -27,18 +27,14 @@ import { pollAndUpdateAsyncThunk } from '../thunks/exchange';
 
 let store: AppStore;
 let cache: FakeFileCache;
-const restores: (() => void)[] = [];
 
 beforeEach(async () => {
-  restores.push(installTelemetryService(makeFakeTelemetry()));
-  cache = makeFakeFileCache();
-  restores.push(installFileCacheService(cache));
+  telemetrySlot.swap(makeFakeTelemetry());
+  cache = fileCacheSlot.swap(makeFakeFileCache());
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
 });
 
-afterEach(() => {
-  while (restores.length) restores.pop()?.();
-});
+afterEach(() => {});
 
 describe('completion request', () => {
   it('goes to the current thread when no thread is given (coach edition)', () => {
@@ -123,7 +119,7 @@ describe('the audio cache', () => {
   });
 
   it('a failed write shows the error bubble and answers null', async () => {
-    restores.push(installFileCacheService(makeFakeFileCache({ failWrites: true })));
+    fileCacheSlot.swap(makeFakeFileCache({ failWrites: true }));
     const path = await getAudioFilePath(`${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/messages/5/audio`, 5, store.dispatch);
     expect(path).toBeNull();
     expect(store.getState().chatUI.errorMessage).toBe('Error getting audio file');

@@ -6,15 +6,15 @@ import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from '../../api/endpoints';
 import { httpClient } from '../../api/httpClient';
 import { describeError } from '../../telemetry/redact';
 import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
-import { audioService } from '../../platform/audio/active';
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
-import type { RecordingOptionPresets } from '../../platform/recorder/types';
-import { fileCacheService } from '../../platform/fileCache/active';
+import { bytesToBase64 } from '../../platform/base64';
+import { audio } from '../../platform/audio';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { fileCache } from '../../platform/fileCache';
 import { safeCacheName } from '../../platform/fileCache/names';
+import type { RecordingOptionPresets } from '../../platform/recorder/types';
 import { getStore } from '../../store/storeRef';
 import { crashlytics, crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { isSmallScreen, screenHeight, smallDeviceHeightBreakpoint } from '../../ui/deviceMetrics';
-import { bytesToBase64 } from './base64';
 import { setErrorMessage } from '../state/chatUISlice';
 
 /** A server identifier: compared by equality, never by its type. */
@@ -229,7 +229,7 @@ export function audioCacheFileName(messageId: MessageId): string {
 
 /** The cached recording of that message, or null. */
 export async function checkForExistingAudio(messageId: MessageId): Promise<string | null> {
-  return fileCacheService().find(audioCacheFileName(messageId));
+  return fileCache.get().find(audioCacheFileName(messageId));
 }
 
 /**
@@ -241,7 +241,7 @@ export async function getAudioFilePath(audioUrl: string, messageId: MessageId, d
   const { appKey } = getRequestContext();
   const response = await httpClient.get<ArrayBuffer>(audioUrl, { headers: { 'J6-App-Key': appKey }, responseType: 'arraybuffer' });
   try {
-    return await fileCacheService().writeBase64(audioCacheFileName(messageId), bytesToBase64(new Uint8Array(response.data)));
+    return await fileCache.get().writeBase64(audioCacheFileName(messageId), bytesToBase64(new Uint8Array(response.data)));
   } catch (error) {
     crashlytics.log(`Error getting audio file ${describeError(error)}`);
     dispatch(setErrorMessage('Error getting audio file'));
@@ -251,7 +251,7 @@ export async function getAudioFilePath(audioUrl: string, messageId: MessageId, d
 
 export async function deleteAudioFile(messageId: MessageId): Promise<void> {
   try {
-    await fileCacheService().remove(audioCacheFileName(messageId));
+    await fileCache.get().remove(audioCacheFileName(messageId));
   } catch {
     // a file that cannot be deleted stays in the cache folder
   }
@@ -260,7 +260,7 @@ export async function deleteAudioFile(messageId: MessageId): Promise<void> {
 /** Playback also in silent mode, none in the background; recording as asked (iOS only). */
 export async function setAudioModeAndAllowRecordIOS(allowRecording: boolean): Promise<void> {
   try {
-    await audioService().setAudioMode({ allowsRecording: allowRecording, playsInSilentMode: true, shouldPlayInBackground: false });
+    await audio.get().setAudioMode({ allowsRecording: allowRecording, playsInSilentMode: true, shouldPlayInBackground: false });
   } catch (error) {
     crashlyticsRecordFormattedError(
       new Error(`Error setAudioModeAndAllowRecordIOS, recording to be set to : ${String(allowRecording)}. Err: ${describeError(error)}`),
@@ -276,7 +276,6 @@ export function milliToSeconds(milliseconds: number): string {
 }
 
 /** Recording settings in the form the platform recorder takes them. */
-export type { RecordingOptionPresets } from '../../platform/recorder/types';
 
 /** The voice recording settings: AAC in an MPEG-4 file, 44.1 kHz mono at 128 kbit/s. */
 export const recordingOptionPresets: RecordingOptionPresets = {
@@ -293,6 +292,6 @@ export const recordingOptionPresets: RecordingOptionPresets = {
 
 const smallWindow = screenHeight < smallDeviceHeightBreakpoint;
 
-export const avatarImageRatio = deviceInfo.isTabletDevice ? 0.5 : smallWindow ? 0.4 : 0.57;
-export const recordButtonSizeRatioAudioChat = deviceInfo.isTabletDevice ? 0.2 : smallWindow ? 0.25 : 0.33;
+export const avatarImageRatio = deviceInfo.get().isTabletDevice ? 0.5 : smallWindow ? 0.4 : 0.57;
+export const recordButtonSizeRatioAudioChat = deviceInfo.get().isTabletDevice ? 0.2 : smallWindow ? 0.25 : 0.33;
 export const oralChatStandaloneTextRatio = screenHeight * (isSmallScreen ? 0.018 : 0.016);

@@ -6,10 +6,11 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { BackHandler, Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
+import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PRIVACY_POLICY_URL } from '../../api/constants';
 import { BRIDGE_PROGRESS_BAR_VALUE, setProgessBarPercentage } from '../../courses/state';
+import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lockIpadOrientation, unlockIpadOrientation } from '../../ui/deviceMetrics';
 import { useCustomAppHeader } from '../components/header/CustomHeader';
@@ -126,11 +127,10 @@ export function TobrelChat({ navigation, route }: TobrelChatProps) {
         setIntroVisible(true);
       }
       // after a lesson the way out is the skip button or the banner
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backHandler.get().addListener(() => {
         if (fromList) navigation.goBack();
         return true;
       });
-      return () => subscription.remove();
     }, [fromList, navigation]),
   );
 

@@ -3,7 +3,7 @@ import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { useStoreWith } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import type { ChatMessage } from '../model/chatModel';
 import {
   addMessages,
@@ -20,11 +20,10 @@ import { resetChatRelatedStates } from '../state/resets';
 const coach = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({ id, role: 'assistant', message: `coach ${id}`, ...extra });
 
 let store: AppStore;
-let restoreTelemetry: () => void;
 let visibility: DocumentVisibilityState = 'visible';
 
 beforeEach(async () => {
-  restoreTelemetry = installTelemetryService(makeFakeTelemetry());
+  telemetrySlot.swap(makeFakeTelemetry());
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185 });
   visibility = 'visible';
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
@@ -33,7 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  restoreTelemetry();
 });
 
 const chat = () => store.getState().chat;

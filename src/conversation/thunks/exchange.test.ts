@@ -4,7 +4,7 @@ import { clearFault, loggedRequests, setFault, unique, useStoreWith } from '../.
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { getKalvioCompletionURL, getUserMessageParamsForCompletion, INPUT_WRITTEN_AUDIO, INPUT_WRITTEN_TEXT } from '../model/chatModel';
 import {
   addMessages,
@@ -23,11 +23,9 @@ const COACH_BASE = `${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel`;
 
 let store: AppStore;
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 
 beforeEach(async () => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: THREAD });
   // Real HTTP runs under these too; only the display's waits are moved by hand.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -35,7 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  restoreTelemetry();
 });
 
 const chat = () => store.getState().chat;

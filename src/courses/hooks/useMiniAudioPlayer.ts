@@ -1,7 +1,7 @@
 // The flash cards' clip player: one sound for the whole app, shared by every chip. A chip's
 // press replaces what plays; a component that goes away stops the clip.
 import { useCallback, useEffect } from 'react';
-import { clipAudioService } from '../../platform/audio/active';
+import { clipAudio } from '../../platform/audio';
 import { isWebUrl } from '../../platform/webview/rules';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 
@@ -10,7 +10,7 @@ export const MINI_AUDIO_ERROR_CONTEXT = 'Error playing mini audio';
 export function useMiniAudioPlayer(): { playAudio: (uri: string) => Promise<void> } {
   useEffect(
     () => () => {
-      const sound = clipAudioService();
+      const sound = clipAudio.get();
       if (sound.isLoaded()) sound.unload();
     },
     [],
@@ -19,7 +19,7 @@ export function useMiniAudioPlayer(): { playAudio: (uri: string) => Promise<void
   const playAudio = useCallback(async (uri: string) => {
     // only web addresses are played
     if (!isWebUrl(uri)) return;
-    const sound = clipAudioService();
+    const sound = clipAudio.get();
     try {
       if (sound.isLoaded()) sound.unload();
       await sound.load(uri);

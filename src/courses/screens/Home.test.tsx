@@ -3,7 +3,10 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import { dialog } from '../../platform/dialog/dialog';
+import { backHandler } from '../../platform/backHandler';
+import { makeFakeBackHandler } from '../../platform/backHandler/fake';
+import { dialog } from '../../platform/dialog';
+import { makeFakeDialog } from '../../platform/dialog/fake';
 import { setBuildLessonTrue } from '../../store/miscSlice';
 import { Home, homeButtonUrl } from './Home';
 import { setErrorMessageKey } from '../state/productSlice';
@@ -65,12 +68,11 @@ describe('the lesson card', () => {
   });
 
   it('a lesson no longer stored is not opened: the alert shows', async () => {
-    const alert = vi.spyOn(dialog, 'alert').mockImplementation(() => {});
+    const alerts = dialog.swap(makeFakeDialog()).shown;
     const { navigation, press } = await openHome({ ...HOME, is_stored: 0 });
     await press('home-lesson-button');
-    expect(alert).toHaveBeenCalledExactlyOnceWith('', en.CONTENT_EXPIRED);
+    expect(alerts).toEqual([{ title: '', message: en.CONTENT_EXPIRED, buttons: [] }]);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    alert.mockRestore();
   });
 
   it('the next-lesson line, and the vacation link to the delivery days', async () => {
@@ -135,5 +137,17 @@ describe('the button’s page', () => {
     [{ ...HOME, http_host: '' }, null],
   ])('%j opens %s', (home, expected) => {
     expect(homeButtonUrl(home)).toBe(expected);
+  });
+});
+
+describe('the back key', () => {
+  it('closes the app of a single-course edition while the home is on screen, and is let go after', async () => {
+    const back = backHandler.swap(makeFakeBackHandler());
+    const { view, navigation } = await openHome(HOME);
+    expect(back.press()).toBe(true);
+    expect(back.exits()).toBe(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    view.unmount();
+    expect(back.listening()).toBe(0);
   });
 });

@@ -6,12 +6,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Animated, BackHandler, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
 import { isNarrellePlusApp, mainColor } from '../../app/edition/editionFlags';
-import { dialog } from '../../platform/dialog/dialog';
 import { requestPushNotificationsDeviceAuthorization } from '../../engagement';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { backHandler } from '../../platform/backHandler';
+import { dialog } from '../../platform/dialog';
 import { buildLessonSelector } from '../../store/miscSlice';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, greyColor, whiteColor } from '../../ui/colors';
@@ -103,7 +104,7 @@ function LessonCard({ home, navigation }: { home: ProductExtraData; navigation: 
   const label = intl.formatMessage({ id: home.status === 'S' ? 'LESSON_START' : 'CORRECTION' }).toLocaleUpperCase(intl.locale);
   const open = () => {
     if (home.is_stored === 0) {
-      dialog.alert('', intl.formatMessage({ id: 'CONTENT_EXPIRED' }));
+      dialog.get().alert('', intl.formatMessage({ id: 'CONTENT_EXPIRED' }));
       return;
     }
     const url = homeButtonUrl(home);
@@ -239,12 +240,12 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const back = backHandler.get();
+      return back.addListener(() => {
         if (isNarrellePlusApp) navigation.navigate('Courses');
-        else BackHandler.exitApp();
+        else back.exitApp();
         return true;
       });
-      return () => subscription.remove();
     }, [navigation]),
   );
 

@@ -2,13 +2,13 @@ import { withAppProviders } from '../../test/providers';
 import { act, render, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN } from '../../api/constants';
 import { loggedRequests, useStoreWith as storeWith } from '../../test/fakeService';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { newCourseAccount } from '../../test/courseTestkit';
 import { Lesson, type LessonRouteParams } from './Lesson';
 import { setHeaderData, setLessonData, type HeaderData } from '../state/lessonActionsSlice';
@@ -33,12 +33,9 @@ const PAGE = `${API_DOMAIN}/lessons/4101L.json`;
 const TIP = { html: '<h4>Tip</h4>', action: { name: 'go_to_help' } };
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => restoreTelemetry());
 
 function fakeNavigation() {
   return {

@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAxiosError } from 'axios';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { appKeySelector } from '../../account/state';
 import { retryAfterMaintenance } from '../../api/maintenanceRetry';
@@ -18,9 +18,10 @@ import { Confetti } from '../../conversation';
 import { submitAndUpdateAsyncThunk } from '../../conversation';
 import { resetChatRelatedStates } from '../../conversation/state';
 import { userLangSelector } from '../../i18n/localeSlice';
+import { backHandler } from '../../platform/backHandler';
+import { WebView } from '../../platform/webview';
 import { isWebUrl } from '../../platform/webview/rules';
 import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webview/types';
-import { WebView } from '../../platform/webview/webview';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setBuildLessonFalse } from '../../store/miscSlice';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -214,12 +215,11 @@ export function Lesson({ route, navigation }: LessonProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backHandler.get().addListener(() => {
         pageFetch.current?.abort();
         closeButtonActions(true);
         return true;
       });
-      return () => subscription.remove();
     }, [closeButtonActions]),
   );
 

@@ -5,10 +5,11 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useIntl } from 'react-intl';
-import { BackHandler, Dimensions, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
 import { avatarImageRatio } from '../../conversation';
+import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { Avatar } from '../../conversation';
@@ -95,8 +96,7 @@ export function LessonBridge({ route, navigation }: LessonBridgeProps) {
   // The back key does nothing here: the close and the block's buttons are the only ways out.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
+      return backHandler.get().addListener(() => true);
     }, []),
   );
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiObject } from '../../api/ApiObject';
 import { API_DOMAIN } from '../../api/constants';
 import { unique, useStoreWith } from '../../test/fakeService';
-import { installInAppReview } from '../../platform/inAppReview/active';
+import { inAppReview as inAppReviewSlot } from '../../platform/inAppReview';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { answerLesson, newCourseAccount } from '../../test/courseTestkit';
 import { checkForCorrectionActions, getAndStoreNextActionUrl, getHtml, resetPageFailureCount } from './lessonPage';
 
@@ -18,13 +18,11 @@ const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve
 const original = ApiObject.getRequestWithSignal.bind(ApiObject);
 let calls: { url: string; at: number; reply: Promise<unknown> }[];
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 
 beforeEach(() => {
   calls = [];
   resetPageFailureCount();
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.spyOn(ApiObject, 'getRequestWithSignal').mockImplementation((url, navigation, signal) => {
     const reply = original(url, navigation, signal);
@@ -40,7 +38,6 @@ afterEach(async () => {
   vi.clearAllTimers();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  restoreTelemetry();
 });
 
 async function settle(): Promise<void> {
@@ -188,22 +185,15 @@ describe('checkForCorrectionActions', () => {
     [0, ['lesson_done'], false],
     [null, ['lesson_done'], false],
   ])('lesson count %j: %j, review asked: %j', async (count, expected, asked) => {
-    const review = makeFakeInAppReview(true);
-    const restore = installInAppReview(review);
-    try {
-      await checkForCorrectionActions(count);
-    } finally {
-      restore();
-    }
+    const review = inAppReviewSlot.swap(makeFakeInAppReview(true));
+    await checkForCorrectionActions(count);
     expect(events()).toEqual(expected);
     expect(review.requests).toHaveLength(asked ? 1 : 0);
   });
 
   it('asks for no review where the platform has none', async () => {
-    const review = makeFakeInAppReview(false);
-    const restore = installInAppReview(review);
+    const review = inAppReviewSlot.swap(makeFakeInAppReview(false));
     await checkForCorrectionActions(4);
-    restore();
     expect(review.requests).toEqual([]);
   });
 });

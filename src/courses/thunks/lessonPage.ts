@@ -5,7 +5,7 @@ import { isCancel } from 'axios';
 import { ApiObject, isResponse, type NavigationHandle } from '../../api/ApiObject';
 import { API_DOMAIN, RETRY_POLICY } from '../../api/constants';
 import type { ProductCode } from '../../app/edition/editions';
-import { inAppReview } from '../../platform/inAppReview/active';
+import { inAppReview } from '../../platform/inAppReview';
 import { setBuildLessonFalse } from '../../store/miscSlice';
 import type { AppDispatch, AppThunk } from '../../store/rootState';
 import { logEvent } from '../../telemetry/analytics';
@@ -148,7 +148,7 @@ export async function checkForCorrectionActions(lessonCount: number | null | und
   logEvent('lesson_done');
   if (count === 0 || (answered !== 5 && answered % 30 !== 0)) return;
   try {
-    const review = inAppReview();
+    const review = inAppReview.get();
     if (await review.isAvailable()) await review.requestReview();
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'checkForCorrectionActions');

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../../i18n/messages/en';
+import { webview } from '../../platform/webview';
+import { makeFakeWebView } from '../../platform/webview/fake';
 import { LinkWebview } from './LinkWebview';
 
 const api = vi.hoisted(() => ({ getHtmlContent: vi.fn<(url: string, lang: string) => Promise<{ success: boolean; data: unknown }>>() }));
@@ -37,12 +39,11 @@ afterEach(() => api.getHtmlContent.mockReset());
 describe('LinkWebview', () => {
   it('fetches the page once, in the UI language, and shows it with the link as base address', async () => {
     api.getHtmlContent.mockResolvedValue({ success: true, data: '<p>Terms</p><img src="logo.png">' });
-    const { container } = open({ link: LINK, title: 'Terms' });
+    const web = webview.swap(makeFakeWebView());
+    open({ link: LINK, title: 'Terms' });
     expect(screen.getByTestId('link-webview-spinner')).toBeTruthy();
-    await waitFor(() => expect(container.querySelector('iframe')).not.toBeNull());
-    const doc = container.querySelector('iframe')?.getAttribute('srcdoc') ?? '';
-    expect(doc).toContain(`<base href="${LINK}">`);
-    expect(doc).toContain('<p>Terms</p>');
+    await waitFor(() => expect(screen.getByTestId('link-webview')).toBeTruthy());
+    expect(web.last()?.source).toEqual({ html: '<p>Terms</p><img src="logo.png">', baseUrl: LINK });
     expect(api.getHtmlContent).toHaveBeenCalledExactlyOnceWith(LINK, 'en');
   });
 

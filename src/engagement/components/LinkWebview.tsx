@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { userLangSelector } from '../../i18n/localeSlice';
 import { isWebUrl } from '../../platform/webview/rules';
-import { WebView } from '../../platform/webview/webview';
+import { WebView } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { HeaderTitleCustom } from '../../ui/HeaderTitleCustom';

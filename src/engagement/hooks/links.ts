@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { ApiObject } from '../../api';
-import { attribution } from '../../platform/attribution/attribution';
+import { attribution } from '../../platform/attribution';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getStore } from '../../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -24,7 +24,7 @@ export function useDeeplinkHandler(): void {
       if (!url) return;
       const link = url.toLowerCase();
       dispatch(setActionLinkAppOpenedWith(link));
-      attribution.reattributeDeepLink(url);
+      attribution.get().reattributeDeepLink(url);
       const code = registeredFromOf(link);
       if (code) dispatch(addMarketedFromEntry({ trackingCode: code, date: new Date().toISOString() }));
     };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAdjust } from '../../app/edition/editionFlags';
 import { currentAppConf } from '../../app/edition/editions';
-import { attribution } from '../../platform/attribution/attribution';
+import { attribution } from '../../platform/attribution';
 import { useAppDispatch } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { setIsATTRequestedAndAdjustInit } from '../state/deeplinkSlice';
@@ -15,7 +15,7 @@ export function useAdjustInitialization(): void {
       try {
         // No edition asks for tracking consent first (useATT is off everywhere).
         if (currentAppConf.adjustToken) {
-          await attribution.start({
+          await attribution.get().start({
             appToken: currentAppConf.adjustToken,
             environment: 'production',
             ...(currentAppConf.metaAppId ? { fbAppId: currentAppConf.metaAppId } : {}),
@@ -38,7 +38,7 @@ export function useAdjustInitialization(): void {
 export function logAdjustEvent(eventToken: string, edition: { useAdjust: boolean } = { useAdjust }): void {
   if (!edition.useAdjust) return;
   try {
-    attribution.trackEvent(eventToken);
+    attribution.get().trackEvent(eventToken);
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'logAdjustEvent Error');
   }

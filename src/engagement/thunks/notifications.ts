@@ -1,7 +1,7 @@
 // Showing push messages as local notifications, and the one that opened the app.
 import { currentAppConf } from '../../app/edition/editions';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
-import { push } from '../../platform/push/push';
+import { push } from '../../platform/push';
 import type { LocalNotification, PushMessage } from '../../platform/push/types';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 
@@ -23,7 +23,7 @@ export async function displayNotification(message: PushMessage): Promise<void> {
         ...(isKalvioStandalone && data.notification_type === 'use_avatar' && data.image ? { style: 'messaging' as const } : {}),
       },
     };
-    await push.displayNotification(notification);
+    await push.get().displayNotification(notification);
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'displayNotification Error');
   }
@@ -31,12 +31,12 @@ export async function displayNotification(message: PushMessage): Promise<void> {
 
 /** The notification whose press opened the app; never resolves when none did. */
 export async function notifeeEventHandlerNotificationOpenApp(): Promise<LocalNotification | null> {
-  const opened = await push.waitForOpeningNotification();
+  const opened = await push.get().waitForOpeningNotification();
   return opened?.id ? opened : null;
 }
 
 export function registerBackgroundPushHandler(onDelivered: (data: PushMessage['data']) => void): void {
-  push.setBackgroundMessageHandler(async (message) => {
+  push.get().setBackgroundMessageHandler(async (message) => {
     onDelivered(message.data);
     void displayNotification(message);
   });

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { loggedRequests } from '../../test/fakeService';
 import { setFcmNotificationToken } from '../../account/state/userSlice';
 import { activateNewProductAsyncThunk } from '../../courses/thunks/productThunks';
 import { coachStore, crashRecords } from '../../test/onboardingTestkit';
-import { installNotificationPermission } from '../../platform/notificationPermission/active';
+import { notificationPermission as notificationPermissionSlot } from '../../platform/notificationPermission';
 import { makeFakeNotificationPermission } from '../../platform/notificationPermission/fake';
-import { installPushService } from '../../platform/push/active';
+import { push as pushSlot } from '../../platform/push';
 import { makeFakePush } from '../../platform/push/fake';
 import {
   createAndRegisterFcmTokenIfNeeded,
@@ -19,13 +19,8 @@ import {
 
 const crashes = crashRecords();
 let push = makeFakePush();
-const restores: (() => void)[] = [];
 beforeEach(() => {
-  push = makeFakePush();
-  restores.push(installPushService(push));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()?.();
+  push = pushSlot.swap(makeFakePush());
 });
 
 async function storeWithProduct(code: number) {
@@ -106,7 +101,7 @@ describe('push switches', () => {
       headers: { 'J6-App-Key': appKey, 'content-type': 'application/x-www-form-urlencoded' },
       body: 'receive_mail_notification=0',
     });
-    restores.push(installNotificationPermission(makeFakeNotificationPermission({ state: 'blocked' })));
+    notificationPermissionSlot.swap(makeFakeNotificationPermission({ state: 'blocked' }));
     expect(await store.dispatch(requestPushNotificationsDeviceAuthorization(null))).toBe('blocked');
     await expect
       .poll(async () =>
@@ -117,7 +112,7 @@ describe('push switches', () => {
 
   it('an allowed prompt is logged and registers the token', async () => {
     const store = await storeWithProduct(1185);
-    restores.push(installNotificationPermission(makeFakeNotificationPermission({ state: 'denied', prompt: 'granted' })));
+    notificationPermissionSlot.swap(makeFakeNotificationPermission({ state: 'denied', prompt: 'granted' }));
     expect(await store.dispatch(requestPushNotificationsDeviceAuthorization(null))).toBe('granted');
     expect(await registrations(store.getState().user.appKey)).toHaveLength(1);
   });

@@ -8,10 +8,10 @@ import { bundleId } from '../../api/constants';
 import { isNarrellePlusApp } from '../../app/edition/editionFlags';
 import { setFcmNotificationToken } from '../../account/state';
 import { navigationResetToKalvioHome } from '../../navigation/helpers';
-import { dialog } from '../../platform/dialog/dialog';
-import { notificationPermissionService } from '../../platform/notificationPermission/active';
+import { dialog } from '../../platform/dialog';
+import { notificationPermission } from '../../platform/notificationPermission';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
-import { pushService } from '../../platform/push/active';
+import { push } from '../../platform/push';
 import type { AppThunk } from '../../store/rootState';
 import { logEvent } from '../../telemetry/analytics';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -36,7 +36,7 @@ function formText(form: PushTokenRegistration): string {
 /** The current state without asking; null (recorded) when it cannot be read. */
 export async function getNotificationStatus(): Promise<NotificationPermissionState | null> {
   try {
-    return await notificationPermissionService().check();
+    return await notificationPermission.get().check();
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'Error checking notification status');
     return null;
@@ -79,7 +79,7 @@ export const createAndRegisterFcmTokenIfNeeded =
     try {
       const productCode = toProductCode(getState().product.productCode);
       const stored = getState().user.fcmNotificationToken;
-      const token = await pushService().getToken();
+      const token = await push.get().getToken();
       if (typeof token !== 'string' || token === '' || token === stored || productCode === 0) return;
       if (await dispatch(registerPushToken(navigation, token))) dispatch(setFcmNotificationToken(token));
     } catch (error) {
@@ -107,7 +107,7 @@ export const deletePushToken =
     }
     dispatch(setFcmNotificationToken(null));
     try {
-      await pushService().deleteToken();
+      await push.get().deleteToken();
       return true;
     } catch (error) {
       crashlyticsRecordFormattedError(error, 'Error deleteToken(messaging) in deletePushToken');
@@ -121,7 +121,7 @@ export const requestPushNotificationsDeviceAuthorization =
   async (dispatch, getState) => {
     try {
       const productCode = toProductCode(getState().product.productCode);
-      const state = await notificationPermissionService().request(PROMPT_OPTIONS);
+      const state = await notificationPermission.get().request(PROMPT_OPTIONS);
       logEvent('notif_permission_asked');
       if (state === 'granted') {
         logEvent('notif_allow');
@@ -148,7 +148,7 @@ export const requestPushNotificationsDeviceAuthorization =
 export const getPermissionStatus =
   (navigation: NavigationHandle): AppThunk<Promise<NotificationPermissionState | null>> =>
   async (dispatch) => {
-    const current = await notificationPermissionService().check();
+    const current = await notificationPermission.get().check();
     const result = current === 'denied' ? await dispatch(requestPushNotificationsDeviceAuthorization(navigation)) : current;
     if (current === 'granted') void dispatch(createAndRegisterFcmTokenIfNeeded(navigation));
     if (current === 'blocked') void dispatch(deletePushToken(navigation));
@@ -191,14 +191,15 @@ export function showNotificationPermissionNotGrantedAlert(
 ): void {
   const openSettings = () => {
     options.onSettings?.();
-    notificationPermissionService()
+    notificationPermission
+      .get()
       .openSettings()
       .catch((error: unknown) => {
         crashlyticsRecordFormattedError(error, options.failureContext ?? 'Failed to open settings in pushNotifications.');
         onDone();
       });
   };
-  dialog.alert(
+  dialog.get().alert(
     options.title ?? formatMessage({ id: 'ERROR' }),
     formatMessage({ id: 'NOTIF_DISABLED' }),
     [

@@ -3,22 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setIsLogged } from '../../account/state/userSlice';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { makeMemoryStorage } from '../../test/memoryStorage';
 import { withAppProviders } from '../../test/providers';
 import { startStore } from '../../test/restart';
 import { CleanRestartContext, ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 let telemetry: TelemetryService;
-let restoreTelemetry: () => void;
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restoreTelemetry = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
   // React reports a caught render error on the console; the record is what is checked.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  restoreTelemetry();
   vi.restoreAllMocks();
 });
 

@@ -4,14 +4,14 @@ import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { fontRegular } from '../../ui/typography';
 import { getOstiTabConfigs } from './tabConfigs';
 import { renderOstiTabBarIcon } from './tabIcons';
 
 const Tab = createBottomTabNavigator();
 // This bar follows the platform's own device class.
-const tablet = deviceInfo.isTabletDevice;
+const tablet = deviceInfo.get().isTabletDevice;
 
 export function TabNavigatorOsti({ route }: { route: RouteProp<ParamListBase> }) {
   const intl = useIntl();

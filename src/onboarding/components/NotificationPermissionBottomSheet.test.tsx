@@ -1,27 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggedRequests } from '../../test/fakeService';
-import { dialog } from '../../platform/dialog/dialog';
-import type { AlertButton } from '../../platform/dialog/types';
-import { installNotificationPermission } from '../../platform/notificationPermission/active';
+import { dialog } from '../../platform/dialog';
+import { makeFakeDialog } from '../../platform/dialog/fake';
+import { notificationPermission as notificationPermissionSlot } from '../../platform/notificationPermission';
 import { makeFakeNotificationPermission } from '../../platform/notificationPermission/fake';
 import type { PermissionScript } from '../../platform/notificationPermission/scripted';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { withAppProviders } from '../../test/providers';
 import { coachStore } from '../../test/onboardingTestkit';
 import { setOnboardingWorkflow, type OnboardingWorkflow } from '../state/onboardingSlice';
 import { NotificationPermissionBottomSheet } from './NotificationPermissionBottomSheet';
 
 let telemetry: TelemetryService;
-const restores: (() => void)[] = [];
 beforeEach(() => {
-  telemetry = makeFakeTelemetry();
-  restores.push(installTelemetryService(telemetry));
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
 afterEach(() => {
-  while (restores.length) restores.pop()?.();
   vi.restoreAllMocks();
 });
 
@@ -33,11 +30,8 @@ async function openSheet(script: Partial<PermissionScript>, workflow: Onboarding
   const store = await coachStore();
   store.dispatch(setOnboardingWorkflow(workflow));
   const permission = makeFakeNotificationPermission(script, comeBack);
-  restores.push(installNotificationPermission(permission));
-  const alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
-  vi.spyOn(dialog, 'alert').mockImplementation(
-    (title, message, buttons = []) => void alerts.push({ title, ...(message !== undefined ? { message } : {}), buttons }),
-  );
+  notificationPermissionSlot.swap(permission);
+  const alerts = dialog.swap(makeFakeDialog()).shown;
   const hideModal = vi.fn();
   const handleNextStep = vi.fn(async () => undefined);
   render(

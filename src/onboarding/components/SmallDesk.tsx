@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { NextStepButton } from '../../conversation';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
 import { screenHeight } from '../../ui/deviceMetrics';
@@ -61,8 +61,8 @@ export function SmallDesk({ onboardingScreenData: step, handleNextStep }: DeskPr
     const check = checkAnswer(step, current.current);
     if (!check.ok) {
       const title = intl.formatMessage({ id: 'ERROR' });
-      if (check.message === 'age') dialog.alert(title, INVALID_AGE_MESSAGE);
-      else dialog.alert(title, check.message === 'selectChoice' ? intl.formatMessage({ id: 'ERROR_SELECT_CHOICE' }) : '');
+      if (check.message === 'age') dialog.get().alert(title, INVALID_AGE_MESSAGE);
+      else dialog.get().alert(title, check.message === 'selectChoice' ? intl.formatMessage({ id: 'ERROR_SELECT_CHOICE' }) : '');
       return;
     }
     await handleNextStep(buildAnswer(step, current.current));

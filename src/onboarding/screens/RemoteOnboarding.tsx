@@ -4,10 +4,11 @@ import { useFocusEffect, useIsFocused, type ParamListBase, type RouteProp } from
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AutoGuideAnimation } from '../../conversation';
-import { dialog } from '../../platform/dialog/dialog';
-import { notificationPermissionService } from '../../platform/notificationPermission/active';
+import { backHandler } from '../../platform/backHandler';
+import { dialog } from '../../platform/dialog';
+import { notificationPermission } from '../../platform/notificationPermission';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { BigDesk } from '../components/BigDesk';
@@ -67,13 +68,12 @@ export function RemoteOnboarding({ navigation, route }: RemoteOnboardingProps) {
   const canBack = params.showBackButton !== false;
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!canBack || !navigation.canGoBack()) BackHandler.exitApp();
+      const back = backHandler.get();
+      return back.addListener(() => {
+        if (!canBack || !navigation.canGoBack()) back.exitApp();
         else navigation.goBack();
         return true;
       });
-      return () => subscription.remove();
     }, [canBack, navigation]),
   );
 
@@ -85,9 +85,9 @@ export function RemoteOnboarding({ navigation, route }: RemoteOnboardingProps) {
       step,
       navigation,
       isFocused: () => focusedRef.current && navigation.isFocused(),
-      permissionStatus: () => notificationPermissionService().check(),
+      permissionStatus: () => notificationPermission.get().check(),
       openPermissionSheet: () => setSheetShown(true),
-      showError: (message) => dialog.alert(intl.formatMessage({ id: 'ERROR' }), message ?? '', [{ text: intl.formatMessage({ id: 'OK' }) }]),
+      showError: (message) => dialog.get().alert(intl.formatMessage({ id: 'ERROR' }), message ?? '', [{ text: intl.formatMessage({ id: 'OK' }) }]),
     }),
     [step, navigation, intl],
   );

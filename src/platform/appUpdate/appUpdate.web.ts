@@ -1,4 +1,4 @@
-import { deviceInfo } from '../deviceInfo/deviceInfo';
+import { deviceInfo } from '../deviceInfo';
 import { updateTypeBetween, type AppUpdateService } from './types';
 
 // Browsers have no app store: the version "in the store" can be given for demos and tests
@@ -12,6 +12,6 @@ export const appUpdate: AppUpdateService = {
       offered = '';
     }
     if (!offered) return Promise.resolve({ updateType: 'none', storeVersion: '' });
-    return Promise.resolve({ updateType: updateTypeBetween(deviceInfo.appVersion, offered), storeVersion: offered });
+    return Promise.resolve({ updateType: updateTypeBetween(deviceInfo.get().appVersion, offered), storeVersion: offered });
   },
 };

@@ -2,7 +2,7 @@ import { GOOGLE_SIGN_IN_FAILURE, GoogleSignInError, type GoogleSignInService } f
 
 // No Google sign-in SDK is linked in this build: devices report the services missing, so the
 // sign-in screens show their generic error, and nobody is ever signed in.
-export const platformGoogleSignIn: GoogleSignInService = {
+export const googleSignIn: GoogleSignInService = {
   configure: () => undefined,
   hasPlayServices: () =>
     Promise.reject(new GoogleSignInError(GOOGLE_SIGN_IN_FAILURE.PLAY_SERVICES_NOT_AVAILABLE, 'Google sign-in is not available in this build')),

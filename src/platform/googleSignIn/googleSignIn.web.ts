@@ -82,4 +82,4 @@ export function makeWebGoogleSignIn(win: Window = window): GoogleSignInService {
   };
 }
 
-export const platformGoogleSignIn: GoogleSignInService = makeWebGoogleSignIn();
+export const googleSignIn: GoogleSignInService = makeWebGoogleSignIn();

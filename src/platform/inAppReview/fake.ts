@@ -1,1 +1,7 @@
-export { makeFakeInAppReview, type RecordingInAppReview } from './recording';
+import { makeRecordingInAppReview, type RecordingInAppReview } from './recorder';
+
+export type { RecordingInAppReview };
+
+export function makeFakeInAppReview(available = true): RecordingInAppReview {
+  return makeRecordingInAppReview(available);
+}

@@ -1,7 +1,7 @@
 import type { InAppReviewService } from './types';
 
 // No store review module is linked in this build: the prompt is never available.
-export const platformInAppReview: InAppReviewService = {
+export const inAppReview: InAppReviewService = {
   isAvailable: () => Promise.resolve(false),
   requestReview: () => Promise.resolve(),
 };

@@ -1,4 +1,4 @@
-import { makeFakeInAppReview, type RecordingInAppReview } from './recording';
+import { makeRecordingInAppReview, type RecordingInAppReview } from './recorder';
 import type { InAppReviewService } from './types';
 
 declare global {
@@ -8,7 +8,7 @@ declare global {
 }
 
 // A browser has no store prompt: requests are recorded, and browser tests read them.
-const recording = makeFakeInAppReview(true);
+const recording = makeRecordingInAppReview(true);
 if (typeof window !== 'undefined') window.__j6InAppReview = recording;
 
-export const platformInAppReview: InAppReviewService = recording;
+export const inAppReview: InAppReviewService = recording;

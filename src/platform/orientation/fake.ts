@@ -1,4 +1,4 @@
-import type { OrientationService } from './index';
+import type { OrientationService } from './types';
 
 export type OrientationCall = 'lockPortraitUp' | 'unlock';
 

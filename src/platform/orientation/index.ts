@@ -1,7 +1,5 @@
-// The platform's display-orientation lock.
-export interface OrientationService {
-  /** Locks the display to upright portrait; settles once the platform has applied it. */
-  lockPortraitUp(): Promise<void>;
-  /** Removes the lock so that the display follows the device. */
-  unlock(): Promise<void>;
-}
+import { makeSwappable } from '../swappable';
+import { orientation as platformOrientation } from './orientation';
+import type { OrientationService } from './types';
+
+export const orientation = makeSwappable<OrientationService>(platformOrientation);

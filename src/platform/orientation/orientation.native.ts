@@ -1,4 +1,4 @@
-import type { OrientationService } from './index';
+import type { OrientationService } from './types';
 
 // No orientation module is linked: the native build fixes portrait in its app manifest,
 // so both calls only settle.

@@ -1,4 +1,4 @@
-import type { OrientationService } from './index';
+import type { OrientationService } from './types';
 
 // A browser page cannot lock its orientation, so both calls only settle.
 export const orientation: OrientationService = {

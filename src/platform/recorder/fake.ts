@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../conversation/model/base64';
+import { bytesToBase64 } from '../base64';
 import type { MicrophonePermission, RecordedFile, Recorder, RecorderService, RecorderStatus } from './types';
 
 export interface FakeRecorderService extends RecorderService {

@@ -85,7 +85,7 @@ function createRecorder(): Recorder {
   };
 }
 
-export const platformRecorder: RecorderService = {
+export const recorder: RecorderService = {
   getPermission: async () => permissionOf(await getRecordingPermissionsAsync()),
   requestPermission: async () => permissionOf(await requestRecordingPermissionsAsync()),
   createRecorder,

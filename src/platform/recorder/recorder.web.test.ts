@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingOptionPresets } from '../../conversation/model/chatModel';
 import { recordingFileFor } from './fileNames';
-import { platformRecorder } from './recorder.web';
+import { recorder as platformRecorder } from './recorder.web';
 
 describe('recordingFileFor', () => {
   it.each([

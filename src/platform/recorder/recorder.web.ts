@@ -100,7 +100,7 @@ function createRecorder(): Recorder {
   };
 }
 
-export const platformRecorder: RecorderService = {
+export const recorder: RecorderService = {
   getPermission,
   requestPermission,
   createRecorder,

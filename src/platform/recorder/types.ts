@@ -1,6 +1,18 @@
 // Voice recording from the microphone: the permission, one recorder per recording, and the
 // recorded file, which the caller uploads and then deletes.
 
+/** The recording settings: the common ones, each mobile platform's, and the browser's. */
+export interface RecordingOptionPresets {
+  isMeteringEnabled: boolean;
+  extension: string;
+  sampleRate: number;
+  numberOfChannels: number;
+  bitRate: number;
+  android: { extension: string; outputFormat: 'mpeg4'; audioEncoder: 'aac'; sampleRate: number };
+  ios: { extension: string; outputFormat: string; audioQuality: number; sampleRate: number };
+  web: { mimeType: string; bitsPerSecond: number };
+}
+
 export interface MicrophonePermission {
   granted: boolean;
   /** The system prompt may still be shown. */
@@ -44,16 +56,4 @@ export interface RecorderService {
   readonly canOpenSettings: boolean;
   /** Opens that page; rejects where there is none. */
   openSettings(): Promise<void>;
-}
-
-/** The recording settings a recorder is started with. */
-export interface RecordingOptionPresets {
-  isMeteringEnabled: boolean;
-  extension: string;
-  sampleRate: number;
-  numberOfChannels: number;
-  bitRate: number;
-  android: { extension: string; outputFormat: 'mpeg4'; audioEncoder: 'aac'; sampleRate: number };
-  ios: { extension: string; outputFormat: string; audioQuality: number; sampleRate: number };
-  web: { mimeType: string; bitsPerSecond: number };
 }

@@ -1,7 +1,4 @@
 import { settings } from '../../app/edition/settings';
-
-// The browser build is served by the web service itself unless a build names another origin.
-const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || window.location.origin;
 import { makeMemoryTelemetry } from './memory';
 import type { TelemetryRecord, TelemetryService } from './types';
 
@@ -11,7 +8,8 @@ declare global {
   }
 }
 
-const SINK_URL = `${SERVICE_ORIGIN}/__fake/telemetry`;
+// the origin the app's requests go to in the browser build
+const SINK_URL = `${settings.SERVICE_ORIGIN || window.location.origin}/__fake/telemetry`;
 const BATCH_DELAY_MS = 250;
 const MAX_BATCH = 50;
 

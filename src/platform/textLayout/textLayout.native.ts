@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { TextLayoutEvent } from 'react-native';
-import type { MeasuredLine, TextLinesProbe, UseTextLines } from './types';
+import type { MeasuredLine, TextLayoutAdapter, TextLinesProbe, UseTextLines } from './types';
 
 // The toolkit reports each line's box and font metrics; the glyphs sit centred in the box.
-export const useTextLines: UseTextLines = (_contentKey: string): TextLinesProbe => {
+const useTextLines: UseTextLines = (_contentKey: string): TextLinesProbe => {
   const [lines, setLines] = useState<readonly MeasuredLine[] | null>(null);
   const onTextLayout = useCallback((event: TextLayoutEvent) => {
     setLines(
@@ -18,3 +18,5 @@ export const useTextLines: UseTextLines = (_contentKey: string): TextLinesProbe 
   const remeasure = useCallback(() => {}, []);
   return useMemo(() => ({ textProps: { onTextLayout }, lines, remeasure }), [onTextLayout, lines, remeasure]);
 };
+
+export const textLayout: TextLayoutAdapter = { useTextLines };

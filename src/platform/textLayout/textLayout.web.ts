@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { MeasuredLine, TextLinesProbe, UseTextLines } from './types';
+import type { MeasuredLine, TextLayoutAdapter, TextLinesProbe, UseTextLines } from './types';
 
 let canvas: HTMLCanvasElement | null = null;
 
@@ -59,7 +59,7 @@ export function measureLines(element: HTMLElement): MeasuredLine[] {
 }
 
 // The browser has no text-layout event: the lines are read from the page after each layout.
-export const useTextLines: UseTextLines = (contentKey: string): TextLinesProbe => {
+const useTextLines: UseTextLines = (contentKey: string): TextLinesProbe => {
   const element = useRef<HTMLElement | null>(null);
   const [lines, setLines] = useState<readonly MeasuredLine[] | null>(null);
   const remeasure = useCallback(() => {
@@ -85,3 +85,5 @@ export const useTextLines: UseTextLines = (contentKey: string): TextLinesProbe =
   }, [remeasure]);
   return useMemo(() => ({ textProps: { ref }, lines, remeasure }), [ref, lines, remeasure]);
 };
+
+export const textLayout: TextLayoutAdapter = { useTextLines };

@@ -20,3 +20,7 @@ export interface TextLinesProbe {
 
 /** Reads where the platform broke a text into lines; `contentKey` changes with the text. */
 export type UseTextLines = (contentKey: string) => TextLinesProbe;
+
+export interface TextLayoutAdapter {
+  useTextLines: UseTextLines;
+}

@@ -11,7 +11,10 @@ export function isWebUrl(url: string | undefined | null): url is string {
   }
 }
 
-/** The headers of a page request: none at all for a page outside the service (the caller's test). */
+/**
+ * The headers of a page request: the caller's headers for a page of the service, none at all
+ * for any other page. The caller passes the HTTP client's own origin check.
+ */
 export function headersForPage(
   url: string,
   headers: Readonly<Record<string, string>> | undefined,

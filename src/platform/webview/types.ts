@@ -41,3 +41,7 @@ export interface WebViewProps {
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }
+
+export interface WebViewAdapter {
+  WebView: (props: WebViewProps) => ReactElement;
+}

@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isServiceUrl } from '../../api/httpClient';
 import { headersForPage, isWebUrl } from './rules';
-import { bridgeScript, buildSrcDoc, SANDBOX, WebView } from './webview.web';
+import { bridgeScript, buildSrcDoc, SANDBOX, webview } from './webview.web';
+
+const { WebView } = webview;
 
 const SERVICE = window.location.origin;
 

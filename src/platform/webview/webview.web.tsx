@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWebUrl } from './rules';
-import type { WebViewProps } from './types';
+import type { WebViewAdapter, WebViewProps } from './types';
 
 export const SANDBOX = 'allow-scripts allow-forms';
 
@@ -62,7 +62,7 @@ function newChannel(): string {
   return `wv${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
 }
 
-export function WebView({
+function WebView({
   source,
   style,
   injectedJavaScript,
@@ -144,3 +144,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
+
+export const webview: WebViewAdapter = { WebView };

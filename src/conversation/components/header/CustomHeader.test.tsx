@@ -8,22 +8,18 @@ import { setThread } from '../../state/threadSlice';
 import { setHeaderData, type HeaderData } from '../../../courses/state/lessonActionsSlice';
 import { makeFakeTelemetry } from '../../../platform/telemetry/fake';
 import type { AppStore } from '../../../store/rootState';
-import { installTelemetryService } from '../../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../../platform/telemetry';
 import { AUTOPLAY_ERROR_CONTEXT, CustomHeader, headerTypeChat, headerTypeLesson, useCustomAppHeader } from './CustomHeader';
 
 // The coach edition (the build's default edition in tests).
 let store: AppStore;
 let telemetry: ReturnType<typeof makeFakeTelemetry>;
-const restores: (() => void)[] = [];
 
 beforeEach(async () => {
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
-  telemetry = makeFakeTelemetry();
-  restores.push(installTelemetryService(telemetry));
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
 });
-afterEach(() => {
-  while (restores.length) restores.pop()?.();
-});
+afterEach(() => {});
 
 const header = (fields: Partial<HeaderData>) => store.dispatch(setHeaderData({ type: 'lesson', ...fields }));
 

@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { defaultShowSubtitlesSelector, defaultSpeedOfSpeechSelector, setDefaultShowSubtitles, setDefaultSpeedOfSpeech } from '../../state/chatParametersSlice';
 import { oralChatStandaloneTextRatio } from '../../model/chatModel';
-import { deviceInfo } from '../../../platform/deviceInfo/deviceInfo';
+import { deviceInfo } from '../../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { baseStyles } from '../../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../../ui/colors';
@@ -18,7 +18,7 @@ import { interfaceStyle } from '../../../ui/interfaceStyle';
 
 const LEFT_MS = 400;
 const RIGHT_MS = 300;
-const tabletDevice = deviceInfo.isTabletDevice;
+const tabletDevice = deviceInfo.get().isTabletDevice;
 
 export interface SettingsSwitchProps<V> {
   leftText: string;

@@ -5,8 +5,8 @@ export interface RecordingInAppReview extends InAppReviewService {
   readonly requests: number[];
 }
 
-/** A review prompt that shows nothing (the browser's, and the tests'): it answers the given availability and records each request. */
-export function makeFakeInAppReview(available = true): RecordingInAppReview {
+/** A review prompt that shows nothing: it answers the given availability and records each request. */
+export function makeRecordingInAppReview(available: boolean): RecordingInAppReview {
   const requests: number[] = [];
   return {
     requests,

@@ -1,1 +1,0 @@
-export { makeRecordingAttribution as makeFakeAttribution } from './recorder';
