@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { makeFakeTelemetry } from '../platform/telemetry/fake';
-import { installTelemetryService } from '../telemetry/service';
+import { telemetry as telemetrySlot } from '../platform/telemetry';
 import { lenientList, optionalField } from './lenient';
 import { readReply } from './replySchema';
 
@@ -26,15 +26,10 @@ describe('a server record read with its schema', () => {
   });
 
   it('records what it left out once per endpoint, never the value', () => {
-    const telemetry = makeFakeTelemetry();
-    const restore = installTelemetryService(telemetry);
-    try {
-      for (let i = 0; i < 3; i += 1) readReply('once-test', z.object({ secret: optionalField(z.number()) }), { secret: 'ak-kalvio-0001' });
-      const errors = telemetry.records().filter((r) => r.kind === 'error' && r.error?.message.includes('once-test'));
-      expect(errors.map((r) => r.error?.message)).toEqual(['once-test: some fields could not be read']);
-      expect(JSON.stringify(telemetry.records())).not.toContain('ak-kalvio-0001');
-    } finally {
-      restore();
-    }
+    const telemetry = telemetrySlot.swap(makeFakeTelemetry());
+    for (let i = 0; i < 3; i += 1) readReply('once-test', z.object({ secret: optionalField(z.number()) }), { secret: 'ak-kalvio-0001' });
+    const errors = telemetry.records().filter((r) => r.kind === 'error' && r.error?.message.includes('once-test'));
+    expect(errors.map((r) => r.error?.message)).toEqual(['once-test: some fields could not be read']);
+    expect(JSON.stringify(telemetry.records())).not.toContain('ak-kalvio-0001');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import { installRecorderService } from '../../platform/recorder/active';
+import { recorder as recorderSlot } from '../../platform/recorder';
 import { makeFakeRecorderService, type FakeRecorderService } from '../../platform/recorder/fake';
 import type { AppStore } from '../../store/rootState';
 import { screenHeight } from '../../ui/deviceMetrics';
@@ -11,19 +11,15 @@ import { setMicrophonePermissionGiven } from '../state/chatSlice';
 import { renderInChat } from '../../test/chatTestkit';
 import { setOralChatEnabled } from '../state/narrelleSpecificChatSlice';
 
-const restore: (() => void)[] = [];
 afterEach(() => {
-  while (restore.length > 0) restore.pop()?.();
   vi.restoreAllMocks();
 });
 
 async function openBar(permission: boolean | null, oral = true, settings = true) {
   // what the record button reads at mount agrees with the stored answer
-  const recorder: FakeRecorderService = makeFakeRecorderService({
-    permission: { granted: false, canAskAgain: permission !== false },
-    canOpenSettings: settings,
-  });
-  restore.push(installRecorderService(recorder));
+  const recorder: FakeRecorderService = recorderSlot.swap(
+    makeFakeRecorderService({ permission: { granted: false, canAskAgain: permission !== false }, canOpenSettings: settings }),
+  );
   const store: AppStore = await storeWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
   store.dispatch(setOralChatEnabled(oral));
   store.dispatch(setMicrophonePermissionGiven(permission));

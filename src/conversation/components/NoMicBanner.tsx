@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { recorderService } from '../../platform/recorder/active';
+import { recorder } from '../../platform/recorder';
 import { useAppDispatch } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { baseStyles } from '../../ui/baseStyles';
@@ -23,7 +23,7 @@ export function NoMicBanner({ isKeyboardVisible }: NoMicBannerProps) {
   const insets = useSafeAreaInsets();
   const appState = useAppStateStatus();
   const openedSettings = useRef(false);
-  const service = recorderService();
+  const service = recorder.get();
 
   // Back from the settings (in the browser: back to the page), the permission is read again:
   // one allowed there removes the banner.

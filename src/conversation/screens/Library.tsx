@@ -4,7 +4,8 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, BackHandler, FlatList, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet } from 'react-native';
+import { backHandler } from '../../platform/backHandler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
@@ -78,11 +79,10 @@ export function Library({ navigation, route }: LibraryProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backHandler.get().addListener(() => {
         complete();
         return true;
       });
-      return () => subscription.remove();
     }, [complete]),
   );
 

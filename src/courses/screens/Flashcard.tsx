@@ -5,7 +5,8 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AccessibilityInfo, ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { themeColors, whiteColor } from '../../ui/colors';
@@ -106,11 +107,10 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backHandler.get().addListener(() => {
         sendAndLeave();
         return true;
       });
-      return () => subscription.remove();
     }, [sendAndLeave]),
   );
 
