@@ -7,6 +7,7 @@ import { registerChatRoomRoutes } from './chatRooms';
 import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
+import { registerDashboardRoutes } from './dashboard';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerProductRoutes } from './products';
@@ -30,4 +31,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCapsuleRoutes(app);
   registerPageRoutes(app);
   registerCourseRoutes(app);
+  registerDashboardRoutes(app);
 }

@@ -16,6 +16,7 @@ import { Lesson } from '../../courses/screens/Lesson';
 import { LessonBridge } from '../../courses/screens/LessonBridge';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
 import { LinkWebview } from '../../engagement/components/LinkWebview';
+import { Dashboard, DashboardLevel, DashboardReport } from '../../progress';
 import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
@@ -112,6 +113,9 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   PublisherScreen,
   KalvioImageViewer,
   Flashcard,
+  Dashboard,
+  DashboardLevel,
+  DashboardReport,
 };
 
 const placeholders = new Map<string, Screen>();
