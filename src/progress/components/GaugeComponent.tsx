@@ -5,18 +5,7 @@ import { View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText, TextPath } from 'react-native-svg';
 import { themeColors } from '../../ui/colors';
 import { fontBold } from '../../ui/typography';
-import {
-  arcPath,
-  BAND_CENTRE,
-  BAND_WIDTH,
-  bandPath,
-  BANDS,
-  GAUGE_HEIGHT,
-  GAUGE_WIDTH,
-  gaugeDrawing,
-  PIVOT,
-  PLACEHOLDER_HEIGHT,
-} from '../model/gauge';
+import { arcPath, BAND_CENTRE, BAND_WIDTH, bandPath, BANDS, GAUGE_HEIGHT, GAUGE_WIDTH, gaugeDrawing, PIVOT, PLACEHOLDER_HEIGHT } from '../model/gauge';
 import type { LevelData } from '../model/levelData';
 
 const { primary, neutral } = themeColors;

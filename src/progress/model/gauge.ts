@@ -24,8 +24,7 @@ export function levelAngle(level: number): number {
 }
 
 export type GaugeDrawing =
-  | { kind: 'placeholder' }
-  | { kind: 'full'; level: number; cecr: string | undefined; lineAngle: number; dashed: boolean; needleAngle: number | undefined };
+  { kind: 'placeholder' } | { kind: 'full'; level: number; cecr: string | undefined; lineAngle: number; dashed: boolean; needleAngle: number | undefined };
 
 const present = (v: number | undefined): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
 

@@ -69,7 +69,11 @@ export function Dashboard({ navigation }: { navigation: StackNav }) {
         <DashboardSection testID="dashboard-training" title={training.title}>
           <View style={[ds.contentBlock, styles.stats]}>
             {(training.items ?? []).map((item, i) => (
-              <StatBox key={i} title={[item.intro, item.title].filter((t) => t !== undefined).join(' ')} value={item.text === undefined ? '' : String(item.text)} />
+              <StatBox
+                key={i}
+                title={[item.intro, item.title].filter((t) => t !== undefined).join(' ')}
+                value={item.text === undefined ? '' : String(item.text)}
+              />
             ))}
           </View>
         </DashboardSection>
