@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../fake-service/fixtures/accounts';
+import { DOUBLE_PRESS_INTERVAL_MS } from '../src/ui/doublePressGuard';
 import { expect, openApp, requestsTo, signedIn, test } from './fixtures';
 
 const found = ACCOUNTS.find((a) => a.appKey === 'ak-kalvio-0001');
@@ -59,16 +60,21 @@ test('a flash-card deck behind the publisher picture: last card first, flips, ra
   // 10 + 100 / 5, and the flash-card bar runs one percent ahead of its value
   await expect(page.getByTestId('flashcard-progress-bar')).toHaveAttribute('aria-valuenow', '31');
 
-  // the no-need button rates each of the four other cards before any flip
+  // the no-need button rates each of the four other cards before any flip, once the slide before has ended
   const noNeed = page.getByTestId('flashcard-no-need');
-  for (let i = 0; i < 4; i += 1) {
+  const cards = page.locator('[data-testid="flashcard-active"], [data-testid="flashcard-blank"]');
+  for (let left = 4; left > 0; left -= 1) {
+    await expect(cards).toHaveCount(left);
     await expect(noNeed).not.toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('flashcard-ok')).toHaveAttribute('aria-disabled', 'true');
+    // a button takes one press per half second (its double-tap guard); the slide takes less
+    await page.waitForTimeout(DOUBLE_PRESS_INTERVAL_MS);
     await noNeed.click();
   }
   await expect(page.getByTestId('flashcard-screen')).toHaveCount(0);
+  // the answers go without the screen waiting for them
+  await expect.poll(() => requestsTo(fake, '/t/api/v3/tobrel/capsules/decks/travel/answers').length).toBe(1);
   const posts = requestsTo(fake, '/t/api/v3/tobrel/capsules/decks/travel/answers');
-  expect(posts).toHaveLength(1);
   expect(posts[0]?.body).toEqual({ '505': 'ok', '504': 'no_need', '503': 'no_need', '502': 'no_need', '501': 'no_need' });
   await expect(page.getByText('You knew 1 of 5 words.', { exact: false })).toBeVisible({ timeout: 8000 });
 });
