@@ -5,9 +5,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
-import { beige, lightGreyColor, whiteColor } from '../../ui/colors';
+import { beige, lightGreyColor, themeColors, whiteColor } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { Icon } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { chatIcons } from './chatIcons';
 import { resetTipContent, showTipSelector } from '../state/chatMessageActionSlice';
 import { oralChatStandaloneTextRatio } from '../model/chatModel';
 
@@ -45,7 +47,8 @@ export function TipsBanner({ text, action = null, disableAnimation = false }: Ti
     <Animated.View style={[styles.card, { opacity, backgroundColor: disableAnimation ? whiteColor : beige }]} testID="tips-banner">
       <J6Button style={styles.row} onPress={onPress} disabled={!action} testID="tips-banner-button">
         <View style={styles.badge}>
-          <Text style={styles.emoji}>💡</Text>
+          {/* a drawn bulb: devices without an emoji font show the sign as a box */}
+          <Icon icon={chatIcons.lightBulb} size={screenWidth * 0.05} color={themeColors.text.primary} />
         </View>
         <Text style={styles.text}>{text}</Text>
       </J6Button>
@@ -59,6 +62,5 @@ const styles = StyleSheet.create({
   card: { width: screenWidth * 0.9, alignSelf: 'center', borderRadius: 20, marginBottom: screenHeight * 0.02 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 10 },
   badge: { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, backgroundColor: lightGreyColor, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: screenWidth * 0.04 },
   text: { ...baseStyles.regularText, fontSize: oralChatStandaloneTextRatio, width: screenWidth * 0.7, textAlign: 'left' },
 });

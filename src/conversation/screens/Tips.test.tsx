@@ -30,7 +30,7 @@ describe('the tips screen', () => {
     const goBack = vi.fn();
     renderInChat(<Tips navigation={{ goBack }} />, store, undefined, 'Tips');
     const cards = screen.getAllByTestId('tips-banner').map((card) => card.textContent);
-    expect(cards).toEqual([en.aiDisclaimer, en.TIPS_9, en.TIPS_1, en.TIPS_2, en.TIPS_6, en.TIPS_7.replace(GEAR_SIGN, '')].map((t) => `💡${t}`));
+    expect(cards).toEqual([en.aiDisclaimer, en.TIPS_9, en.TIPS_1, en.TIPS_2, en.TIPS_6, en.TIPS_7.replace(GEAR_SIGN, '')]);
     expect(screen.getByTestId('tips-settings-icon').querySelector('path')?.getAttribute('d')).toBe(icons.gear.paths[0]);
     fireEvent.click(screen.getByTestId('tips-close'));
     fireEvent.click(screen.getByTestId('tips-lets-go'));
