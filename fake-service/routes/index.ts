@@ -8,6 +8,7 @@ import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
 import { registerDashboardRoutes } from './dashboard';
+import { registerLibraryRoutes } from './library';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerProductRoutes } from './products';
@@ -32,4 +33,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerPageRoutes(app);
   registerCourseRoutes(app);
   registerDashboardRoutes(app);
+  registerLibraryRoutes(app);
 }

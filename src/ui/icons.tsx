@@ -10,6 +10,14 @@ export interface IconShape {
 }
 
 export const icons = {
+  chevronRight: { viewBox: '0 0 24 24', paths: ['M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z'] },
+  search: {
+    viewBox: '0 0 24 24',
+    paths: [
+      'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+    ],
+  },
+  plus: { viewBox: '0 0 24 24', paths: ['M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z'] },
   chevronLeft: { viewBox: '0 0 24 24', paths: ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'] },
   envelope: {
     viewBox: '0 0 24 24',

@@ -321,4 +321,7 @@ export const de: Record<MessageKey, string> = {
   LESSON_SEND_FAILED: 'Ihre Antworten konnten nicht gesendet werden. Sie sind noch da: Bitte versuchen Sie es erneut.',
   MIC_ACCESS_BROWSER_HINT:
     'Ihr Browser sperrt das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol links neben der Adresse) und kehren Sie dann zu dieser Seite zurück.',
+  LIST_UNAVAILABLE: 'Diese Liste konnte nicht geladen werden.',
+  SEARCH_MODULES: 'In den Modulen suchen',
+  CLOSE_VIDEO: 'Video schließen',
 };

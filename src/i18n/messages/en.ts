@@ -314,6 +314,9 @@ export const en = {
   LESSON_SEND_FAILED: 'Your answers could not be sent. They are still here: please try again.',
   MIC_ACCESS_BROWSER_HINT:
     'Your browser blocks the microphone for this site. Allow it in the site settings (the icon left of the address), then come back to this page.',
+  LIST_UNAVAILABLE: 'This list could not be loaded.',
+  SEARCH_MODULES: 'Search the modules',
+  CLOSE_VIDEO: 'Close the video',
 };
 
 export type MessageKey = keyof typeof en;

@@ -319,4 +319,7 @@ export const es: Record<MessageKey, string> = {
   LESSON_SEND_FAILED: 'No se han podido enviar tus respuestas. Siguen aquí: inténtalo de nuevo.',
   MIC_ACCESS_BROWSER_HINT:
     'Tu navegador bloquea el micrófono para este sitio. Permítelo en la configuración del sitio (el icono a la izquierda de la dirección) y vuelve a esta página.',
+  LIST_UNAVAILABLE: 'No se pudo cargar esta lista.',
+  SEARCH_MODULES: 'Buscar en los módulos',
+  CLOSE_VIDEO: 'Cerrar el vídeo',
 };

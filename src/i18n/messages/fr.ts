@@ -325,4 +325,7 @@ export const fr: Record<MessageKey, string> = {
   LESSON_SEND_FAILED: 'Vos réponses n’ont pas pu être envoyées. Elles sont toujours là\u00A0: réessayez.',
   MIC_ACCESS_BROWSER_HINT:
     'Votre navigateur bloque le micro pour ce site. Autorisez-le dans les paramètres du site (l’icône à gauche de l’adresse), puis revenez sur cette page.',
+  LIST_UNAVAILABLE: "Cette liste n'a pas pu être chargée.",
+  SEARCH_MODULES: 'Chercher dans les modules',
+  CLOSE_VIDEO: 'Fermer la vidéo',
 };

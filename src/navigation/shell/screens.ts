@@ -11,9 +11,15 @@ import { PublisherScreen } from '../../conversation/screens/PublisherScreen';
 import { Tips } from '../../conversation/screens/Tips';
 import { TobrelChat } from '../../conversation/screens/TobrelChat';
 import { Flashcard } from '../../courses/screens/Flashcard';
+import { AlphabeticalSearch } from '../../courses/screens/AlphabeticalSearch';
+import { Desserts } from '../../courses/screens/Desserts';
+import { GenericWebview } from '../../courses/screens/GenericWebview';
 import { Home } from '../../courses/screens/Home';
+import { LastLessons } from '../../courses/screens/LastLessons';
 import { Lesson } from '../../courses/screens/Lesson';
 import { LessonBridge } from '../../courses/screens/LessonBridge';
+import { Workbook } from '../../courses/screens/Workbook';
+import { ZoomWebview } from '../../courses/screens/ZoomWebview';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
 import { LinkWebview } from '../../engagement/components/LinkWebview';
 import { Dashboard, DashboardLevel, DashboardReport } from '../../progress';
@@ -116,6 +122,12 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   Dashboard,
   DashboardLevel,
   DashboardReport,
+  Workbook,
+  LastLessons,
+  Desserts,
+  AlphabeticalSearch,
+  ZoomWebview,
+  GenericWebview,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -38,6 +38,14 @@ export interface WebViewProps {
   renderLoading?: () => ReactElement;
   /** Cached resources first and the network otherwise, or the platform's default policy. */
   cacheMode?: 'LOAD_CACHE_ELSE_NETWORK' | 'LOAD_DEFAULT';
+  /** Media play inside the page rather than in the system's full-screen player. */
+  allowsInlineMediaPlayback?: boolean;
+  /** False: media may start without a tap. */
+  mediaPlaybackRequiresUserAction?: boolean;
+  allowsFullscreenVideo?: boolean;
+  scrollEnabled?: boolean;
+  /** Address patterns ("https://*") that may open inside; links to others do not. */
+  originWhitelist?: readonly string[];
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }

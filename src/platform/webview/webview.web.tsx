@@ -34,6 +34,26 @@ export function bridgeScript(channel: string): string {
   ].join('');
 }
 
+/** A script that keeps links to addresses outside the patterns from opening in the frame. */
+export function originGuardScript(patterns: readonly string[]): string {
+  const prefixes = JSON.stringify(patterns.map((p) => p.replace(/\*$/, '')));
+  return [
+    '(function(){',
+    `var ok=${prefixes};`,
+    "document.addEventListener('click',function(e){",
+    "var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;",
+    'for(var i=0;i<ok.length;i++){if(a.href.indexOf(ok[i])===0)return;}',
+    'e.preventDefault();},true);',
+    '})();',
+  ].join('');
+}
+
+/** The frame's permissions for media: autoplay and full screen only when asked for. */
+export function mediaAllowance(props: Pick<WebViewProps, 'mediaPlaybackRequiresUserAction' | 'allowsFullscreenVideo'>): string | undefined {
+  const allowed = [props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : '', props.allowsFullscreenVideo ? 'fullscreen' : ''].filter(Boolean);
+  return allowed.length > 0 ? allowed.join('; ') : undefined;
+}
+
 /** The frame's document: a base address, the bridge and the scripts placed around the page. */
 export function buildSrcDoc(html: string, options: { baseUrl?: string; channel: string; before?: string; after?: string }): string {
   const base = isWebUrl(options.baseUrl) ? `<base href="${escapeAttribute(options.baseUrl)}">` : '';
@@ -72,6 +92,10 @@ function WebView({
   onError,
   startInLoadingState = false,
   renderLoading,
+  mediaPlaybackRequiresUserAction,
+  allowsFullscreenVideo,
+  scrollEnabled = true,
+  originWhitelist,
   testID,
   ref,
 }: WebViewProps) {
@@ -84,13 +108,18 @@ function WebView({
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  // by value, so a list written inline does not reload the page at each render
+  const patterns = originWhitelist?.join(' ');
   // the browser cannot add request headers to a frame's page: a URI page loads without them
   const frameProps = useMemo(() => {
     if (html !== undefined) {
-      return { srcDoc: buildSrcDoc(html, { baseUrl, channel, before: injectedJavaScriptBeforeContentLoaded, after: injectedJavaScript }) };
+      const guard = patterns ? originGuardScript(patterns.split(' ')) : '';
+      const before = guard + (injectedJavaScriptBeforeContentLoaded ?? '');
+      return { srcDoc: buildSrcDoc(html, { baseUrl, channel, before: before || undefined, after: injectedJavaScript }) };
     }
     return isWebUrl(uri) ? { src: uri } : null;
-  }, [html, baseUrl, uri, channel, injectedJavaScript, injectedJavaScriptBeforeContentLoaded]);
+  }, [html, baseUrl, uri, channel, injectedJavaScript, injectedJavaScriptBeforeContentLoaded, patterns]);
+  const allow = mediaAllowance({ mediaPlaybackRequiresUserAction, allowsFullscreenVideo });
 
   useEffect(() => {
     if (!frameProps) handlers.current.onError?.({ nativeEvent: { description: 'Only http and https pages open in the app' } });
@@ -129,7 +158,17 @@ function WebView({
   return (
     <View style={[styles.box, style ?? styles.fill]} testID={testID}>
       {frameProps ? (
-        <iframe ref={frame} title="page" sandbox={SANDBOX} referrerPolicy="no-referrer" style={frameStyle} onLoad={handleLoad} {...frameProps} />
+        <iframe
+          ref={frame}
+          title="page"
+          sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
+          style={frameStyle}
+          onLoad={handleLoad}
+          allow={allow}
+          scrolling={scrollEnabled ? undefined : 'no'}
+          {...frameProps}
+        />
       ) : null}
       {startInLoadingState && loading && renderLoading ? <View style={styles.loading}>{renderLoading()}</View> : null}
     </View>

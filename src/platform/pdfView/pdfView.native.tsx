@@ -1,0 +1,8 @@
+// On devices the document opens in the web view, which hands PDFs to the system's viewer.
+import type { ReactElement } from 'react';
+import { WebView } from '../webview/webview';
+import type { PdfViewProps } from './types';
+
+export function PdfView({ uri, style, renderLoading, testID }: PdfViewProps): ReactElement {
+  return <WebView source={{ uri }} style={style} startInLoadingState={Boolean(renderLoading)} renderLoading={renderLoading} testID={testID} />;
+}
