@@ -11,11 +11,13 @@ async function get(path: string, appKey = DVPLUS) {
 
 describe('previous lessons and bonus media', () => {
   it('pages lessons by plain positions', async () => {
-    const pages = await Promise.all([0, 14, 29].map(async (offset) => (await get(`/m/20/lessons.json?offset=${offset}&max_lessons=15`)).json()));
-    expect(pages.map((p: unknown[]) => p.length)).toEqual([15, 15, 11]);
+    const pages = await Promise.all(
+      [0, 14, 29].map(async (offset) => (await (await get(`/m/20/lessons.json?offset=${offset}&max_lessons=15`)).json()) as Record<string, unknown>[]),
+    );
+    expect(pages.map((p) => p.length)).toEqual([15, 15, 11]);
     // the second page starts on the first page's last entry
-    expect(pages[1][0]).toEqual(pages[0][14]);
-    const all = pages.flat() as Record<string, unknown>[];
+    expect(pages[1]?.[0]).toEqual(pages[0]?.[14]);
+    const all = pages.flat();
     expect(all.some((l) => l.is_stored === 0)).toBe(true);
     expect(all.some((l) => l.idtobrel_chat_room && l.has_vocabulary === 1)).toBe(true);
   });
