@@ -37,9 +37,10 @@ describe('message tables', () => {
   // The catalogue's 264 keys, RETRY for the start-up's retry offer, BACK, RENDER_ERROR_APP
   // and RENDER_ERROR_SCREEN for the error boundaries, the names and notices of the chat
   // room, the flash cards and their controls (8), ONBOARDING_PROGRESS for the onboarding
-  // header, the lesson's sending state and its failure, and the browser's microphone hint.
-  it('lists the 280 English keys', () => {
-    expect(keys).toHaveLength(280);
+  // header, the lesson's sending state and its failure, the browser's microphone hint, and
+  // the library's list notice, module search field and video close.
+  it('lists the 283 English keys', () => {
+    expect(keys).toHaveLength(283);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });
