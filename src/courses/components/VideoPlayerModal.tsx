@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIntl } from 'react-intl';
-import { WebView } from '../../platform/webview/webview';
+import { WebView } from '../../platform/webview';
 import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { mediaPageHtml, type MediaFields } from '../model/library';
 

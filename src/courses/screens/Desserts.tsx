@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { isOstilde, mainColor } from '../../app/edition/editionFlags';
-import { WebView } from '../../platform/webview/webview';
+import { WebView } from '../../platform/webview';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appKeySelector } from '../../account/state';
 import { userLangSelector } from '../../i18n/localeSlice';
-import { WebView } from '../../platform/webview/webview';
+import { WebView } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { interfaceStyle } from '../../ui/interfaceStyle';

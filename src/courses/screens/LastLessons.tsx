@@ -8,7 +8,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, type Layout
 import { isOstilde, mainColor } from '../../app/edition/editionFlags';
 import { getImageSource } from '../../assets/imageRegistry';
 import { setIdtobrelChatRoom } from '../../conversation/state';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
@@ -174,7 +174,7 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
   const openNow = useCallback<Opener>(
     (entry, target) => {
       if (entry.is_stored === 0) {
-        dialog.alert(intl.formatMessage({ id: 'ERROR' }), intl.formatMessage({ id: 'CONTENT_EXPIRED' }));
+        dialog.get().alert(intl.formatMessage({ id: 'ERROR' }), intl.formatMessage({ id: 'CONTENT_EXPIRED' }));
         return;
       }
       if (target === 'room') {

@@ -4,8 +4,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PdfView } from '../../platform/pdfView/pdfView';
-import { WebView } from '../../platform/webview/webview';
+import { PdfView } from '../../platform/pdfView';
+import { WebView } from '../../platform/webview';
 import { whiteColor } from '../../ui/colors';
 import { isPdfLink } from '../model/library';
 

@@ -4,7 +4,7 @@
 import { createElement, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWebUrl } from '../webview/rules';
-import type { PdfViewProps } from './types';
+import type { PdfViewAdapter, PdfViewProps } from './types';
 
 export function PdfView({ uri, style, renderLoading, testID }: PdfViewProps): ReactElement {
   const [loaded, setLoaded] = useState(false);
@@ -26,3 +26,5 @@ export function PdfView({ uri, style, renderLoading, testID }: PdfViewProps): Re
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const pdfView: PdfViewAdapter = { PdfView };

@@ -9,3 +9,7 @@ export interface PdfViewProps {
   renderLoading?: () => ReactElement;
   testID?: string;
 }
+
+export interface PdfViewAdapter {
+  PdfView: (props: PdfViewProps) => ReactElement;
+}
