@@ -9,7 +9,7 @@ export interface LoggedRequest {
   at: number;
 }
 
-export type FaultKind = 'status' | 'drop' | 'invalidJson' | 'null' | 'delay';
+export type FaultKind = 'status' | 'drop' | 'invalidJson' | 'null' | 'delay' | 'body';
 
 export interface Fault {
   /** Exact path (no query), e.g. "/m/20/status.json". */
@@ -23,6 +23,10 @@ export interface Fault {
   kind: FaultKind;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Only requests whose query holds these values, when given. */
+  query?: Record<string, string>;
+  /** The JSON value answered with status 200 (kind "body"). */
+  body?: unknown;
 }
 
 const MAX_LOG = 5000;
@@ -41,7 +45,8 @@ export class ControlState {
   }
 
   setFault(fault: Fault): void {
-    this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    const sameQuery = (f: Fault) => JSON.stringify(f.query ?? {}) === JSON.stringify(fault.query ?? {});
+    this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method && sameQuery(f)));
     this.faults.push(fault);
   }
 
@@ -54,8 +59,13 @@ export class ControlState {
   }
 
   /** The fault for this request, if any; counts down limited faults. */
-  take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method.toUpperCase()));
+  take(method: string, path: string, query: Record<string, string> = {}): Fault | undefined {
+    const fault = this.faults.find(
+      (f) =>
+        f.path === path &&
+        (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+        Object.entries(f.query ?? {}).every(([name, value]) => query[name] === value),
+    );
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -69,12 +79,16 @@ export function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must be an absolute path';
-  const kinds: FaultKind[] = ['status', 'drop', 'invalidJson', 'null', 'delay'];
+  const kinds: FaultKind[] = ['status', 'drop', 'invalidJson', 'null', 'delay', 'body'];
   const kind = (b.kind ?? (b.status !== undefined ? 'status' : undefined)) as FaultKind | undefined;
   if (!kind || !kinds.includes(kind)) return `kind must be one of ${kinds.join(', ')}`;
   if (kind === 'status' && (typeof b.status !== 'number' || b.status < 100 || b.status > 599)) return 'status must be an HTTP status';
   if (b.delayMs !== undefined && (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000)) return 'delayMs must be 0..120000';
   if (b.times !== undefined && (typeof b.times !== 'number' || b.times < 1)) return 'times must be >= 1';
+  if (kind === 'body' && !('body' in b)) return 'kind body needs a body';
+  const query = b.query;
+  if (query !== undefined && (typeof query !== 'object' || query === null || Object.values(query).some((v) => typeof v !== 'string')))
+    return 'query must map names to texts';
   return {
     path: b.path,
     kind,
@@ -82,5 +96,7 @@ export function parseFault(body: unknown): Fault | string {
     ...(typeof b.status === 'number' ? { status: b.status } : {}),
     ...(typeof b.delayMs === 'number' ? { delayMs: b.delayMs } : {}),
     ...(typeof b.times === 'number' ? { times: b.times } : {}),
+    ...(kind === 'body' ? { body: b.body } : {}),
+    ...(query ? { query: query as Record<string, string> } : {}),
   };
 }

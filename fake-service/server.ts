@@ -63,7 +63,7 @@ export async function buildFakeService(options: FakeServiceOptions = {}): Promis
     entries.set(request, entry);
     control.record(entry);
 
-    const fault = control.take(request.method, p);
+    const fault = control.take(request.method, p, entry.query);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.kind) {
@@ -76,6 +76,8 @@ export async function buildFakeService(options: FakeServiceOptions = {}): Promis
         return reply.code(200).type('application/json').send('{"truncated": ');
       case 'null':
         return reply.code(200).type('application/json').send('null');
+      case 'body':
+        return reply.code(200).type('application/json').send(JSON.stringify(fault.body));
       case 'delay':
         return;
     }

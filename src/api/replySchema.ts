@@ -29,3 +29,27 @@ export function readReply<T extends z.ZodType>(endpoint: string, schema: T, body
   if (dropped > 0) recordOnce(endpoint, 'some fields could not be read');
   return result.value;
 }
+
+type FieldSchemas = Record<string, z.ZodType>;
+type FieldsOf<S extends FieldSchemas> = { [K in keyof S]?: z.output<S[K]> };
+
+/**
+ * A reply read field by field: a field that cannot be read is left out, and one whose lists or
+ * optional parts lost entries is kept with what could be read; either is recorded once under
+ * the endpoint and the field's name. A body that is no record gives undefined (recorded).
+ */
+export function readFields<S extends FieldSchemas>(endpoint: string, fields: S, body: unknown): FieldsOf<S> | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    recordOnce(endpoint, 'the reply is not a record');
+    return undefined;
+  }
+  const record = body as Record<string, unknown>;
+  const out: FieldsOf<S> = {};
+  for (const name of Object.keys(fields) as (keyof S & string)[]) {
+    if (record[name] === undefined) continue;
+    const { result, dropped } = countingDrops(() => readLeniently(fields[name]!, record[name]));
+    if (!result.ok || dropped > 0) recordOnce(endpoint, `field "${name}" could not be read`);
+    if (result.ok) out[name] = result.value as z.output<S[typeof name]>;
+  }
+  return out;
+}

@@ -8,6 +8,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { z } from 'zod';
 import { headers } from '../../api/headers';
 import { httpClient } from '../../api/httpClient';
+import { readCorrection } from '../requests/coachReplies';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { savedSchema } from '../../store/savedSchema';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -118,8 +119,8 @@ export const getCorrectionAsyncThunk = createAsyncThunk<CorrectionResult, { corr
   'getCorrectionAsyncThunk',
   async ({ correctionUrl }, { rejectWithValue }) => {
     try {
-      const response = await httpClient.get<CompletionResponse | null>(correctionUrl, json());
-      const userMessage = response.data?.user_message;
+      const response = await httpClient.get<unknown>(correctionUrl, json());
+      const userMessage = readCorrection(response.data);
       return userMessage ? { user_message: userMessage } : {};
     } catch (error) {
       crashlyticsRecordFormattedError(error, 'getCorrectionAsyncThunk');

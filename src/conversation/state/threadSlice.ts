@@ -3,7 +3,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod';
-import { optionalField } from '../../api/lenient';
 import { threadOrCurrent } from '../../api/requestContext';
 import { KALVIO_ENDPOINTS, type PathId } from '../../api/endpoints';
 import { headers } from '../../api/headers';
@@ -12,21 +11,15 @@ import { KalvioApiObject } from '../../api/KalvioApiObject';
 import type { ProductCode } from '../../app/edition/editions';
 import { savedSchema } from '../../store/savedSchema';
 import type { ChatMessage } from '../model/chatModel';
+import { readMessagesReply, readThreadList, readThreadReply, threadInfoSchema, type ThreadInfo } from '../requests/coachReplies';
+
+export { threadInfoSchema, type ThreadInfo };
 
 export const levelKalvio = {
   BEGINNER: 'beginner',
   INTERMEDIATE: 'intermediate',
   ADVANCED: 'advanced',
 } as const;
-
-/** The coach thread of a product, as the server sends it. */
-export interface ThreadInfo {
-  id: PathId;
-  user_level?: string | null;
-  autoplay_enabled?: boolean;
-  product_family?: ProductCode;
-  [field: string]: unknown;
-}
 
 export const ErrorType = {
   NO_THREAD_CREATED: 'NO_THREAD_CREATED_ERROR',
@@ -47,14 +40,6 @@ export interface StandaloneThreadState {
 }
 
 const initialState: StandaloneThreadState = { thread: { info: null }, error: null, userLevel: null, reloadThreadMessages: 0 };
-
-/** A thread record: its id is needed, the other fields fall back when odd; the rest is kept. */
-export const threadInfoSchema = z.looseObject({
-  id: z.union([z.string().min(1), z.number()]),
-  user_level: optionalField(z.string().nullable()),
-  autoplay_enabled: optionalField(z.boolean()),
-  product_family: optionalField(z.number()),
-}) satisfies z.ZodType<ThreadInfo>;
 
 export const THREAD_SAVED_SCHEMA = savedSchema<StandaloneThreadState>({
   thread: z.object({ info: threadInfoSchema.nullable() }),
@@ -122,9 +107,11 @@ export const getThreadsByProductCode = createAsyncThunk<
   { rejectValue: ThreadListFailure }
 >('standaloneThread/getThreadsByProductCode', async ({ activeProductCode, signal }, { rejectWithValue }) => {
   try {
-    const data = okOrThrow(await KalvioApiObject.getThreads<ThreadsReply | null>(activeProductCode, signal)) ?? {};
-    if (!Array.isArray(data.threads) || data.threads.length === 0) throw new Error(ErrorType.NO_THREAD_CREATED);
-    return { success: true, data };
+    // A list that cannot be read is a failed request, never "no thread": that would restart the onboarding.
+    const list = readThreadList(okOrThrow(await KalvioApiObject.getThreads<unknown>(activeProductCode, signal)));
+    if (list === 'unreadable') throw new Error(INVALID_RESPONSE);
+    if (list.threads.length === 0) throw new Error(ErrorType.NO_THREAD_CREATED);
+    return { success: true, data: list };
   } catch (error) {
     return rejectWithValue({ success: false, type: messageOf(error) });
   }
@@ -134,7 +121,9 @@ export const getThreadInfo = createAsyncThunk<ThreadResult, { threadId?: PathId 
   'standaloneThread/getThreadInfo',
   async ({ threadId, signal }) => {
     try {
-      return { success: true, data: okOrThrow(await KalvioApiObject.getThreadInfo<ThreadReply | null>(threadId, signal)) ?? {} };
+      const reply = readThreadReply(okOrThrow(await KalvioApiObject.getThreadInfo<unknown>(threadId, signal)));
+      if (!reply) throw new Error(INVALID_RESPONSE);
+      return { success: true, data: reply };
     } catch (error) {
       if (signal?.aborted) throw new Error(ErrorType.ABORTED);
       throw error;
@@ -163,12 +152,13 @@ export function threadMessagesUrl({
 
 export const getThreadMessages = createAsyncThunk<MessagesResult, GetThreadMessagesArgs>('standaloneThread/getThreadMessages', async (args) => {
   try {
-    const response = await httpClient.get<MessagesReply | null>(threadMessagesUrl(args), {
+    const response = await httpClient.get<unknown>(threadMessagesUrl(args), {
       headers: headers('application/json'),
       ...(args.signal ? { signal: args.signal } : {}),
     });
-    const data = okOrThrow(response) ?? {};
-    return { success: true, data, messages: Array.isArray(data.messages) ? data.messages : [] };
+    const messages = readMessagesReply(okOrThrow(response));
+    if (!messages) throw new Error(INVALID_RESPONSE);
+    return { success: true, data: { messages }, messages };
   } catch (error) {
     if (args.signal?.aborted) throw new Error(ErrorType.ABORTED);
     throw error;

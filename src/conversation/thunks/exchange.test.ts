@@ -124,11 +124,11 @@ describe('failures end as the error bubble and never reject', () => {
 });
 
 describe('replies without new messages', () => {
-  it('an empty reply changes nothing, and the typing indicator keeps its state', async () => {
+  it('an empty reply changes no message and ends as a failed request, so the input is free again', async () => {
     const { clientId } = await send(`#empty ${unique()}`);
     expect(chat().messageList).toEqual([expect.objectContaining({ id_for_update: clientId })]);
-    expect(ui().spinnerVisible).toBe(true);
-    expect(ui().errorMessage).toBeNull();
+    expect(ui().spinnerVisible).toBe(false);
+    expect(ui().errorMessage).toBe('Error');
   });
 
   it('a stored message alone replaces the optimistic one, runs the action at once, then turns the indicator off', async () => {

@@ -8,7 +8,8 @@ import { getSupportBridgeChatByProductId } from '../../app/edition/productConfs'
 import { activeProductCodeSelector, type ProductState } from '../../courses/state';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { handleMessageAction } from '../state/chatMessageActionSlice';
-import type { ChatMessage, CompletionResponse } from '../model/chatModel';
+import type { ChatMessage } from '../model/chatModel';
+import { readCompletion } from '../requests/coachReplies';
 import { addUserMessage, errorTextOf, setBufferedMessageList, updateKalvioMessages, updateLastUserMessage } from '../state/chatSlice';
 import { setErrorMessage, setSpinnerVisible } from '../state/chatUISlice';
 import { DISPLAY_ERROR_CONTEXT, displayMessageWithDelay } from './delayedDisplay';
@@ -42,6 +43,11 @@ class RefusedReply extends Error {
   override name = EXCHANGE_ERROR_CONTEXT;
 }
 
+class UnreadableReply extends Error {
+  override name = EXCHANGE_ERROR_CONTEXT;
+  override message = 'Unreadable completion reply';
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Posts `params` to `url` and merges the `CompletionResponse`; settles once the display has started. */
@@ -67,13 +73,23 @@ export async function submitAndUpdate(
     return;
   }
   if (chatGeneration() !== generation) return;
-  if (status !== 200 || !isRecord(body) || Object.keys(body).length === 0) return;
+  // Anything but a readable reply frees the input: the dots never stay on for good.
+  if (status !== 200) {
+    dispatch(setSpinnerVisible(false));
+    return;
+  }
+  const reply = readCompletion(body);
+  if (!reply) {
+    crashlyticsRecordFormattedError(new UnreadableReply(), EXCHANGE_ERROR_CONTEXT);
+    dispatch(setSpinnerVisible(false));
+    dispatch(setErrorMessage(GENERIC_EXCHANGE_ERROR));
+    return;
+  }
 
-  const reply = body as CompletionResponse;
-  const messages: ChatMessage[] = Array.isArray(reply.messages) ? reply.messages : [];
+  const messages: ChatMessage[] = reply.messages ?? [];
   if (messages.length === 0) dispatch(setSpinnerVisible(false));
-  if (Array.isArray(reply.updated_messages)) dispatch(updateKalvioMessages(reply.updated_messages));
-  if (isRecord(reply.user_message)) {
+  if (reply.updated_messages) dispatch(updateKalvioMessages(reply.updated_messages));
+  if (reply.user_message) {
     if (userMessIdForUpdate) dispatch(updateLastUserMessage({ message: reply.user_message, id_for_update: userMessIdForUpdate }));
     else dispatch(addUserMessage({ message: reply.user_message }));
   }
