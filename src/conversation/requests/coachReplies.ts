@@ -46,10 +46,14 @@ export function readCompletion(body: unknown): CompletionResponse | undefined {
   if (!read) return undefined;
   const raw = body as Record<string, unknown>;
   // A list that lost every entry says nothing; a reply with nothing left cannot be merged.
-  const listUsable = (name: 'messages' | 'updated_messages') =>
-    read[name] !== undefined && (read[name].length > 0 || (raw[name] as unknown[]).length === 0);
+  const listUsable = (name: 'messages' | 'updated_messages') => read[name] !== undefined && (read[name].length > 0 || (raw[name] as unknown[]).length === 0);
   const usable =
-    listUsable('messages') || listUsable('updated_messages') || read.user_message !== undefined || read.action !== undefined || read.is_finished !== undefined || read.error !== undefined;
+    listUsable('messages') ||
+    listUsable('updated_messages') ||
+    read.user_message !== undefined ||
+    read.action !== undefined ||
+    read.is_finished !== undefined ||
+    read.error !== undefined;
   if (!usable) return undefined;
   return {
     ...(read.error !== undefined ? { error: read.error } : {}),

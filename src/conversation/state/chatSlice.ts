@@ -12,7 +12,7 @@ import { readCorrection } from '../requests/coachReplies';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { savedSchema } from '../../store/savedSchema';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { hasAudio, hasId, type ChatMessage, type CompletionResponse, type MessageId } from '../model/chatModel';
+import { hasAudio, hasId, type ChatMessage, type MessageId } from '../model/chatModel';
 import { notifyInterruptRequest } from '../model/displaySignals';
 import { mediumImpact } from '../hooks/haptics';
 import { chatMessageListSchema } from '../model/messageSchema';
