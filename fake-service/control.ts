@@ -33,6 +33,8 @@ const MAX_LOG = 5000;
 
 export class ControlState {
   readonly log: LoggedRequest[] = [];
+  /** Requests the file host (`/__fake/files/`) received, with their headers. */
+  readonly fileLog: LoggedRequest[] = [];
   private faults: Fault[] = [];
 
   record(entry: LoggedRequest): void {
@@ -42,6 +44,7 @@ export class ControlState {
 
   clearLog(): void {
     this.log.length = 0;
+    this.fileLog.length = 0;
   }
 
   setFault(fault: Fault): void {

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ControlState, parseFault, type LoggedRequest } from './control';
 import { registerRoutes } from './routes';
+import { AUDIO_FILE } from './routes/coach';
 
 export const SERVICE_PREFIXES = ['/m/20/', '/m/5/', '/t/m/20/', '/api/v1/', '/api/v2/', '/api/v3/', '/t/api/'];
 
@@ -106,6 +108,14 @@ export async function buildFakeService(options: FakeServiceOptions = {}): Promis
     control.clearFaults(q.path);
     return { ok: true };
   });
+  // The file host of redirected links: any origin may read it, as a public file host allows.
+  app.get<{ Params: { name: string } }>('/__fake/files/:name', async (request, reply) => {
+    control.fileLog.push({ method: request.method, path: pathOf(request), query: {}, headers: flatHeaders(request), body: undefined, at: Date.now() });
+    reply.header('access-control-allow-origin', '*');
+    if (request.params.name.endsWith('.json')) return { moved: true };
+    return reply.type('audio/mpeg').send(await readFile(AUDIO_FILE));
+  });
+  app.get('/__fake/files', async () => control.fileLog);
   app.post('/__fake/telemetry', async (request) => {
     const body = request.body;
     if (Array.isArray(body)) telemetry.push(...body);

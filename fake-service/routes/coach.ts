@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { correctionOf, history, linksFor, scriptedReply, scriptOf, threadById, threadRecord, threadsOf, type ReplyScript } from '../fixtures/coach';
 import { originOf, requireAccount } from './session';
 
-const AUDIO_FILE = path.join(__dirname, '..', 'fixtures', 'audio', 'reply.mp3');
+export const AUDIO_FILE = path.join(__dirname, '..', 'fixtures', 'audio', 'reply.mp3');
 const INPUT_METHODS = ['written-text', 'written-audio'];
 const DEFAULT_LIMIT = 50;
 
@@ -30,6 +30,12 @@ function learnerText(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const { message, input_method } = body as { message?: unknown; input_method?: unknown };
   return typeof message === 'string' && typeof input_method === 'string' && INPUT_METHODS.includes(input_method) ? message : undefined;
+}
+
+/** The loopback server under its other name: 127.0.0.1 and localhost are two origins. */
+export function otherLoopbackOrigin(host: string | undefined): string {
+  const [name, port] = (host ?? '127.0.0.1').split(':');
+  return `http://${name === 'localhost' ? '127.0.0.1' : 'localhost'}${port ? `:${port}` : ''}`;
 }
 
 export function registerCoachRoutes(app: FastifyInstance): void {
@@ -135,4 +141,21 @@ export function registerCoachRoutes(app: FastifyInstance): void {
     if (!requireAccount(request, reply)) return reply;
     return reply.type('audio/mpeg').send(audioBytes());
   });
+
+  // A recording kept on a file host: the link redirects to another origin (the same loopback
+  // server under its other host name), for any client, as public media links do.
+  app.get<{ Params: { id: string } }>('/t/api/v3/tobrel/messages/:id/audio-elsewhere', async (request, reply) => {
+    return reply.redirect(`${otherLoopbackOrigin(request.headers.host)}/__fake/files/${encodeURIComponent(request.params.id)}.mp3`, 302);
+  });
+
+  // A JSON record moved within the service.
+  app.get('/t/api/v3/tobrel/moved-here', async (request, reply) => {
+    const product = (request.query as Query).product_family ?? '';
+    return reply.redirect(`/t/api/v2/tobrel/threads?product_family=${encodeURIComponent(String(product))}`, 302);
+  });
+
+  // A JSON record moved to another origin.
+  app.get('/t/api/v3/tobrel/moved-elsewhere', async (request, reply) =>
+    reply.redirect(`${otherLoopbackOrigin(request.headers.host)}/__fake/files/record.json`, 302),
+  );
 }

@@ -102,3 +102,41 @@ describe('request time-out', () => {
     expect(isAxiosError(failure) && failure.code).toBe(AxiosError.ECONNABORTED);
   });
 });
+
+describe('redirects of requests that carry the app headers', () => {
+  const filesSeen = async (name: string) => {
+    const log = (await (await fetch(`${API_DOMAIN_NOT_MOBILE}/__fake/files`)).json()) as { path: string; headers: Record<string, string> }[];
+    return log.filter((entry) => entry.path.includes(name));
+  };
+
+  it('media sent to another origin is fetched there without them', async () => {
+    const id = unique('rec-');
+    const response = await httpClient.get<ArrayBuffer>(`${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/messages/${id}/audio-elsewhere`, {
+      headers: headers('application/json'),
+      responseType: 'arraybuffer',
+    });
+    expect(response.status).toBe(200);
+    expect(response.data.byteLength).toBeGreaterThan(100);
+    const seen = await filesSeen(id);
+    expect(seen).toHaveLength(1);
+    expect(appHeaderNames(seen[0]!.headers as IncomingHttpHeaders)).toEqual([]);
+  });
+
+  it('a JSON record moved to another origin is refused, and the refusal recorded', async () => {
+    const before = (await filesSeen('record.json')).length;
+    const failure = await httpClient
+      .get(`${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/moved-elsewhere`, { headers: headers('application/json') })
+      .catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.code).toBe('ERR_REDIRECT_REFUSED');
+    expect(await filesSeen('record.json')).toHaveLength(before);
+  });
+
+  it('a hop within the service keeps them', async () => {
+    const product = String(1185);
+    const response = await httpClient.get<{ threads?: unknown[] }>(`${API_DOMAIN_NOT_MOBILE}/t/api/v3/tobrel/moved-here?product_family=${product}`, {
+      headers: headers('application/json'),
+    });
+    expect(response.status).toBe(200);
+    expect(Array.isArray(response.data.threads)).toBe(true);
+  });
+});

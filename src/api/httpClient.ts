@@ -1,8 +1,10 @@
 // The one HTTP client of the app. Every request to the web service, and every call to a
 // URL taken from a server record, goes through this instance, so the rules set here hold
 // for all callers.
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../app/edition/settings';
+import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
+import { redactUrl } from '../telemetry/redact';
 import { API_DOMAIN_NOT_MOBILE } from './constants';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -52,13 +54,84 @@ export function isAppHeader(name: string): boolean {
   return lower.startsWith('j6-') || lower.startsWith('x-j6-') || lower === 'user-agent' || lower === 'accept-language';
 }
 
+const MAX_SERVICE_REDIRECTS = 5;
+export const REDIRECT_REFUSED = 'ERR_REDIRECT_REFUSED';
+export const REDIRECT_CONTEXT = 'Redirect refused';
+
+type RedirectConfig = InternalAxiosRequestConfig & { j6Hops?: number; j6Accepts?: InternalAxiosRequestConfig['validateStatus'] };
+
+// Multipart uploads stay on the platform's own client, whose form bodies fetch cannot take everywhere.
+const isMultipart = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
+const carriesAppHeaders = (config: InternalAxiosRequestConfig): boolean => Object.keys(config.headers.toJSON()).some(isAppHeader);
+const isRedirectStatus = (status: number): boolean => status === 0 || (status >= 300 && status < 400 && status !== 304);
+
+// Media and pages may live elsewhere; a JSON record that moves to another origin is refused.
+const isMediaOrPage = (config: InternalAxiosRequestConfig): boolean =>
+  (config.method ?? 'get').toLowerCase() === 'get' &&
+  (config.responseType === 'arraybuffer' || config.responseType === 'blob' || config.responseType === 'text');
+
+function withoutAppHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) if (!isAppHeader(name) && typeof value === 'string') kept[name] = value;
+  return kept;
+}
+
+/**
+ * A redirect of a request that carries the app's headers. The browser hides where an opaque
+ * redirect goes; elsewhere the target is read. A hop to a service origin is followed with the
+ * headers; any other is followed without them for media and pages, and refused for the rest.
+ */
+async function afterRedirect(response: AxiosResponse): Promise<AxiosResponse> {
+  const config = response.config as RedirectConfig;
+  const from = requestUrl(config);
+  const location = response.status === 0 ? undefined : (response.headers as Record<string, unknown>).location;
+  let target: string | undefined;
+  try {
+    target = typeof location === 'string' && location !== '' ? new URL(location, new URL(from, requestBase())).href : undefined;
+  } catch {
+    target = undefined;
+  }
+  const hops = (config.j6Hops ?? 0) + 1;
+  const method = response.status === 303 ? 'get' : config.method;
+  if (target && isServiceUrl(target) && hops <= MAX_SERVICE_REDIRECTS) {
+    return httpClient.request({ ...config, url: target, baseURL: undefined, method, j6Hops: hops } as RedirectConfig);
+  }
+  if (isMediaOrPage(config) && hops <= MAX_SERVICE_REDIRECTS) {
+    // Sent again without the app's headers: the client follows the redirect itself.
+    return httpClient.request({
+      ...config,
+      url: target ?? from,
+      baseURL: undefined,
+      headers: withoutAppHeaders(config),
+      adapter: axios.defaults.adapter,
+      maxRedirects: 21,
+      validateStatus: config.j6Accepts,
+      j6Hops: hops,
+    } as RedirectConfig);
+  }
+  const error = new AxiosError(`Redirect refused: ${redactUrl(from)}`, REDIRECT_REFUSED, config, response.request, response);
+  crashlyticsRecordFormattedError(error, REDIRECT_CONTEXT);
+  throw error;
+}
+
 httpClient.interceptors.request.use(
   (config) => {
     if (!isServiceUrl(requestUrl(config))) {
       for (const name of Object.keys(config.headers.toJSON())) {
         if (isAppHeader(name)) config.headers.delete(name);
       }
-    } else if (config.data === undefined && config.headers.getContentType()) {
+    } else if (carriesAppHeaders(config) && !isMultipart(config.data)) {
+      // The app's headers must not ride a redirect to another origin: redirects come back
+      // here unfollowed (fetch with redirect "manual") and are judged by afterRedirect.
+      const redirecting = config as RedirectConfig;
+      if (!('j6Accepts' in redirecting)) redirecting.j6Accepts = config.validateStatus;
+      const accepts = redirecting.j6Accepts;
+      // An adapter of the caller's own (a test's) stays; the built-in choice becomes fetch.
+      if (typeof config.adapter !== 'function') config.adapter = 'fetch';
+      config.maxRedirects = 0;
+      config.validateStatus = (status) => isRedirectStatus(status) || (accepts ? accepts(status) : status >= 200 && status < 300);
+    }
+    if (isServiceUrl(requestUrl(config)) && config.data === undefined && config.headers.getContentType()) {
       // The client drops the content type of a request without a body; the service expects
       // it on its JSON GETs too. A null body keeps it, and no body is sent.
       config.transformRequest = [() => null];
@@ -67,4 +140,8 @@ httpClient.interceptors.request.use(
   },
   undefined,
   { synchronous: true },
+);
+
+httpClient.interceptors.response.use((response) =>
+  response.config.maxRedirects === 0 && isRedirectStatus(response.status) ? afterRedirect(response) : response,
 );
