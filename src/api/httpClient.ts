@@ -92,9 +92,17 @@ async function afterRedirect(response: AxiosResponse): Promise<AxiosResponse> {
     target = undefined;
   }
   const hops = (config.j6Hops ?? 0) + 1;
-  const method = response.status === 303 ? 'get' : config.method;
+  // As browsers do: a 303, and a 301 or 302 of a POST, go on as a GET without the body.
+  const post = (config.method ?? 'get').toLowerCase() === 'post';
+  const asGet = response.status === 303 || (post && (response.status === 301 || response.status === 302));
   if (target && isServiceUrl(target) && hops <= MAX_SERVICE_REDIRECTS) {
-    return httpClient.request({ ...config, url: target, baseURL: undefined, method, j6Hops: hops } as RedirectConfig);
+    const next = { ...config, url: target, baseURL: undefined, j6Hops: hops } as RedirectConfig;
+    if (asGet) {
+      next.method = 'get';
+      next.data = undefined;
+      next.headers.delete('Content-Type');
+    }
+    return httpClient.request(next);
   }
   if (isMediaOrPage(config) && hops <= MAX_SERVICE_REDIRECTS) {
     // Sent again without the app's headers: the client follows the redirect itself.
