@@ -60,8 +60,7 @@ export const REDIRECT_CONTEXT = 'Redirect refused';
 
 type RedirectConfig = InternalAxiosRequestConfig & { j6Hops?: number; j6Accepts?: InternalAxiosRequestConfig['validateStatus'] };
 
-// Multipart uploads stay on the platform's own client, whose form bodies fetch cannot take everywhere.
-const isMultipart = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
+const isRead = (config: InternalAxiosRequestConfig): boolean => ['get', 'head'].includes((config.method ?? 'get').toLowerCase());
 const carriesAppHeaders = (config: InternalAxiosRequestConfig): boolean => Object.keys(config.headers.toJSON()).some(isAppHeader);
 const isRedirectStatus = (status: number): boolean => status === 0 || (status >= 300 && status < 400 && status !== 304);
 
@@ -92,17 +91,8 @@ async function afterRedirect(response: AxiosResponse): Promise<AxiosResponse> {
     target = undefined;
   }
   const hops = (config.j6Hops ?? 0) + 1;
-  // As browsers do: a 303, and a 301 or 302 of a POST, go on as a GET without the body.
-  const post = (config.method ?? 'get').toLowerCase() === 'post';
-  const asGet = response.status === 303 || (post && (response.status === 301 || response.status === 302));
   if (target && isServiceUrl(target) && hops <= MAX_SERVICE_REDIRECTS) {
-    const next = { ...config, url: target, baseURL: undefined, j6Hops: hops } as RedirectConfig;
-    if (asGet) {
-      next.method = 'get';
-      next.data = undefined;
-      next.headers.delete('Content-Type');
-    }
-    return httpClient.request(next);
+    return httpClient.request({ ...config, url: target, baseURL: undefined, j6Hops: hops } as RedirectConfig);
   }
   if (isMediaOrPage(config) && hops <= MAX_SERVICE_REDIRECTS) {
     // Sent again without the app's headers: the client follows the redirect itself.
@@ -128,9 +118,11 @@ httpClient.interceptors.request.use(
       for (const name of Object.keys(config.headers.toJSON())) {
         if (isAppHeader(name)) config.headers.delete(name);
       }
-    } else if (carriesAppHeaders(config) && !isMultipart(config.data)) {
-      // The app's headers must not ride a redirect to another origin: redirects come back
-      // here unfollowed (fetch with redirect "manual") and are judged by afterRedirect.
+    } else if (isRead(config) && carriesAppHeaders(config)) {
+      // The app's headers must not ride a redirect to another origin: redirects of reads come
+      // back here unfollowed (fetch with redirect "manual") and are judged by afterRedirect.
+      // Posts keep the platform's following: a browser hides where a redirect goes, and the
+      // lesson forms go on to the service's next page that way.
       const redirecting = config as RedirectConfig;
       if (!('j6Accepts' in redirecting)) redirecting.j6Accepts = config.validateStatus;
       const accepts = redirecting.j6Accepts;

@@ -11,11 +11,9 @@ export interface RelayedPage {
   html: string | null;
 }
 
-// The page reached after redirects: an XHR's responseURL, a node response's responseUrl, or the
-// URL of the fetch request the client made last (it follows service redirects itself).
 function finalUrlOf(request: unknown, fallback: string): string {
-  const r = request as { responseURL?: unknown; res?: { responseUrl?: unknown }; url?: unknown } | null | undefined;
-  const url = r?.responseURL ?? r?.res?.responseUrl ?? r?.url;
+  const r = request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const url = r?.responseURL ?? r?.res?.responseUrl;
   return typeof url === 'string' && url !== '' ? url : fallback;
 }
 
