@@ -6,6 +6,7 @@ import { settings } from '../app/edition/settings';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { redactUrl } from '../telemetry/redact';
 import { API_DOMAIN_NOT_MOBILE } from './constants';
+import { CONTROLS_REDIRECTS } from './serviceOrigin';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -118,7 +119,7 @@ httpClient.interceptors.request.use(
       for (const name of Object.keys(config.headers.toJSON())) {
         if (isAppHeader(name)) config.headers.delete(name);
       }
-    } else if (isRead(config) && carriesAppHeaders(config)) {
+    } else if (CONTROLS_REDIRECTS && isRead(config) && carriesAppHeaders(config)) {
       // The app's headers must not ride a redirect to another origin: redirects of reads come
       // back here unfollowed (fetch with redirect "manual") and are judged by afterRedirect.
       // Posts keep the platform's following: a browser hides where a redirect goes, and the

@@ -5,3 +5,6 @@ export const SERVICE_ORIGIN: string = settings.SERVICE_ORIGIN || window.location
 
 // Browsers refuse a script-set "User-Agent" (and warn about it), so it is left to the browser.
 export const SENDS_USER_AGENT = false;
+
+// fetch with redirect "manual" hands redirects back unfollowed.
+export const CONTROLS_REDIRECTS = true;
