@@ -6,7 +6,7 @@ import { UNREADABLE_REPLY_CONTEXT } from '../../api/replySchema';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
-import { installTelemetryService } from '../../telemetry/service';
+import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { setFault, unique, useStoreWith, type FaultSpec } from '../../test/fakeService';
 import { addMessages, addUserMessage, getCorrectionAsyncThunk, getTranslationAsyncThunk } from '../state/chatSlice';
 import { setSpinnerVisible } from '../state/chatUISlice';
@@ -22,10 +22,8 @@ let store: AppStore;
 let telemetry: TelemetryService;
 
 beforeEach(async () => {
-  telemetry = makeFakeTelemetry();
-  const restore = installTelemetryService(telemetry);
+  telemetry = telemetrySlot.swap(makeFakeTelemetry());
   store = await useStoreWith({ appKey: 'ak-kalvio-0001', activeProduct: 1185, threadId: 42 });
-  return restore;
 });
 
 /** A fresh service path answering with the shape; its full URL. */
