@@ -5,7 +5,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -16,6 +16,7 @@ import { Icon, icons } from '../../ui/icons';
 import { chatIcons, useCustomAppHeader } from '../../conversation';
 import { headerTypeFlashcard } from '../../ui/header/headerTypes';
 import { progressBarHeight } from '../../ui/interfaceStyle';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { FlipCard } from '../components/FlipCard';
@@ -33,20 +34,6 @@ export interface FlashcardProps {
 }
 
 type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; deck: FlashcardDeck & { cards: FlashcardEntry[] } };
-
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => live && setReduced(value))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return reduced;
-}
 
 export function Flashcard({ navigation, route }: FlashcardProps) {
   const url = route.params?.url;
