@@ -7,7 +7,7 @@ import { ControlState, parseFault, type LoggedRequest } from './control';
 import { registerRoutes } from './routes';
 import { AUDIO_FILE } from './routes/coach';
 
-export const SERVICE_PREFIXES = ['/m/20/', '/m/5/', '/t/m/20/', '/api/v1/', '/api/v2/', '/api/v3/', '/t/api/'];
+export const SERVICE_PREFIXES = ['/m/20/', '/m/5/', '/files/', '/t/m/20/', '/api/v1/', '/api/v2/', '/api/v3/', '/t/api/'];
 
 export function isServicePath(p: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => p.startsWith(prefix));

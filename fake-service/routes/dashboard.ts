@@ -1,6 +1,8 @@
-// The coach dashboard and its learning report.
+// The coach dashboard, its learning report and the end-of-session summary; the Ostilde
+// statistics page; the documents they link to.
 import type { FastifyInstance } from 'fastify';
-import { dashboardFor, learningReport } from '../fixtures/dashboard';
+import { threadById } from '../fixtures/coach';
+import { dashboardFor, endOfSessionFor, learningReport, OSTILDE_STATISTICS_PAGE, samplePdf } from '../fixtures/dashboard';
 import { originOf, requireAccount } from './session';
 
 export function registerDashboardRoutes(app: FastifyInstance): void {
@@ -12,5 +14,23 @@ export function registerDashboardRoutes(app: FastifyInstance): void {
   app.get('/api/v3/tobrel/dashboard/learning-report', async (request, reply) => {
     if (!requireAccount(request, reply)) return reply;
     return learningReport();
+  });
+
+  app.get<{ Params: { thread: string } }>('/api/v3/tobrel/threads/:thread/end-of-session', async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    if (!threadById(account.appKey, request.params.thread)) return reply.code(404).send({ error: 'No such thread' });
+    return endOfSessionFor(originOf(request));
+  });
+
+  app.get('/m/5/statistics.html', async (request, reply) => {
+    if (!requireAccount(request, reply)) return reply;
+    return reply.type('text/html; charset=utf-8').send(OSTILDE_STATISTICS_PAGE);
+  });
+
+  app.get<{ Params: { name: string } }>('/files/diplomas/:name', async (request, reply) => {
+    const match = /^([a-z0-9-]+)\.pdf$/.exec(request.params.name);
+    if (!match?.[1]) return reply.code(404).send({ error: 'No such document' });
+    return reply.type('application/pdf').send(samplePdf(match[1].replace(/-/g, ' ')));
   });
 }

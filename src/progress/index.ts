@@ -2,3 +2,8 @@
 export { Dashboard } from './screens/Dashboard';
 export { DashboardLevel } from './screens/DashboardLevel';
 export { DashboardReport } from './screens/DashboardReport';
+export { EndOfSessionNotificationPermission } from './screens/EndOfSessionNotificationPermission';
+export { EndOfSessionReminderTime } from './screens/EndOfSessionReminderTime';
+export { EndOfSessionStreakCompleted } from './screens/EndOfSessionStreakCompleted';
+export { Stats } from './screens/Stats';
+export { StatsOsti } from './screens/StatsOsti';

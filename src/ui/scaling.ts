@@ -32,3 +32,9 @@ export function moderateScaleOn(screen: Readonly<ScreenSize>): ModerateScale {
  * moderated by `factor` (0 keeps the design size, 1 scales fully).
  */
 export const moderateScale: ModerateScale = moderateScaleOn(startScreenSize);
+
+// Design heights are drawn for a phone whose long side is 680 points.
+const DESIGN_LONG_SIDE = 680;
+
+/** A design height scaled fully by the long side of the start-time screen. */
+export const verticalScale = (size: number): number => (Math.max(startScreenSize.width, startScreenSize.height) / DESIGN_LONG_SIDE) * size;

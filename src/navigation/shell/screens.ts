@@ -22,7 +22,16 @@ import { Workbook } from '../../courses/screens/Workbook';
 import { ZoomWebview } from '../../courses/screens/ZoomWebview';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
 import { LinkWebview } from '../../engagement/components/LinkWebview';
-import { Dashboard, DashboardLevel, DashboardReport } from '../../progress';
+import {
+  Dashboard,
+  DashboardLevel,
+  DashboardReport,
+  EndOfSessionNotificationPermission,
+  EndOfSessionReminderTime,
+  EndOfSessionStreakCompleted,
+  Stats,
+  StatsOsti,
+} from '../../progress';
 import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
@@ -128,6 +137,11 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   AlphabeticalSearch,
   ZoomWebview,
   GenericWebview,
+  EndOfSessionStreakCompleted,
+  EndOfSessionReminderTime,
+  EndOfSessionNotificationPermission,
+  Stats,
+  StatsOsti,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -46,6 +46,8 @@ export interface WebViewProps {
   scrollEnabled?: boolean;
   /** Address patterns ("https://*") that may open inside; links to others do not. */
   originWhitelist?: readonly string[];
+  /** False leaves out the page's side of the bridge: the page can post nothing to the app. */
+  bridge?: boolean;
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }

@@ -55,9 +55,9 @@ export function mediaAllowance(props: Pick<WebViewProps, 'mediaPlaybackRequiresU
 }
 
 /** The frame's document: a base address, the bridge and the scripts placed around the page. */
-export function buildSrcDoc(html: string, options: { baseUrl?: string; channel: string; before?: string; after?: string }): string {
+export function buildSrcDoc(html: string, options: { baseUrl?: string; channel: string; before?: string; after?: string; bridge?: boolean }): string {
   const base = isWebUrl(options.baseUrl) ? `<base href="${escapeAttribute(options.baseUrl)}">` : '';
-  const head = base + scriptTag(bridgeScript(options.channel)) + (options.before ? scriptTag(options.before) : '');
+  const head = base + (options.bridge === false ? '' : scriptTag(bridgeScript(options.channel))) + (options.before ? scriptTag(options.before) : '');
   const tail = options.after ? scriptTag(options.after) : '';
   let doc: string;
   const headOpen = /<head(\s[^>]*)?>/i.exec(html);
@@ -96,6 +96,7 @@ function WebView({
   allowsFullscreenVideo,
   scrollEnabled = true,
   originWhitelist,
+  bridge = true,
   testID,
   ref,
 }: WebViewProps) {
@@ -115,10 +116,10 @@ function WebView({
     if (html !== undefined) {
       const guard = patterns ? originGuardScript(patterns.split(' ')) : '';
       const before = guard + (injectedJavaScriptBeforeContentLoaded ?? '');
-      return { srcDoc: buildSrcDoc(html, { baseUrl, channel, before: before || undefined, after: injectedJavaScript }) };
+      return { srcDoc: buildSrcDoc(html, { baseUrl, channel, before: before || undefined, after: injectedJavaScript, bridge }) };
     }
     return isWebUrl(uri) ? { src: uri } : null;
-  }, [html, baseUrl, uri, channel, injectedJavaScript, injectedJavaScriptBeforeContentLoaded, patterns]);
+  }, [html, baseUrl, uri, channel, injectedJavaScript, injectedJavaScriptBeforeContentLoaded, patterns, bridge]);
   const allow = mediaAllowance({ mediaPlaybackRequiresUserAction, allowsFullscreenVideo });
 
   useEffect(() => {

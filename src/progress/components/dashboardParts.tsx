@@ -175,9 +175,11 @@ export function inlineHtml(line: string): ReactNode[] {
 }
 
 export const AwardCard = memo(function AwardCard({ award, large }: { award: AwardRow; large: boolean }) {
-  const empty = award.value === undefined || award.value === null || award.value === '';
+  // "--" is an award not earned yet
+  const empty = award.value === undefined || award.value === null || award.value === '' || award.value === '--';
   return (
     <View style={[styles.award, large && styles.awardLarge]} testID="award-card">
+      {award.emoji ? <Text style={[styles.emoji, empty && styles.faded]}>{award.emoji}</Text> : null}
       <Text style={[ds.boldTitle, empty && styles.faded]}>{empty ? '--' : String(award.value)}</Text>
       <Text style={[ds.text, styles.centred]}>{award.title ?? ''}</Text>
     </View>
@@ -209,6 +211,7 @@ const styles = StyleSheet.create({
   award: { flex: 1, alignItems: 'center', gap: 4, padding: spacingS, borderRadius: squareRoundedBorderRadius, backgroundColor: themeColors.background.primary },
   awardLarge: { paddingVertical: spacingS * 1.5 },
   faded: { opacity: 0.5 },
+  emoji: { fontSize: 20 },
   centred: { textAlign: 'center' },
   awardsRow: { flexDirection: 'row', gap: spacingS },
 });

@@ -46,7 +46,7 @@ export type LearningReport = z.infer<typeof learningReportSchema>;
 export const awardRowSchema = z.looseObject({
   title: text.optional(),
   value: z.union([text, z.number()]).nullable().optional(),
-  icon: text.optional(),
+  emoji: text.optional(),
 });
 export type AwardRow = z.infer<typeof awardRowSchema>;
 

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS } from '../fake-service/fixtures/accounts';
+import { expect, openApp, requestsTo, signedIn, test } from './fixtures';
+
+const coach = ACCOUNTS.find((a) => a.appKey === 'ak-kalvio-0001');
+if (!coach) throw new Error('the coach test account is missing');
+
+const SHOTS = 'test-results/end-of-session';
+const SETTINGS = '/api/v3/tobrel/threads/42/settings';
+
+async function endSession(page: Page, action: string, query = '') {
+  await openApp(page, 'com.j6learning.kalvio', signedIn(coach!), query);
+  await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible();
+  await page.getByTestId('message-input').fill(`#action:${action} Bye`);
+  await page.getByTestId('send-button').click();
+}
+
+const posted = (fake: Parameters<typeof requestsTo>[0]) => requestsTo(fake, SETTINGS).filter((r) => r.method === 'POST');
+
+test('streak, reminder time and permission screens end on the coach home', async ({ page, fake }) => {
+  await endSession(page, 'post_wrap_up_streak_and_reminder_time');
+  const streak = page.getByTestId('end-of-session-streak');
+  await expect(streak).toBeVisible({ timeout: 20_000 });
+  await expect(streak.getByText(/^Well done, /)).toBeVisible();
+  await expect(streak.getByText(/FIRSTNAME/)).toHaveCount(0);
+  await expect(page.getByTestId('weekly-streak')).toBeVisible();
+  await expect(page.getByTestId('gauge')).toBeVisible();
+  await expect(page.getByText('See my progress')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/01-streak.png` });
+
+  await page.getByTestId('ok-thanks').click();
+  const widget = page.getByTestId('reminder-time-widget');
+  await expect(widget).toContainText('07:00');
+  await expect(page.getByTestId('period-marked')).toHaveText('PM');
+  // a cancelled pick changes nothing
+  await widget.click();
+  await expect(page.getByTestId('time-picker-input')).toHaveValue('19:00');
+  await page.screenshot({ path: `${SHOTS}/02-picker.png` });
+  await page.getByTestId('time-picker-cancel').click();
+  await expect(widget).toContainText('07:00');
+  await page.screenshot({ path: `${SHOTS}/03-reminder-time.png` });
+
+  await page.getByTestId('reminder-time-ok').click();
+  await expect(page.getByTestId('notification-permission-screen')).toBeVisible();
+  await expect.poll(() => posted(fake).length).toBe(1);
+  expect(posted(fake)[0]?.body).toEqual({ reminder_time: '19:00' });
+  await page.screenshot({ path: `${SHOTS}/04-permission.png` });
+
+  await page.getByTestId('permission-not-now').click();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+  await expect(page.getByTestId('notification-permission-screen')).toHaveCount(0);
+  await expect(page.getByTestId('end-of-session-streak')).toHaveCount(0);
+});
+
+test('the first wrap-up asks the time at once: a pick at 00:15 posts 00:15 and, notifications granted, goes home', async ({ page, fake }) => {
+  await endSession(page, 'first_session_post_wrap_up', '&notifications=granted');
+  const widget = page.getByTestId('reminder-time-widget');
+  await expect(widget).toBeVisible({ timeout: 20_000 });
+  await expect(widget).toContainText('07:00');
+  await widget.click();
+  await page.getByTestId('time-picker-input').fill('00:15');
+  await page.getByTestId('time-picker-confirm').click();
+  await expect(widget).toContainText('12:15');
+  await expect(page.getByTestId('period-marked')).toHaveText('AM');
+  await page.getByTestId('reminder-time-ok').click();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+  await expect.poll(() => posted(fake).length).toBe(1);
+  expect(posted(fake)[0]?.body).toEqual({ reminder_time: '00:15' });
+  await expect(page.getByTestId('notification-permission-screen')).toHaveCount(0);
+});
+
+test('a failed summary keeps the spinner while OK and the close button still work', async ({ page, fake }) => {
+  fake.control.setFault({ path: '/api/v3/tobrel/threads/42/end-of-session', kind: 'status', status: 500 });
+  await endSession(page, 'post_wrap_up_streak');
+  await expect(page.getByTestId('end-of-session-loading')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('end-of-session-close').click();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+  await expect(page.getByTestId('end-of-session-streak')).toHaveCount(0);
+});

@@ -1,0 +1,17 @@
+// Times of the reminder: the shown and posted texts, and the server's "HH:MM".
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Hours and minutes, two digits each. On the 24-hour clock always "HH:MM", the form the service
+ * reads; on the 12-hour clock in the device locale's form, whitespace made plain blanks.
+ */
+export function timeFormatted(date: Date, hour12: boolean): string {
+  if (!hour12) return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', hour12: true }).format(date).replace(/\s/g, ' ');
+}
+
+/** Hours and minutes of a strict "HH:MM" (24-hour clock), else undefined. */
+export function parseReminderTime(text: string | null | undefined): { hours: number; minutes: number } | undefined {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text ?? '');
+  return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
+}

@@ -1,0 +1,131 @@
+// The reminder time for tomorrow's session: shown on the 12-hour clock, picked in a modal,
+// posted without waiting; then home, or the permission screen while notifications are off.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TimePicker } from '../../platform/timePicker';
+import { atTime } from '../../platform/timePicker/types';
+import { useAppDispatch } from '../../store/hooks';
+import { buttonSizesV2 } from '../../ui/baseStyles';
+import { themeColors } from '../../ui/colors';
+import { screenHeight, spacingS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { interfaceStyle } from '../../ui/interfaceStyle';
+import { J6Button } from '../../ui/J6Button';
+import { typography } from '../../ui/typography';
+import { twelveHourCells } from '../model/clock';
+import { notificationStateNow, postReminderTime, readReminderTime } from '../thunks/endOfSession';
+import { useCloseToHome } from './EndOfSessionStreakCompleted';
+
+const es = interfaceStyle.endOfSession;
+type Nav = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'getState' | 'dispatch' | 'setOptions'>;
+
+export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const [time, setTime] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const picked = useRef(false);
+  const home = useCloseToHome(navigation, 'reminder-time-close');
+
+  useEffect(() => {
+    let open = true;
+    void dispatch(readReminderTime()).then((start) => {
+      // a late reply never replaces the user's pick
+      if (open && start && !picked.current) setTime((now) => atTime(now, start.hours, start.minutes));
+    });
+    return () => {
+      open = false;
+    };
+  }, [dispatch]);
+
+  const confirm = async () => {
+    dispatch(postReminderTime(time));
+    const state = await dispatch(notificationStateNow());
+    if (state === 'granted') home();
+    else navigation.navigate('EndOfSessionNotificationPermission');
+  };
+
+  const cells = twelveHourCells(time);
+  const t = (id: string) => intl.formatMessage({ id });
+  return (
+    <View style={es.fullFlexContainer} testID="reminder-time-screen">
+      <View style={es.container}>
+        <View style={[es.textContainer, styles.gap]}>
+          <Text style={es.title} accessibilityRole="header">
+            {t('SEE_YOU_TOMORROW')}
+          </Text>
+          <Text style={es.description}>{t('WRAP_UP_DESC')}</Text>
+          <Pressable
+            style={styles.widget}
+            onPress={() => setPickerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('HOUR')}: ${cells.hour}:${cells.minute} ${cells.pm ? 'PM' : 'AM'}`}
+            testID="reminder-time-widget"
+          >
+            <View style={styles.cell}>
+              <Text style={styles.digits}>{cells.hour}</Text>
+            </View>
+            <Text style={styles.digits}>:</Text>
+            <View style={styles.cell}>
+              <Text style={styles.digits}>{cells.minute}</Text>
+            </View>
+            <View style={styles.period}>
+              <View
+                style={[styles.periodCell, { backgroundColor: cells.pm ? themeColors.primary[700] : themeColors.primary[1200] }]}
+                testID={cells.pm ? undefined : 'period-marked'}
+              >
+                <Text style={styles.periodText}>AM</Text>
+              </View>
+              <View
+                style={[styles.periodCell, { backgroundColor: cells.pm ? themeColors.primary[1200] : themeColors.primary[700] }]}
+                testID={cells.pm ? 'period-marked' : undefined}
+              >
+                <Text style={styles.periodText}>PM</Text>
+              </View>
+            </View>
+          </Pressable>
+        </View>
+        <View style={es.buttonContainer}>
+          <J6Button
+            useGradient
+            style={[buttonSizesV2.large, interfaceStyle.buttons.primaryGradient]}
+            onPress={() => void confirm()}
+            accessibilityLabel={t('OK')}
+            testID="reminder-time-ok"
+          >
+            <Text style={interfaceStyle.buttons.textPrimaryGradient}>{t('OK')}</Text>
+          </J6Button>
+          <J6Button onPress={() => navigation.goBack()} accessibilityLabel={t('CANCEL')} testID="reminder-time-cancel">
+            <Text style={styles.link}>{t('CANCEL')}</Text>
+          </J6Button>
+        </View>
+      </View>
+      <TimePicker
+        visible={pickerOpen}
+        value={time}
+        title={t('HOUR')}
+        confirmText={t('CONFIRM')}
+        cancelText={t('CANCEL')}
+        onConfirm={(next) => {
+          picked.current = true;
+          setTime(next);
+          setPickerOpen(false);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: spacingS },
+  widget: { flexDirection: 'row', alignItems: 'center', gap: spacingS, marginTop: screenHeight * 0.1 },
+  cell: { backgroundColor: themeColors.primary[400], borderRadius: squareRoundedBorderRadius, paddingHorizontal: spacingS, paddingVertical: spacingS / 2 },
+  digits: { ...typography.h3, color: themeColors.text.primary_reverse },
+  period: { gap: 4 },
+  periodCell: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  periodText: { ...typography.b3_bold, color: '#FFFFFF' },
+  link: { ...typography.b2, color: themeColors.text.primary_reverse, textDecorationLine: 'underline' },
+});
