@@ -54,3 +54,30 @@ test('a failed or unreadable dashboard fetch keeps the spinner and never throws'
     fake.control.clearLog();
   }
 });
+
+test('the awards screen marks session days and fetches earlier months while paging back', async ({ page, fake }) => {
+  const streaks = () => requestsTo(fake).filter((r) => r.path.startsWith('/api/v3/tobrel/threads/42/streaks/'));
+  const monthBefore = (key: string) => {
+    const [y, m] = key.split('-').map(Number) as [number, number];
+    return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+  };
+  await openDashboard(page);
+  await page.getByTestId('dashboard-awards').click();
+  await expect(page.getByTestId('streak-calendar')).toBeVisible();
+  await expect(page.getByText('1 240 points')).toBeVisible();
+  const thisMonth = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  await expect.poll(() => streaks().map((r) => r.path.split('/').at(-1))).toEqual([monthBefore(thisMonth)]);
+  // the fixture's first two weeks each hold Monday to Wednesday: framed
+  await expect(page.getByTestId('week-frame').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-awards.png`, fullPage: true });
+
+  await page.getByTestId('calendar-previous').click();
+  await expect.poll(() => streaks().length).toBe(2);
+  expect(streaks()[1]?.path.split('/').at(-1)).toBe(monthBefore(monthBefore(thisMonth)));
+  await page.getByTestId('calendar-next').click();
+  await page.waitForTimeout(300);
+  expect(streaks()).toHaveLength(2);
+});

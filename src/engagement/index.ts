@@ -4,3 +4,4 @@ export * from './hooks/useNotificationTokenSyncOnActive';
 export * from './thunks/attribution';
 export * from './thunks/customerIO';
 export * from './thunks/pushNotifications';
+export * from './model/reminderTime';

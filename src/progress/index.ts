@@ -1,5 +1,6 @@
 // Progress screens for the route table.
 export { Dashboard } from './screens/Dashboard';
+export { DashboardAwards } from './screens/DashboardAwards';
 export { DashboardLevel } from './screens/DashboardLevel';
 export { DashboardReport } from './screens/DashboardReport';
 export { EndOfSessionNotificationPermission } from './screens/EndOfSessionNotificationPermission';

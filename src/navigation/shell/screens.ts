@@ -24,6 +24,7 @@ import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScree
 import { LinkWebview } from '../../engagement/components/LinkWebview';
 import {
   Dashboard,
+  DashboardAwards,
   DashboardLevel,
   DashboardReport,
   EndOfSessionNotificationPermission,
@@ -137,6 +138,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   AlphabeticalSearch,
   ZoomWebview,
   GenericWebview,
+  DashboardAwards,
   EndOfSessionStreakCompleted,
   EndOfSessionReminderTime,
   EndOfSessionNotificationPermission,

@@ -20,7 +20,7 @@ export const WeeklyStreak = memo(function WeeklyStreak({ streaks, now = new Date
         const name = intl.formatMessage({ id: DAY_KEYS[i] });
         return (
           <View key={day.date} style={styles.column} accessible accessibilityLabel={`${name} ${mark}`.trim()} testID={`streak-day-${day.date}`}>
-            <Text style={styles.label}>{getShortName(name)}</Text>
+            <Text style={styles.label}>{getShortName(name, 3)}</Text>
             <View style={[styles.circle, day.completed && styles.completed, isToday && styles.today]}>
               <Text style={styles.mark}>{mark}</Text>
             </View>

@@ -3,7 +3,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { isTablet, screenWidth, spacingS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { isTablet, screenWidth, spacing2XS, spacingS, spacingXS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle, thinProgressBarHeight } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
@@ -16,11 +16,11 @@ import { documentLine, type AwardRow, type LevelDetail, type Portfolio } from '.
 const ds = interfaceStyle.dashboard;
 const hit = { top: spacingS, bottom: spacingS, left: spacingS, right: spacingS };
 
-export function Chevron({ direction, size }: { direction: 'right' | 'down' | 'up'; size: number }) {
-  const rotate = direction === 'right' ? '180deg' : direction === 'up' ? '180deg' : '0deg';
+export function Chevron({ direction, size }: { direction: 'left' | 'right' | 'down' | 'up'; size: number }) {
+  const rotate = direction === 'right' || direction === 'up' ? '180deg' : '0deg';
   return (
     <View style={{ transform: [{ rotate }] }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Icon icon={direction === 'right' ? icons.chevronLeft : icons.chevronDown} size={size} color={themeColors.primary[1400]} />
+      <Icon icon={direction === 'right' || direction === 'left' ? icons.chevronLeft : icons.chevronDown} size={size} color={themeColors.primary[1400]} />
     </View>
   );
 }
@@ -174,23 +174,31 @@ export function inlineHtml(line: string): ReactNode[] {
   return renderHtml(line, { p: ds.smallText, b: ds.boldText }).map((node, i) => (i === 0 ? node : [' ', node]));
 }
 
-export const AwardCard = memo(function AwardCard({ award, large }: { award: AwardRow; large: boolean }) {
-  // "--" is an award not earned yet
-  const empty = award.value === undefined || award.value === null || award.value === '' || award.value === '--';
+export type AwardSize = 'small' | 'medium' | 'large';
+
+const AWARD_SIZES = {
+  small: { padding: spacing2XS, emoji: typography.h5, title: typography.b4, value: typography.b4_bold },
+  medium: { padding: spacingXS, emoji: typography.h4, title: typography.b3, value: typography.b3_bold },
+  large: { padding: spacingS, emoji: typography.h3, title: typography.b2, value: typography.b2_bold },
+} as const;
+
+export const AwardCard = memo(function AwardCard({ award, size }: { award: AwardRow; size: AwardSize }) {
+  const [emoji, title, value] = award;
+  const look = AWARD_SIZES[size];
   return (
-    <View style={[styles.award, large && styles.awardLarge]} testID="award-card">
-      {award.emoji ? <Text style={[styles.emoji, empty && styles.faded]}>{award.emoji}</Text> : null}
-      <Text style={[ds.boldTitle, empty && styles.faded]}>{empty ? '--' : String(award.value)}</Text>
-      <Text style={[ds.text, styles.centred]}>{award.title ?? ''}</Text>
+    <View style={[styles.award, { padding: look.padding }, String(value) === '--' && styles.faded]} testID="award-card">
+      <Text style={look.emoji}>{emoji}</Text>
+      <Text style={[look.title, styles.awardText]}>{title}</Text>
+      <Text style={[look.value, styles.awardText]}>{String(value)}</Text>
     </View>
   );
 });
 
-export function AwardsBlock({ values, large = false }: { values: AwardRow[]; large?: boolean }) {
+export function AwardsBlock({ data, size = 'large' }: { data?: AwardRow[] | undefined; size?: AwardSize }) {
   return (
     <View style={styles.awardsRow}>
-      {values.map((award, i) => (
-        <AwardCard key={i} award={award} large={large} />
+      {(data ?? []).map((award, i) => (
+        <AwardCard key={i} award={award} size={size} />
       ))}
     </View>
   );
@@ -208,10 +216,8 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacingS },
   legendText: { ...typography.b5, color: themeColors.text.primary },
   flexText: { flexShrink: 1 },
-  award: { flex: 1, alignItems: 'center', gap: 4, padding: spacingS, borderRadius: squareRoundedBorderRadius, backgroundColor: themeColors.background.primary },
-  awardLarge: { paddingVertical: spacingS * 1.5 },
+  award: { flex: 1, alignItems: 'center', borderRadius: squareRoundedBorderRadius, backgroundColor: themeColors.background.primary },
+  awardText: { color: themeColors.text.primary, textAlign: 'center' },
   faded: { opacity: 0.5 },
-  emoji: { fontSize: 20 },
-  centred: { textAlign: 'center' },
-  awardsRow: { flexDirection: 'row', gap: spacingS },
+  awardsRow: { flexDirection: 'row', gap: spacingXS, width: '100%' },
 });

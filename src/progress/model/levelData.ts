@@ -43,11 +43,8 @@ export const learningReportSchema = z.looseObject({
 });
 export type LearningReport = z.infer<typeof learningReportSchema>;
 
-export const awardRowSchema = z.looseObject({
-  title: text.optional(),
-  value: z.union([text, z.number()]).nullable().optional(),
-  emoji: text.optional(),
-});
+/** An award: emoji, title and value ("--" while not earned). */
+export const awardRowSchema = z.tuple([text, text, z.union([text, z.number()])]);
 export type AwardRow = z.infer<typeof awardRowSchema>;
 
 export const dashboardSchema = z.looseObject({
@@ -69,6 +66,18 @@ export const dashboardSchema = z.looseObject({
     .optional(),
 });
 export type DashboardMain = z.infer<typeof dashboardSchema>;
+
+const streakDaySchema = z.looseObject({ date: text.optional(), on_fire: z.boolean().optional() });
+
+const titled = z.looseObject({ title: text.optional(), status: text.optional() });
+export const awardsContentSchema = z.looseObject({
+  points: titled.optional(),
+  streaks: z.looseObject({ title: text.optional(), month_data: z.array(streakDaySchema).optional() }).optional(),
+  status: titled.optional(),
+});
+export type AwardsContent = z.infer<typeof awardsContentSchema>;
+export const awardsReplySchema = z.looseObject({ content: awardsContentSchema.optional() });
+export const monthStreaksSchema = z.looseObject({ month_data: z.array(streakDaySchema).optional() });
 
 /** The line of the level document: "enddate : description". */
 export function documentLine(portfolio: Portfolio): string {

@@ -33,11 +33,14 @@ describe('getCurrentWeekData', () => {
 
 describe('day names and months', () => {
   it.each([
-    ['Monday', 'Mon.'],
-    ['Mon', 'Mon'],
-    ['Di', 'Di'],
-    ['', ''],
-  ])('getShortName(%j) is %j', (name, short) => expect(getShortName(name)).toBe(short));
+    ['Monday', 3, 'Mon.'],
+    ['Sunday', 3, 'Sun.'],
+    ['Mon', 3, 'Mon'],
+    ['September', 4, 'Sept.'],
+    ['May', 4, 'May'],
+    ['août', 4, 'août'],
+    ['', 3, ''],
+  ])('getShortName(%j, %i) is %j', (name, n, short) => expect(getShortName(name, n)).toBe(short));
 
   it.each([
     ['2026-03', '2026-02'],

@@ -29,9 +29,9 @@ export function getCurrentWeekData(now: Date, streaks: readonly StreakDay[]): We
   });
 }
 
-/** A day name cut to three characters and a point when longer. */
-export function getShortName(name: string): string {
-  return name.length > 3 ? `${name.slice(0, 3)}.` : name;
+/** A name cut to n characters and a point when longer. */
+export function getShortName(name: string, n: number): string {
+  return name.length > n ? `${name.slice(0, n)}.` : name;
 }
 
 export const DAY_KEYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;

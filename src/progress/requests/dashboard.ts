@@ -1,7 +1,16 @@
 // The coach dashboard's records, read through their schemas.
 import { parseDropping } from '../../api/parseRecord';
 import { KalvioApiObject } from '../../api/KalvioApiObject';
-import { dashboardSchema, learningReportSchema, type DashboardMain, type LearningReport } from '../model/levelData';
+import type { StreakDay } from '../model/week';
+import {
+  awardsReplySchema,
+  dashboardSchema,
+  learningReportSchema,
+  monthStreaksSchema,
+  type AwardsContent,
+  type DashboardMain,
+  type LearningReport,
+} from '../model/levelData';
 
 class UnreadableReplyError extends Error {}
 
@@ -21,4 +30,16 @@ export async function getDashboard(): Promise<DashboardMain> {
 export async function getDashboardReport(): Promise<NonNullable<LearningReport['content']>> {
   const response = await KalvioApiObject.getDashboardReport<unknown>();
   return parseDropping(learningReportSchema, objectBody(response.data, 'learning report'), 'learning report')?.content ?? [];
+}
+
+/** The awards content; rejects on a failed call. */
+export async function getDashboardAwards(): Promise<AwardsContent> {
+  const response = await KalvioApiObject.getDashboardAwards<unknown>();
+  return parseDropping(awardsReplySchema, objectBody(response.data, 'awards'), 'awards')?.content ?? {};
+}
+
+/** The session days of a month "YYYY-MM" of the current thread; rejects on a failed call or without a current thread. */
+export async function getMonthStreaks(month: string): Promise<StreakDay[]> {
+  const response = await KalvioApiObject.getDashboardMonthlyStreaks<unknown>(month);
+  return parseDropping(monthStreaksSchema, objectBody(response.data, 'month streaks'), 'month streaks')?.month_data ?? [];
 }

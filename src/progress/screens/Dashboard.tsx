@@ -86,7 +86,7 @@ export function Dashboard({ navigation }: { navigation: StackNav }) {
           showChevron={awards.disabled !== true}
           onPress={awards.disabled === true ? undefined : () => navigation.navigate('DashboardAwards', { title: awards.title ?? '' })}
         >
-          <AwardsBlock values={awards.values ?? []} large />
+          <AwardsBlock data={awards.values} size="large" />
         </DashboardSection>
       ) : null}
     </ScrollView>

@@ -95,7 +95,7 @@ export function EndOfSessionStreakCompleted({ navigation, route }: { navigation:
               <GaugeComponent levelData={record.level} customHeight={Math.min(verticalScale(155), 194)} />
               <Explanation html={record.level?.general_level?.explanation} />
             </View>
-            {record.values ? <AwardsBlock values={record.values} /> : null}
+            {record.values ? <AwardsBlock data={record.values} size="small" /> : null}
             {record.week_streaks_data ? <WeeklyStreak streaks={record.week_streaks_data} /> : null}
             <J6Button
               onPress={() => navigation.navigate('Dashboard')}

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { KalvioApiObject } from '../../api/KalvioApiObject';
 import { parseRecord } from '../../api/parseRecord';
-import { parseReminderTime, timeFormatted } from '../../engagement/model/reminderTime';
+import { parseReminderTime, timeFormatted } from '../../engagement';
 import { notificationPermission } from '../../platform/notificationPermission';
 import type { NotificationPermissionState } from '../../platform/notificationPermission/types';
 import type { AppThunk } from '../../store/rootState';
