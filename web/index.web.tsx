@@ -11,7 +11,13 @@ declare const __J6_TEST_PAGES__: boolean;
 
 async function testPage(): Promise<ComponentType | undefined> {
   if (!__J6_TEST_PAGES__) return undefined;
-  const [{ testPageFor }, { failRouteForTests }] = await Promise.all([import('./testPages'), import('../src/navigation/shell/ScreenErrorBoundary')]);
+  const [{ testPageFor }, { failRouteForTests }, { openIncomingLink }] = await Promise.all([
+    import('./testPages'),
+    import('../src/navigation/shell/ScreenErrorBoundary'),
+    import('../src/platform/incomingLinks/incomingLinks.web'),
+  ]);
+  // A link arriving while the app runs, as the system would hand it over.
+  (window as { __j6OpenLink?: (url: string) => void }).__j6OpenLink = openIncomingLink;
   // ?failRoute=<route>: that route fails to draw, so tests can see its error boundary.
   failRouteForTests(new URLSearchParams(window.location.search).get('failRoute') ?? undefined);
   return testPageFor(window.location.search);

@@ -160,6 +160,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       displayName: firstName,
       appId: editionOf(request),
       products: product && isKnownProduct(product) ? [product] : [],
+      ...(form.registeredfrom ? { registeredfrom: form.registeredfrom } : {}),
     };
     addRegisteredAccount(account);
     if (!google) {

@@ -46,7 +46,7 @@ export function registerAccountControlRoutes(app: FastifyInstance): void {
 
   // A confirmed account made at once, for tests that do not walk the sign-up.
   app.post('/__fake/accounts', async (request, reply) => {
-    const body = (request.body ?? {}) as { email?: unknown; product_family?: unknown; firstname?: unknown; app_id?: unknown };
+    const body = (request.body ?? {}) as { email?: unknown; product_family?: unknown; firstname?: unknown; app_id?: unknown; registeredfrom?: unknown };
     const email = typeof body.email === 'string' && body.email ? body.email.trim().toLowerCase() : `acct-${randomBytes(6).toString('hex')}@example.test`;
     if (accountByEmail(email)) return reply.code(409).send({ error: 'address taken' });
     const product = Number(body.product_family ?? 0);
@@ -57,6 +57,7 @@ export function registerAccountControlRoutes(app: FastifyInstance): void {
       displayName: typeof body.firstname === 'string' ? body.firstname : '',
       appId: typeof body.app_id === 'string' ? body.app_id : '',
       products: product && Object.prototype.hasOwnProperty.call(PRODUCTS, product) ? [product] : [],
+      ...(typeof body.registeredfrom === 'string' && body.registeredfrom ? { registeredfrom: body.registeredfrom } : {}),
     };
     addRegisteredAccount(account);
     return { app_key: account.appKey, iduser: account.iduser, email };

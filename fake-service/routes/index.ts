@@ -8,6 +8,7 @@ import { registerCoachRoutes } from './coach';
 import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEngagementRoutes } from './engagement';
 import { registerLibraryRoutes } from './library';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
@@ -23,6 +24,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerProductRoutes(app);
   registerProgressRoutes(app);
   registerCobrandingRoutes(app);
+  registerEngagementRoutes(app);
   registerTranscriptionRoutes(app);
   registerCoachRoutes(app);
   registerOnboardingRoutes(app);

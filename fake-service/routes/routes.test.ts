@@ -116,7 +116,9 @@ describe('per-product data', () => {
 describe('co-branding by registeredfrom', () => {
   it('answers the partner logo for a known code and no logo otherwise', async () => {
     const known = await get('/get-partner-cobranding-data-from-rf/lycee-horizon.json?is_tobrel_j6=true');
-    expect(known.body.logo).toMatch(/\/media\/partners\/lycee-horizon\.png$/);
+    expect(known.body.logo).toMatch(/\/m\/20\/partner-logos\/lycee-horizon\.svg$/);
+    const logo = await fetch(String(known.body.logo));
+    expect([logo.status, logo.headers.get('content-type'), (await logo.text()).includes('Lycée Horizon')]).toEqual([200, 'image/svg+xml', true]);
     expect((await get('/get-partner-cobranding-data-from-rf/nobody.json?is_tobrel_j6=true')).body).toEqual({ logo: null });
   });
 });

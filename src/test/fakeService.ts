@@ -41,7 +41,7 @@ export async function loggedRequest(path: string, query?: Record<string, string>
 }
 
 /** A new confirmed account of the fake service (product 0: none); answers its app key. */
-export async function newAccount(product: ProductCode = 0, fields: { firstname?: string; app_id?: string } = {}): Promise<string> {
+export async function newAccount(product: ProductCode = 0, fields: { firstname?: string; app_id?: string; registeredfrom?: string } = {}): Promise<string> {
   const res = await fetch(control('accounts'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

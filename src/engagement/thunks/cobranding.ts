@@ -1,39 +1,59 @@
-// Partner co-branding: a partner's logo shown on the coach edition's splash screen.
+// Partner co-branding: a partner's logo shown on the coach edition's splash and welcome screens.
+import { z } from 'zod';
 import { isKalvioStandalone, supportCobranding } from '../../app/edition/editionFlags';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle } from '../../api';
+import { isServiceUrl } from '../../api/httpClient';
 import { getStore } from '../../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { selectDeepLinkCustomFirstParams } from '../state/deepLinkAttributes';
+import { getPreferredRegisteredFrom } from '../state/deepLinkAttributes';
 import { setCobrandedLogo } from '../state/deeplinkSlice';
 
-const REGISTERED_FROM_WAIT_MS = 20_000;
+const cobrandingReply = z.object({ logo: z.unknown().optional() }).passthrough();
 
-async function preferredRegisteredFrom(): Promise<string | null> {
-  const wait = new Promise<null>((resolve) => setTimeout(() => resolve(null), REGISTERED_FROM_WAIT_MS));
-  const lookup = selectDeepLinkCustomFirstParams(getStore().dispatch).then((attrs) => attrs.registeredfrom ?? null);
-  return Promise.race([lookup, wait]);
+/** A logo address the app may load: https, or the service's own origin. */
+export function isAcceptedLogoUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  try {
+    return new URL(url).protocol === 'https:' || isServiceUrl(url);
+  } catch {
+    return false;
+  }
 }
 
-/** True when a partner logo was found; never throws. */
+export const cobrandingUrlByKey = () => `${API_DOMAIN}/get-partner-cobranding-data.json?is_tobrel_j6=${String(isKalvioStandalone)}`;
+export const cobrandingUrlByCode = (code: string) =>
+  `${API_DOMAIN}/get-partner-cobranding-data-from-rf/${encodeURIComponent(code)}.json?is_tobrel_j6=${String(isKalvioStandalone)}`;
+
+/** True when the partner has a logo, which is then stored; never throws. */
 export async function fetchCobrandedLogo(navigation: NavigationHandle): Promise<boolean> {
   if (!supportCobranding) return false;
   try {
     const store = getStore();
-    const query = `?is_tobrel_j6=${String(isKalvioStandalone)}`;
     let url: string;
     if (store.getState().user.appKey) {
-      url = `${API_DOMAIN}/get-partner-cobranding-data.json${query}`;
+      url = cobrandingUrlByKey();
     } else {
-      const registeredFrom = await preferredRegisteredFrom();
+      const registeredFrom = await getPreferredRegisteredFrom(store.dispatch);
       if (!registeredFrom) return false;
-      url = `${API_DOMAIN}/get-partner-cobranding-data-from-rf/${encodeURIComponent(registeredFrom)}.json${query}`;
+      url = cobrandingUrlByCode(registeredFrom);
     }
-    const result = await ApiObject.getRequest<{ logo?: string | null } | null>(url, navigation);
+    const result = await ApiObject.getRequest(url, navigation);
     if (!isResponse(result) || result.status !== 200) {
       crashlyticsRecordFormattedError(new Error('Error fetching cobranded data'), `fetchCobrandedLogo ${url}`);
       return false;
     }
-    const logo = typeof result.data?.logo === 'string' && result.data.logo !== '' ? result.data.logo : null;
+    const reply = cobrandingReply.safeParse(result.data);
+    if (!reply.success) {
+      // An unreadable answer says nothing about the partner: the stored logo stays.
+      crashlyticsRecordFormattedError(new Error('Partner co-branding reply unreadable'), `fetchCobrandedLogo ${url}`);
+      return false;
+    }
+    const given = reply.data.logo;
+    let logo: string | null = null;
+    if (isAcceptedLogoUrl(given)) logo = given;
+    // Only an https picture is shown; another address counts as no logo.
+    else if (given !== undefined && given !== null && given !== '')
+      crashlyticsRecordFormattedError(new Error('Partner logo dropped: not an https address'), 'fetchCobrandedLogo logo');
     // A reply without a logo clears a stored one.
     if (logo !== store.getState().deeplink.cobrandedLogo) store.dispatch(setCobrandedLogo(logo));
     return logo !== null;
