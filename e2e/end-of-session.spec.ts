@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../fake-service/fixtures/accounts';
-import { expect, openApp, requestsTo, signedIn, test } from './fixtures';
+import { expect, openApp, requestsTo, savedEntry, signedIn, test } from './fixtures';
 
 const coach = ACCOUNTS.find((a) => a.appKey === 'ak-kalvio-0001');
 if (!coach) throw new Error('the coach test account is missing');
@@ -8,8 +8,11 @@ if (!coach) throw new Error('the coach test account is missing');
 const SHOTS = 'test-results/end-of-session';
 const SETTINGS = '/api/v3/tobrel/threads/42/settings';
 
+// the greeting takes the name kept from the sign-in
+const withName = { ...signedIn(coach), 'persist:user': savedEntry({ email: coach.email, displayName: coach.displayName }) };
+
 async function endSession(page: Page, action: string, query = '') {
-  await openApp(page, 'com.j6learning.kalvio', signedIn(coach!), query);
+  await openApp(page, 'com.j6learning.kalvio', withName, query);
   await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible();
   await page.getByTestId('message-input').fill(`#action:${action} Bye`);
   await page.getByTestId('send-button').click();
@@ -21,8 +24,7 @@ test('streak, reminder time and permission screens end on the coach home', async
   await endSession(page, 'post_wrap_up_streak_and_reminder_time');
   const streak = page.getByTestId('end-of-session-streak');
   await expect(streak).toBeVisible({ timeout: 20_000 });
-  await expect(streak.getByText(/^Well done, /)).toBeVisible();
-  await expect(streak.getByText(/FIRSTNAME/)).toHaveCount(0);
+  await expect(streak.getByText('Well done, Camille!')).toBeVisible();
   await expect(page.getByTestId('weekly-streak')).toBeVisible();
   await expect(page.getByTestId('gauge')).toBeVisible();
   await expect(page.getByText('See my progress')).toBeVisible();
@@ -77,4 +79,32 @@ test('a failed summary keeps the spinner while OK and the close button still wor
   await page.getByTestId('end-of-session-close').click();
   await expect(page.getByTestId('message-input')).toBeVisible();
   await expect(page.getByTestId('end-of-session-streak')).toHaveCount(0);
+});
+
+test('a settings reply that comes after the pick leaves the pick', async ({ page, fake }) => {
+  fake.control.setFault({ path: SETTINGS, method: 'GET', kind: 'body', delayMs: 4000, body: { reminder_time: '21:45' } });
+  const late = page.waitForResponse((r) => r.url().endsWith(SETTINGS) && r.request().method() === 'GET', { timeout: 40_000 });
+  await endSession(page, 'first_session_post_wrap_up');
+  const widget = page.getByTestId('reminder-time-widget');
+  await expect(widget).toBeVisible({ timeout: 20_000 });
+  await widget.click();
+  await page.getByTestId('time-picker-input').fill('08:30');
+  await page.getByTestId('time-picker-confirm').click();
+  await expect(widget).toContainText('08:30');
+  await (await late).finished();
+  // one more round through the picker, so the reply has been handled
+  await widget.click();
+  await expect(page.getByTestId('time-picker-input')).toHaveValue('08:30');
+  await page.getByTestId('time-picker-cancel').click();
+  await expect(widget).toContainText('08:30');
+  await expect(page.getByTestId('period-marked')).toHaveText('AM');
+});
+
+test('a reminder time that does not read as HH:MM is recorded and the current time kept', async ({ page, fake }) => {
+  await page.clock.setFixedTime(new Date('2026-12-27T15:40:00+01:00'));
+  fake.control.setFault({ path: SETTINGS, method: 'GET', kind: 'body', body: { reminder_time: '7pm', default_reminder_time: '25:00' } });
+  await endSession(page, 'first_session_post_wrap_up');
+  await expect.poll(() => JSON.stringify(fake.telemetry), { timeout: 20_000 }).toContain('Error getting reminder time');
+  await expect(page.getByTestId('reminder-time-widget')).toContainText('03:40');
+  await expect(page.getByTestId('period-marked')).toHaveText('PM');
 });

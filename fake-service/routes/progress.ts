@@ -1,5 +1,6 @@
 // Statistics, workbook and module indexes of the account's product (the family header's when owned).
 import type { FastifyInstance } from 'fastify';
+import { diplomasFor } from '../fixtures/diplomas';
 import { moduleIndexFor, statisticsFor, workbookFor, type ModuleKind } from '../fixtures/progress';
 import { MOBILE_BASE, NO_DATA, originOf, productOf, requireAccount } from './session';
 
@@ -16,6 +17,13 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     if (!account) return reply;
     const product = productOf(request, account);
     return product ? workbookFor(product, originOf(request)) : reply.type('text/plain').send(NO_DATA);
+  });
+
+  app.get(`${MOBILE_BASE}/diplomas.json`, async (request, reply) => {
+    const account = requireAccount(request, reply);
+    if (!account) return reply;
+    const product = productOf(request, account);
+    return product ? diplomasFor(product, originOf(request)) : reply.type('text/plain').send(NO_DATA);
   });
 
   const kinds: Record<string, ModuleKind> = { 'workbook-vocab.json': 'vocab', 'workbook-grammar.json': 'grammar' };
