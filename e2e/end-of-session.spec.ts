@@ -108,3 +108,14 @@ test('a reminder time that does not read as HH:MM is recorded and the current ti
   await expect(page.getByTestId('reminder-time-widget')).toContainText('03:40');
   await expect(page.getByTestId('period-marked')).toHaveText('PM');
 });
+
+test('"OK, let\'s do this!" asks for notifications; allowed, the device is registered and the chat home shows again', async ({ page, fake }) => {
+  await endSession(page, 'first_session_post_wrap_up', '&notifications=denied&notificationsPrompt=granted');
+  await expect(page.getByTestId('reminder-time-widget')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('reminder-time-ok').click();
+  await expect(page.getByTestId('notification-permission-screen')).toBeVisible();
+  await page.getByText("OK, let's do this!").click();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+  await expect(page.getByTestId('notification-permission-screen')).toHaveCount(0);
+  await expect.poll(() => requestsTo(fake, '/m/20/register-push.json').filter((r) => r.method === 'POST').length).toBe(1);
+});
