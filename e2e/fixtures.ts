@@ -77,6 +77,15 @@ export function signedIn(account: { appKey: string; email: string; products: rea
   };
 }
 
+/** The first screen of a signed-out user, whichever edition draws it (placeholders for those not built). */
+export function firstScreen(page: Page) {
+  return page
+    .locator(
+      ['placeholder-Onboarding', 'onboarding-nq', 'onboarding-product', 'onboarding-tour', 'onboarding-osti'].map((id) => `[data-testid="${id}"]`).join(', '),
+    )
+    .first();
+}
+
 /** Service requests the fake received, optionally only those to one path. */
 export function requestsTo(fake: FakeHandle, path?: string) {
   return fake.control.log.filter((r) => path === undefined || r.path === path);

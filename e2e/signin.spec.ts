@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, requestsTo, test, type FakeHandle } from './fixtures';
+import { expect, openApp, requestsTo, test, type FakeHandle, firstScreen } from './fixtures';
 
 const LUMERIN = 'com.j6learning.nrvmobile';
 const COACH = 'com.j6learning.kalvio';
@@ -7,7 +7,7 @@ const SHOTS = 'test-results/signin';
 
 /** Opens a route that the first-run screens will lead to. */
 async function openRoute(page: Page, route: string, params: Record<string, unknown> = {}) {
-  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+  await expect(firstScreen(page)).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __j6Navigation?: { isReady(): boolean } }).__j6Navigation?.isReady()));
   await page.evaluate(
     ([name, p]) => (window as unknown as { __j6Navigation: { navigate(n: string, q: unknown): void } }).__j6Navigation.navigate(name as string, p),
@@ -56,7 +56,7 @@ test('an e-mail sign-up: "Verify", the mailed link followed, then signed in', as
   expect(link).toContain('openapp');
   expect((await page.request.get(link)).status()).toBe(200);
   // The next 5-second check finds the address confirmed; the new course user meets the weekly goal.
-  await expect(page.getByTestId('placeholder-Challenge')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('challenge-screen')).toBeVisible({ timeout: 15_000 });
   const registration = requestsTo(fake, '/m/20/registration.json').at(-1);
   expect(registration?.body).toMatchObject({ emailaddress: email, product_family: '4', social_signup: '0' });
   const appKey = await page.evaluate(() => localStorage.getItem('j6.secure.appKey'));

@@ -1,5 +1,5 @@
 import { ACCOUNTS } from '../fake-service/fixtures/accounts';
-import { EDITIONS, expect, openApp, requestsTo, savedEntry, signedIn, test } from './fixtures';
+import { EDITIONS, expect, openApp, requestsTo, savedEntry, signedIn, test, firstScreen } from './fixtures';
 
 const KEY_CHECK = '/m/20/is-action-required-before-first-lesson.json';
 
@@ -14,7 +14,7 @@ test.describe('first route of every edition', () => {
     test(`${edition.key}: signed out`, async ({ page }) => {
       await openApp(page, edition.appId);
       // The coach edition passes through the partner splash, which moves on at once without a partner.
-      await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+      await expect(firstScreen(page)).toBeVisible();
     });
 
     test(`${edition.key}: signed in`, async ({ page, fake }) => {
@@ -86,7 +86,7 @@ test('a key found only in the legacy entries is moved, sent and kept', async ({ 
 test('a course edition with a key but no active product logs out exactly once', async ({ page, fake }) => {
   const account = accountFor('com.j6learning.dvmobile');
   await openApp(page, account.appId, { ...signedIn(account), 'persist:product': savedEntry({ activeProductCode: 0 }) });
-  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+  await expect(firstScreen(page)).toBeVisible();
   await page.waitForTimeout(300);
   expect(requestsTo(fake, '/m/20/logout.json')).toHaveLength(1);
   await expect.poll(() => JSON.stringify(fake.telemetry)).toContain('InitAppState Error');
@@ -111,7 +111,7 @@ test('HTTP 503 on a request made from a screen opens MaintenanceMode, and screen
   const path = '/m/20/get-partner-cobranding-data-from-rf/partnerx.json';
   fake.control.setFault({ path, kind: 'status', status: 503 });
   await openApp(page, 'com.j6learning.kalvio', { 'persist:deeplink': savedEntry({ deferredDeeplinkCustomAttributes: { registeredfrom: 'partnerx' } }) });
-  await expect(page.getByTestId('placeholder-Onboarding')).toBeVisible();
+  await expect(firstScreen(page)).toBeVisible();
   expect(requestsTo(fake, path)).toHaveLength(1);
   const views = () => JSON.stringify(fake.telemetry);
   await expect.poll(views).toContain('MaintenanceMode');

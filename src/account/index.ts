@@ -9,3 +9,7 @@ export * from './screens/ChooseLang';
 export * from './screens/Verify';
 export * from './thunks/contactMail';
 export * from './thunks/signIn';
+export { instantRegisterAsyncThunk } from './thunks/userThunks';
+export * from './hooks/useHardwareBack';
+export { handleLogout } from './thunks/logout';
+export * from './components/SpinnerOverlay';

@@ -5,3 +5,4 @@ export * from './thunks/attribution';
 export * from './thunks/customerIO';
 export * from './thunks/pushNotifications';
 export * from './model/reminderTime';
+export * from './model/storeLinks';

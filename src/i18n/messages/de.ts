@@ -167,6 +167,8 @@ export const de: Record<MessageKey, string> = {
   NO: 'Nein',
   ONBOARDING_DESC: 'Dein persönlicher Lerncoach',
   ONBOARDING_GENERIC_TITLE_1: 'Lerne Sprachen mit den Narrelle-Kursen von J6',
+  ONBOARDING_GENERIC_TITLE_2: 'Kurze, persönliche Lektionen, jeden Tag',
+  FREE_TEST: 'Kostenlos testen',
   ONBOARDING_PRODUCT_TITLE:
     'Eine maßgeschneiderte Episode von nur 10 Minuten am Tag, um eine Sprache und ihre Kultur zu entdecken. Mit einer großen Portion Humor.',
   OUR_COURSES_INTRO_DESC: 'Entdecke die Narrelle-Kurse von J6 Learning: eine Geschichte in kurzen täglichen Episoden, um eine Sprache mit Humor zu lernen.',

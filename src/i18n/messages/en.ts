@@ -163,6 +163,8 @@ export const en = {
   NO: 'No',
   ONBOARDING_DESC: 'Your personal learning coach',
   ONBOARDING_GENERIC_TITLE_1: 'Learn languages with the Narrelle courses by J6',
+  ONBOARDING_GENERIC_TITLE_2: 'Short, personalised lessons, every day',
+  FREE_TEST: 'Start my free trial',
   ONBOARDING_PRODUCT_TITLE: 'A bespoke episode of just 10 minutes per day to explore a language and its culture. Infused with humor.',
   OUR_COURSES_INTRO_DESC: 'Discover the Narrelle courses by J6 Learning: a story told in short daily episodes, to learn a language with humor.',
   SIGN_IN_BUTTON: 'Sign in',

@@ -167,6 +167,8 @@ export const es: Record<MessageKey, string> = {
   NO: 'No',
   ONBOARDING_DESC: 'Tu coach personal de aprendizaje',
   ONBOARDING_GENERIC_TITLE_1: 'Aprende idiomas con los cursos Narrelle de J6',
+  ONBOARDING_GENERIC_TITLE_2: 'Lecciones cortas y personalizadas, cada día',
+  FREE_TEST: 'Empezar mi prueba gratuita',
   ONBOARDING_PRODUCT_TITLE: 'Un episodio a medida de solo 10 minutos al día para descubrir un idioma y su cultura. Con mucho humor.',
   OUR_COURSES_INTRO_DESC: 'Descubre los cursos Narrelle de J6 Learning: una historia contada en breves episodios diarios, para aprender un idioma con humor.',
   SIGN_IN_BUTTON: 'Iniciar sesión',

@@ -171,6 +171,8 @@ export const fr: Record<MessageKey, string> = {
   NO: 'Non',
   ONBOARDING_DESC: "Ton coach d'apprentissage personnel",
   ONBOARDING_GENERIC_TITLE_1: 'Apprends les langues avec les cours Narrelle de J6',
+  ONBOARDING_GENERIC_TITLE_2: 'Des leçons courtes et personnalisées, chaque jour',
+  FREE_TEST: 'Commencer mon essai gratuit',
   ONBOARDING_PRODUCT_TITLE: "Un épisode sur mesure de seulement 10\u00A0minutes par jour pour découvrir une langue et sa culture. Avec beaucoup d'humour.",
   OUR_COURSES_INTRO_DESC:
     'Découvre les cours Narrelle de J6 Learning\u00A0: une histoire racontée en courts épisodes quotidiens, pour apprendre une langue avec humour.',

@@ -14,6 +14,7 @@ import { Flashcard } from '../../courses/screens/Flashcard';
 import { AlphabeticalSearch } from '../../courses/screens/AlphabeticalSearch';
 import { Desserts } from '../../courses/screens/Desserts';
 import { GenericWebview } from '../../courses/screens/GenericWebview';
+import { Courses } from '../../courses/screens/Courses';
 import { Home } from '../../courses/screens/Home';
 import { LastLessons } from '../../courses/screens/LastLessons';
 import { Lesson } from '../../courses/screens/Lesson';
@@ -22,6 +23,11 @@ import { Workbook } from '../../courses/screens/Workbook';
 import { ZoomWebview } from '../../courses/screens/ZoomWebview';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
 import { LinkWebview } from '../../engagement/components/LinkWebview';
+import { Challenge } from '../../onboarding/screens/Challenge';
+import { CoursesLevel } from '../../onboarding/screens/CoursesLevel';
+import { OnboardingNQ } from '../../onboarding/screens/OnboardingNQ';
+import { OnboardingProductNQ } from '../../onboarding/screens/OnboardingProductNQ';
+import { OnboardingReasons } from '../../onboarding/screens/OnboardingReasons';
 import {
   Dashboard,
   DashboardAwards,
@@ -146,6 +152,12 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   EndOfSessionNotificationPermission,
   Stats,
   StatsOsti,
+  Courses,
+  CoursesLevel,
+  OnboardingNQ,
+  OnboardingProductNQ,
+  OnboardingReasons,
+  Challenge,
 };
 
 const placeholders = new Map<string, Screen>();
