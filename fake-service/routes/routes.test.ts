@@ -94,9 +94,11 @@ describe('product information and catalogue', () => {
       [1, false],
       [1021, false],
       [1028, false],
+      [1117, false],
+      [1119, false],
     ]);
     const owned = await get(`/products-owned.json?${catalogueQuery({ plus: true })}`, DVPLUS);
-    expect((owned.body as unknown as { is_owned: boolean }[]).map((p) => p.is_owned)).toEqual([true, true, false]);
+    expect((owned.body as unknown as { is_owned: boolean }[]).map((p) => p.is_owned)).toEqual([true, true, false, false, false]);
     const coach = await get(`/products.json?${catalogueQuery({ coach: true })}`);
     expect((coach.body as unknown as { product_family: number }[]).map((p) => p.product_family)).toEqual([1185]);
   });
