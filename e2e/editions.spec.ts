@@ -3,13 +3,29 @@ import { de } from '../src/i18n/messages/de';
 import { fr } from '../src/i18n/messages/fr';
 import { EDITIONS, expect, openApp, test } from './fixtures';
 
+// A text of each edition's first screen, with the element that shows it.
+const FIRST_TEXT: Record<
+  (typeof EDITIONS)[number]['key'],
+  [testId: string, key: 'START_ONBOARDING' | 'FREE_TEST' | 'ONBOARDING_PRODUCT_TITLE' | 'UNDER_DEVELOPMENT']
+> = {
+  dvplus: ['button_sign_up', 'START_ONBOARDING'],
+  dvzv: ['button_sign_up', 'START_ONBOARDING'],
+  vk: ['button_start_onboarding', 'START_ONBOARDING'],
+  nrv: ['button_start_onboarding', 'START_ONBOARDING'],
+  vkzv: ['button_start_onboarding', 'START_ONBOARDING'],
+  nrvzv: ['onboarding-product', 'ONBOARDING_PRODUCT_TITLE'],
+  ostilde: ['button_free_test', 'FREE_TEST'],
+  kalvio: ['placeholder-text', 'UNDER_DEVELOPMENT'],
+};
+
 // The whole chain: built app, served by the fake service, in Chromium.
 for (const edition of EDITIONS) {
   test(`${edition.key} starts in its UI language`, async ({ page }) => {
     await openApp(page, edition.appId);
     // The browser is set to en-US: French-only editions fall back to French.
     const lang = edition.frenchOnly ? 'fr' : 'en';
-    await expect(page.getByTestId('placeholder-text')).toHaveText((lang === 'fr' ? fr : en).UNDER_DEVELOPMENT);
+    const [testId, key] = FIRST_TEXT[edition.key];
+    await expect(page.getByTestId(testId)).toContainText((lang === 'fr' ? fr : en)[key]);
   });
 }
 
@@ -17,7 +33,7 @@ test.describe('device language', () => {
   test.use({ locale: 'de-CH' });
   test('a German device gets German texts in a four-language edition', async ({ page }) => {
     await openApp(page, 'com.j6learning.nrvmobile');
-    await expect(page.getByTestId('placeholder-text')).toHaveText(de.UNDER_DEVELOPMENT);
+    await expect(page.getByTestId('button_start_onboarding')).toContainText(de.START_ONBOARDING);
   });
 });
 

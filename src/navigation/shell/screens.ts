@@ -25,7 +25,9 @@ import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScree
 import { LinkWebview } from '../../engagement/components/LinkWebview';
 import { Challenge } from '../../onboarding/screens/Challenge';
 import { CoursesLevel } from '../../onboarding/screens/CoursesLevel';
+import { Onboarding } from '../../onboarding/screens/Onboarding';
 import { OnboardingNQ } from '../../onboarding/screens/OnboardingNQ';
+import { OnboardingOsti } from '../../onboarding/screens/OnboardingOsti';
 import { OnboardingProductNQ } from '../../onboarding/screens/OnboardingProductNQ';
 import { OnboardingReasons } from '../../onboarding/screens/OnboardingReasons';
 import {
@@ -158,6 +160,8 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   OnboardingProductNQ,
   OnboardingReasons,
   Challenge,
+  Onboarding,
+  OnboardingOsti,
 };
 
 const placeholders = new Map<string, Screen>();

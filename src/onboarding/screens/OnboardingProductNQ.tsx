@@ -92,44 +92,47 @@ export function OnboardingProductNQ() {
   const openLogin = useDoublePressGuard(() => navigation.navigate('Auth', { authType: AUTH_TYPES.LOGIN, showEmailSignUpOnly: false }));
 
   return (
-    <ImageBackground source={toImageSource(background)} style={styles.screen} resizeMode="cover" testID="onboarding-product">
-      <SafeAreaView style={styles.safe}>
-        {canGoBack ? <HeaderChevronBackButton onPress={back} /> : null}
-        <View style={styles.upper}>
-          {logo !== undefined ? <Image source={toImageSource(logo)} style={styles.logo} resizeMode="contain" testID="product-logo" /> : null}
-          <Text style={styles.pitch}>{t('ONBOARDING_PRODUCT_TITLE')}</Text>
-        </View>
-        <View style={styles.lower}>
-          {isLogged ? (
-            <CustomEmailSignUpButtonForLoggedUser navigation={navigation} />
-          ) : (
-            <>
-              <AuthenticationButtons
-                authType={AUTH_TYPES.REGISTER}
-                specialStyle
-                spinnerVisible={spinnerVisible}
-                setSpinnerVisible={setSpinnerVisible}
-                mailButtonPressAction={() => navigation.navigate('Auth', { authType: AUTH_TYPES.REGISTER, showEmailSignUpOnly: true })}
-              />
-              {isArvelinLumerin ? (
-                <TouchableOpacity onPress={openLogin} accessibilityRole="button" testID="button_login" style={styles.loginLine}>
-                  <Text style={styles.white}>
-                    {t('ALREADY_HAVE_ACCOUNT')} <Text style={[baseStyles.link, styles.white]}>{t('LOGIN')}</Text>
-                  </Text>
-                </TouchableOpacity>
-              ) : null}
-            </>
-          )}
-        </View>
-        <LegalText color="#fff" />
-      </SafeAreaView>
+    <View style={styles.screen} testID="onboarding-product">
+      <ImageBackground source={toImageSource(background)} style={styles.fill} resizeMode="cover">
+        <SafeAreaView style={styles.safe}>
+          {canGoBack ? <HeaderChevronBackButton onPress={back} /> : null}
+          <View style={styles.upper}>
+            {logo !== undefined ? <Image source={toImageSource(logo)} style={styles.logo} resizeMode="contain" testID="product-logo" /> : null}
+            <Text style={styles.pitch}>{t('ONBOARDING_PRODUCT_TITLE')}</Text>
+          </View>
+          <View style={styles.lower}>
+            {isLogged ? (
+              <CustomEmailSignUpButtonForLoggedUser navigation={navigation} />
+            ) : (
+              <>
+                <AuthenticationButtons
+                  authType={AUTH_TYPES.REGISTER}
+                  specialStyle
+                  spinnerVisible={spinnerVisible}
+                  setSpinnerVisible={setSpinnerVisible}
+                  mailButtonPressAction={() => navigation.navigate('Auth', { authType: AUTH_TYPES.REGISTER, showEmailSignUpOnly: true })}
+                />
+                {isArvelinLumerin ? (
+                  <TouchableOpacity onPress={openLogin} accessibilityRole="button" testID="button_login" style={styles.loginLine}>
+                    <Text style={styles.white}>
+                      {t('ALREADY_HAVE_ACCOUNT')} <Text style={[baseStyles.link, styles.white]}>{t('LOGIN')}</Text>
+                    </Text>
+                  </TouchableOpacity>
+                ) : null}
+              </>
+            )}
+          </View>
+          <LegalText color="#fff" />
+        </SafeAreaView>
+      </ImageBackground>
       <SpinnerOverlay visible={spinnerVisible} />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2a303b' },
+  fill: { flex: 1 },
   safe: { flex: 1 },
   chevronHolder: { zIndex: 2, minHeight: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: screenHeight * 0.015 },
