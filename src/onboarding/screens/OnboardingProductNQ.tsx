@@ -10,7 +10,7 @@ import { isArvelinLumerin, isNarrellePlusApp } from '../../app/edition/editionFl
 import { getOnboardingImageByProductId, getOnboardingLogoByProductId } from '../../app/edition/productConfs';
 import { toImageSource } from '../../assets/imageRegistry';
 import { resetProductData, productCodeSelector } from '../../courses/state';
-import { dialog } from '../../platform/dialog/dialog';
+import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, textShadow } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
@@ -43,9 +43,11 @@ export function CustomEmailSignUpButtonForLoggedUser({ navigation }: { navigatio
       .then((result) => {
         if (result.ok) return;
         const title = intl.formatMessage({ id: 'ERROR' });
-        dialog.alert(title, result.message, [
-          { text: intl.formatMessage({ id: 'CONTACT_US' }), onPress: () => dispatch(getContactMail(title, intl.formatMessage({ id: 'MAIL_ERROR' }))) },
-        ]);
+        dialog
+          .get()
+          .alert(title, result.message, [
+            { text: intl.formatMessage({ id: 'CONTACT_US' }), onPress: () => dispatch(getContactMail(title, intl.formatMessage({ id: 'MAIL_ERROR' }))) },
+          ]);
       })
       .finally(() => setDisabled(false));
   });

@@ -2,11 +2,11 @@
 // from the last page tells instead.
 import { useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { isDragPastEnd, type UseDragPastEnd } from './types';
+import { isDragPastEnd, type DragEndAdapter, type UseDragPastEnd } from './types';
 
 const xOf = (event: GestureResponderEvent): number => event.nativeEvent.changedTouches?.[0]?.pageX ?? event.nativeEvent.pageX;
 
-export const useDragPastEnd: UseDragPastEnd = (geometry, onPastEnd) => {
+const useDragPastEnd: UseDragPastEnd = (geometry, onPastEnd) => {
   const offset = useRef(0);
   const start = useRef<{ x: number; offset: number } | null>(null);
   const latest = useRef({ geometry, onPastEnd });
@@ -29,3 +29,5 @@ export const useDragPastEnd: UseDragPastEnd = (geometry, onPastEnd) => {
     },
   };
 };
+
+export const dragEnd: DragEndAdapter = { useDragPastEnd };

@@ -1,7 +1,7 @@
 // A detector for tests: it hands out a trigger instead of watching touches.
-import type { DragEndProps, UseDragPastEnd } from './types';
+import type { DragEndAdapter, DragEndProps } from './types';
 
-export function fakeDragPastEnd(): { useDragPastEnd: UseDragPastEnd; dragPastEnd: () => void } {
+export function makeFakeDragEnd(): DragEndAdapter & { dragPastEnd: () => void } {
   let latest: (() => void) | undefined;
   return {
     useDragPastEnd: (_geometry, onPastEnd): DragEndProps => {

@@ -18,6 +18,10 @@ export interface DragEndProps {
 
 export type UseDragPastEnd = (geometry: PagerGeometry, onPastEnd: () => void) => DragEndProps;
 
+export interface DragEndAdapter {
+  useDragPastEnd: UseDragPastEnd;
+}
+
 /** Share of the page width a drag must pass the end by. */
 export const PAST_END_SHARE = 0.01;
 

@@ -1,10 +1,14 @@
-// A player for tests: it records the addresses it was given.
+// A player for tests: it records the addresses it was given and draws an empty area.
 import { View } from 'react-native';
-import type { LottieFromUrlProps } from './types';
+import type { LottieAdapter, LottieFromUrlProps } from './types';
 
-export const playedUrls: string[] = [];
-
-export function FakeLottieFromUrl({ url, style, testID }: LottieFromUrlProps) {
-  playedUrls.push(url);
-  return <View style={style} testID={testID} />;
+export function makeFakeLottie(): LottieAdapter & { played: string[] } {
+  const played: string[] = [];
+  return {
+    played,
+    LottieFromUrl: ({ url, style, testID }: LottieFromUrlProps) => {
+      played.push(url);
+      return <View style={style} testID={testID} />;
+    },
+  };
 }

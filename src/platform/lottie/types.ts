@@ -11,7 +11,9 @@ export interface LottieFromUrlProps {
   testID?: string;
 }
 
-export type LottieFromUrl = ComponentType<LottieFromUrlProps>;
+export interface LottieAdapter {
+  LottieFromUrl: ComponentType<LottieFromUrlProps>;
+}
 
 /** Only https, or the origin that served the page (the browser build comes from the service). */
 export function isAllowedAnimationUrl(url: string, pageOrigin?: string): boolean {

@@ -2,9 +2,9 @@
 // of its size; a refused address or file shows nothing.
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { isAllowedAnimationUrl, readAnimationData, type AnimationData, type LottieFromUrlProps } from './types';
+import { isAllowedAnimationUrl, readAnimationData, type AnimationData, type LottieAdapter, type LottieFromUrlProps } from './types';
 
-export function LottieFromUrl({ url, style, testID }: LottieFromUrlProps) {
+function LottieFromUrl({ url, style, testID }: LottieFromUrlProps) {
   const [data, setData] = useState<AnimationData | null>(null);
   useEffect(() => {
     setData(null);
@@ -27,3 +27,5 @@ export function LottieFromUrl({ url, style, testID }: LottieFromUrlProps) {
     </View>
   );
 }
+
+export const lottie: LottieAdapter = { LottieFromUrl };
