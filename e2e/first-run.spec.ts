@@ -70,7 +70,10 @@ test('multi-course start: the log-in sheet opens over the screen and its veil cl
   await page.getByTestId('sheet-veil').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
 
+  // past the button's guard against double taps: a second press this soon is dropped
+  await page.waitForTimeout(600);
   await page.getByTestId('button_login').click();
+  await expect(sheet).toBeVisible();
   await page.getByTestId('button_email').click();
   await expect(page.getByTestId('input_email')).toBeVisible();
 });
@@ -97,6 +100,7 @@ test('a signed-in "Start" on a course not followed: a refused instant sign-up sa
   await expect.poll(() => JSON.stringify(fake.telemetry)).toContain('Error in instantRegisterAsyncThunk');
   await expect(start).toBeEnabled();
 
+  // past the button's guard against double taps
   await page.waitForTimeout(600);
   await start.click();
   await expect(page.getByTestId('onboarding-product')).toHaveCount(0);
