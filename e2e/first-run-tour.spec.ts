@@ -50,10 +50,21 @@ test('the guided tour: logo on the first page only, swiping among pages stays, a
 });
 
 test('the guided tour under a failed product fetch still offers start and log-in', async ({ page, fake }) => {
+  // the start-up waits 20 s for the product before it offers its retry
+  test.slow();
   fake.control.setFault({ path: '/m/20/products/6.json', kind: 'status', status: 500 });
   await openApp(page, VESKEL);
-  await expect(page.getByTestId('button_start_onboarding').or(page.getByTestId('startup-retry'))).toBeVisible({ timeout: 30_000 });
+  const start = page.getByTestId('button_start_onboarding');
+  const retry = page.getByTestId('startup-retry');
+  await expect(start.or(retry)).toBeVisible({ timeout: 60_000 });
   expect(requestsTo(fake, '/m/20/products/6.json').length).toBeGreaterThan(0);
+  if (await retry.isVisible()) {
+    fake.control.clearFaults();
+    await retry.click();
+  }
+  await expect(start).toBeVisible();
+  await expect(page.getByTestId('button_login')).toBeVisible();
+  await expect(page.getByTestId('slide_0')).toContainText('Bienvenue');
 });
 
 test('the Ostilde slides: pictures at "?h=600", the last slide highlighted, a leftward swipe there opens the sign-up', async ({ page }) => {
