@@ -16,6 +16,7 @@ import { Desserts } from '../../courses/screens/Desserts';
 import { GenericWebview } from '../../courses/screens/GenericWebview';
 import { Courses } from '../../courses/screens/Courses';
 import { Home } from '../../courses/screens/Home';
+import { HomeOsti } from '../../courses/screens/HomeOsti';
 import { LastLessons } from '../../courses/screens/LastLessons';
 import { Lesson } from '../../courses/screens/Lesson';
 import { LessonBridge } from '../../courses/screens/LessonBridge';
@@ -142,6 +143,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DashboardLevel,
   DashboardReport,
   Workbook,
+  HomeOsti,
   LastLessons,
   Desserts,
   AlphabeticalSearch,
