@@ -45,5 +45,8 @@ describe('previous lessons and bonus media', () => {
     const mp3 = await get('/m/20/media/1/dessert-2.mp3');
     expect(mp3.headers.get('content-type')).toBe('audio/mpeg');
     expect((await mp3.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    const mp4 = new Uint8Array(await (await get('/m/20/media/1/dessert-1.mp4')).arrayBuffer());
+    // an ISO media file: its first box is "ftyp"
+    expect(new TextDecoder().decode(mp4.slice(4, 8))).toBe('ftyp');
   });
 });

@@ -6,6 +6,7 @@ import { dessertListFor, lessonListFor, modulePageHtml, pageOf, posterSvg, sampl
 import { MOBILE_BASE, originOf, productOf, requireAccount } from './session';
 
 const AUDIO_FILE = path.join(__dirname, '..', 'fixtures', 'audio', 'reply.mp3');
+const VIDEO_FILE = path.join(__dirname, '..', 'fixtures', 'video', 'clip.mp4');
 
 export function registerLibraryRoutes(app: FastifyInstance): void {
   app.get(`${MOBILE_BASE}/lessons.json`, async (request, reply) => {
@@ -31,7 +32,7 @@ export function registerLibraryRoutes(app: FastifyInstance): void {
 
   app.get(`${MOBILE_BASE}/media/:code/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
-    const match = /^[a-z-]+-(\d+)\.(svg|mp3|pdf|vtt)$/.exec(file);
+    const match = /^[a-z-]+-(\d+)\.(svg|mp3|mp4|pdf|vtt)$/.exec(file);
     if (!match) return reply.code(404).send({ error: 'No such medium' });
     const n = Number(match[1]);
     switch (match[2]) {
@@ -39,6 +40,8 @@ export function registerLibraryRoutes(app: FastifyInstance): void {
         return reply.type('image/svg+xml').send(posterSvg(n));
       case 'mp3':
         return reply.type('audio/mpeg').send(fs.readFileSync(AUDIO_FILE));
+      case 'mp4':
+        return reply.type('video/mp4').send(fs.readFileSync(VIDEO_FILE));
       case 'pdf':
         return reply.type('application/pdf').send(samplePdf(`Diploma ${n}`));
       default:

@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor } from '../../ui/colors';
@@ -7,9 +8,17 @@ import { icons } from '../../ui/icons';
 
 /** The Ostilde edition's close cross over the lesson and bridge screens (its header stays hidden). */
 export function OstildeCloseButton({ pressAction }: { pressAction: () => void }) {
+  const intl = useIntl();
   return (
     <View style={baseStyles.closeButton} testID="ostilde-close">
-      <HamburgerButton icon={icons.close} iconSize={isTablet() ? 35 : 25} color={blackColor} buttonColor="transparent" onPress={pressAction} />
+      <HamburgerButton
+        icon={icons.close}
+        iconSize={isTablet() ? 35 : 25}
+        color={blackColor}
+        buttonColor="transparent"
+        onPress={pressAction}
+        accessibilityLabel={intl.formatMessage({ id: 'CLOSE_BUTTON' })}
+      />
     </View>
   );
 }

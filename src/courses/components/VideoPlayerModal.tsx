@@ -24,7 +24,14 @@ export function VideoPlayerModal({ video, onClose }: { video: MediaFields; onClo
       >
         <Pressable style={styles.box} onPress={() => undefined} testID="workbook-video-player">
           <View style={{ width: width / 1.2, height: boxHeight }}>
-            <WebView source={source} style={styles.web} />
+            <WebView
+              source={source}
+              style={styles.web}
+              scrollEnabled={false}
+              allowsInlineMediaPlayback
+              mediaPlaybackRequiresUserAction={false}
+              testID="workbook-video-web"
+            />
           </View>
         </Pressable>
       </Pressable>

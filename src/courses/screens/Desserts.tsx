@@ -4,18 +4,18 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { isOstilde, mainColor } from '../../app/edition/editionFlags';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { isOstilde } from '../../app/edition/editionFlags';
 import { WebView } from '../../platform/webview';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
 import { isTablet, screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { renderHtml, type HtmlStyles } from '../../ui/richText';
 import { fontLight, fontMedium, fontSemiBold } from '../../ui/typography';
+import { PagedListView } from '../components/PagedListView';
 import { usePagedList } from '../hooks/usePagedList';
 import { DESSERTS_PAGE_SIZE, dessertsOffset, mediaPageHtml, paragraphsToDivs, type DessertItem } from '../model/library';
 import { fetchDessertsPage } from '../thunks/library';
@@ -95,7 +95,6 @@ const DessertCard = memo(function DessertCard({
 });
 
 export function Desserts({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) {
-  const intl = useIntl();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const mediaHeight = tablet ? (width > height ? 350 : 250) : 200;
@@ -109,51 +108,11 @@ export function Desserts({ navigation }: { navigation: StackNavigationProp<Param
     ),
     [selected, mediaHeight],
   );
-  const footer = useMemo(() => (list.ended ? undefined : <ActivityIndicator size="small" color="#999999" style={styles.footer} />), [list.ended]);
-
-  if (list.items.length === 0) {
-    if (list.failed) {
-      return (
-        <View style={[baseStyles.activityIndicator, styles.notice]} testID="desserts-unavailable">
-          <Text style={[baseStyles.regularText, styles.centred]} accessibilityLiveRegion="polite">
-            {intl.formatMessage({ id: 'LIST_UNAVAILABLE' })}
-          </Text>
-          <J6Button style={styles.retry} onPress={loadMore} accessibilityLabel={intl.formatMessage({ id: 'RETRY' })} testID="desserts-retry">
-            <Text style={[baseStyles.primaryButtonText, styles.white]}>{intl.formatMessage({ id: 'RETRY' })}</Text>
-          </J6Button>
-        </View>
-      );
-    }
-    return (
-      <View style={baseStyles.activityIndicator} testID="desserts-spinner">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      testID="desserts-list"
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={list.items}
-      extraData={selected}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.media.url ?? ''}_${index}`}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={footer}
-    />
-  );
+  const keyOf = useCallback((item: DessertItem, index: number) => `${item.media.url ?? ''}_${index}`, []);
+  return <PagedListView list={list} loadMore={loadMore} renderItem={renderItem} keyExtractor={keyOf} name="desserts" extraData={selected} />;
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  listContent: { paddingVertical: 12 },
-  footer: { marginVertical: 16 },
-  notice: { gap: 20, paddingHorizontal: 32 },
-  centred: { textAlign: 'center' },
-  white: { color: whiteColor },
-  retry: { backgroundColor: mainColor, borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12, alignSelf: 'center' },
   card: {
     width: screenWidth * 0.9,
     alignSelf: 'center',

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Animated, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
-import { isNarrellePlusApp, mainColor } from '../../app/edition/editionFlags';
+import { isNarrellePlusApp } from '../../app/edition/editionFlags';
 import { requestPushNotificationsDeviceAuthorization } from '../../engagement';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { backHandler } from '../../platform/backHandler';
@@ -23,6 +23,7 @@ import { icons } from '../../ui/icons';
 import { getImageSource } from '../../assets/imageRegistry';
 import { J6Button } from '../../ui/J6Button';
 import { fontBold, fontRegular } from '../../ui/typography';
+import { WaitingNotice } from '../components/WaitingNotice';
 import { joinHostPath } from '../model/lessonUrls';
 import { activeProductInfoSelector, errorMessageKeySelector, extraDataSelector, productCodeSelector } from '../state/productSlice';
 import { fetchFreshProductInfoAsyncThunk, fetchProductExtraDataWithLessonUrlAsyncThunk } from '../thunks/productThunks';
@@ -57,26 +58,6 @@ function WaitFirstLessonModal({ visible }: { visible: boolean }) {
         ) : null}
       </View>
     </Modal>
-  );
-}
-
-/** No home data yet: the spinner, the poll's notice once it takes long, and a retry once it gave up. */
-function HomeWaiting({ noticeKey, gaveUp, onRetry }: { noticeKey: string | null; gaveUp: boolean; onRetry: () => void }) {
-  const intl = useIntl();
-  return (
-    <View style={[baseStyles.activityIndicator, styles.waiting]} testID="home-spinner">
-      {gaveUp ? null : <ActivityIndicator size="large" color="#999999" />}
-      {noticeKey ? (
-        <Text style={[baseStyles.regularText, styles.centred]} accessibilityLiveRegion="polite" testID="home-notice">
-          {intl.formatMessage({ id: noticeKey })}
-        </Text>
-      ) : null}
-      {gaveUp ? (
-        <J6Button style={styles.retry} onPress={onRetry} accessibilityLabel={intl.formatMessage({ id: 'RETRY' })} testID="home-retry">
-          <Text style={[baseStyles.primaryButtonText, styles.white]}>{intl.formatMessage({ id: 'RETRY' })}</Text>
-        </J6Button>
-      ) : null}
-    </View>
   );
 }
 
@@ -250,7 +231,11 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   );
 
   if (buildLesson) return <WaitFirstLessonModal visible />;
-  if (!home) return <HomeWaiting noticeKey={errorKey} gaveUp={gaveUp} onRetry={fetchHome} />;
+  if (!home) {
+    return (
+      <WaitingNotice noticeKey={errorKey} onRetry={gaveUp ? fetchHome : undefined} testID="home-spinner" noticeTestID="home-notice" retryTestID="home-retry" />
+    );
+  }
   if (!home.lesson_url) return <View style={styles.fill} testID="home-empty" />;
   return (
     <View style={styles.fill} testID="home-screen">
@@ -273,8 +258,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { color: whiteColor },
   centred: { textAlign: 'center' },
-  waiting: { gap: 24, paddingHorizontal: 32 },
-  retry: { backgroundColor: mainColor, borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12, alignSelf: 'center' },
   waitScreen: { flex: 1, backgroundColor: whiteColor, alignItems: 'center', paddingTop: tablet ? '20%' : '40%' },
   waitTitle: { width: '80%', textAlign: 'center' },
   waitSpinner: { marginVertical: 24 },

@@ -3,7 +3,7 @@
 // next-lesson banner. A new user's first lesson opens as soon as its URL arrives.
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
@@ -18,6 +18,7 @@ import { blackColor, whiteColor } from '../../ui/colors';
 import { isTablet, useScreenDimensions } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { fontBold, fontMedium, fontRegular } from '../../ui/typography';
+import { WaitingNotice } from '../components/WaitingNotice';
 import { joinHostPath } from '../model/lessonUrls';
 import type { ProductExtraData } from '../model/productTypes';
 import { activeProductInfoSelector, errorMessageKeySelector, extraDataSelector } from '../state/productSlice';
@@ -115,30 +116,34 @@ export function HomeOsti({ navigation }: { navigation: HomeNavigation }) {
   const home = useAppSelector(extraDataSelector);
   const buildLesson = useAppSelector(buildLessonSelector);
   const appKey = useAppSelector(appKeySelector);
+  const errorKey = useAppSelector(errorMessageKeySelector);
+  const [gaveUp, setGaveUp] = useState(false);
   const latest = useRef(appKey);
   latest.current = appKey;
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!latest.current) return;
-      const building = store.getState().misc.buildLesson;
-      void dispatch(fetchProductExtraDataWithLessonUrlAsyncThunk({ navigation })).then((result) => {
-        // a 503 has already opened the maintenance screen in the request
-        if (!fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled.match(result)) return;
-        const { extraData } = result.payload;
-        const lessonUrl = joinHostPath(extraData.http_host, extraData.lesson_url);
-        if (building && lessonUrl) navigation.navigate('Lesson', { webviewUrl: lessonUrl });
-        if (extraData.lesson_url) void dispatch(requestPushNotificationsDeviceAuthorization(navigation));
-      });
-    }, [dispatch, navigation, store]),
-  );
+  const fetchHome = useCallback(() => {
+    if (!latest.current) return;
+    setGaveUp(false);
+    const building = store.getState().misc.buildLesson;
+    void dispatch(fetchProductExtraDataWithLessonUrlAsyncThunk({ navigation })).then((result) => {
+      // a 503 has already opened the maintenance screen in the request
+      if (!fetchProductExtraDataWithLessonUrlAsyncThunk.fulfilled.match(result)) {
+        setGaveUp(true);
+        return;
+      }
+      const { extraData } = result.payload;
+      const lessonUrl = joinHostPath(extraData.http_host, extraData.lesson_url);
+      if (building && lessonUrl) navigation.navigate('Lesson', { webviewUrl: lessonUrl });
+      if (extraData.lesson_url) void dispatch(requestPushNotificationsDeviceAuthorization(navigation));
+    });
+  }, [dispatch, navigation, store]);
+
+  useFocusEffect(fetchHome);
 
   if (buildLesson) return <FirstLessonWait />;
   if (!home) {
     return (
-      <View style={baseStyles.activityIndicator} testID="home-spinner">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
+      <WaitingNotice noticeKey={errorKey} onRetry={gaveUp ? fetchHome : undefined} testID="home-spinner" noticeTestID="home-notice" retryTestID="home-retry" />
     );
   }
   if (!home.lesson_url) return <View style={styles.page} testID="home-empty" />;
@@ -151,10 +156,11 @@ const styles = StyleSheet.create({
   waitSpinner: { marginVertical: 24 },
   page: { flex: 1, backgroundColor: whiteColor },
   pageContent: { flexGrow: 1 },
-  pictureBox: { overflow: 'visible', marginBottom: 60 },
+  pictureBox: { overflow: 'visible', marginBottom: 12 },
   picture: { position: 'absolute', left: 0, right: 0, height: '100%', width: '100%' },
   band: { position: 'absolute', alignSelf: 'center', height: '30%', backgroundColor: BRAND, transform: [{ rotate: '-2deg' }] },
-  labelBox: { position: 'absolute', alignSelf: 'center', backgroundColor: whiteColor, maxHeight: 60, alignItems: 'center', justifyContent: 'center' },
+  // the white box runs on under the title: only its top edge and the band's show
+  labelBox: { position: 'absolute', alignSelf: 'center', backgroundColor: whiteColor, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 14 },
   label: { fontFamily: fontMedium, color: whiteColor, backgroundColor: BRAND, fontSize: tablet ? 19 : 16, paddingHorizontal: 12, paddingVertical: 4 },
   textPart: { alignItems: 'center', paddingTop: 16 },
   title: { fontFamily: fontBold, color: BRAND, fontSize: tablet ? 40 : 30, lineHeight: 37, textAlign: 'center', maxWidth: '85%', marginBottom: 20 },

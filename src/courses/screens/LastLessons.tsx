@@ -2,9 +2,9 @@
 // Each card reopens its lesson, correction or vocabulary page, or its course chat room.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { isOstilde, mainColor } from '../../app/edition/editionFlags';
 import { getImageSource } from '../../assets/imageRegistry';
 import { setIdtobrelChatRoom } from '../../conversation/state';
@@ -14,9 +14,9 @@ import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { isTablet, screenHeight, unlockIpadOrientation } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { fontLight, fontMedium, fontRegular, fontSemiBold } from '../../ui/typography';
+import { PagedListView } from '../components/PagedListView';
 import { usePagedList } from '../hooks/usePagedList';
 import { LESSONS_PAGE_SIZE, lessonsOffset, type LessonListEntry } from '../model/library';
 import { joinHostPath } from '../model/lessonUrls';
@@ -210,53 +210,12 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
     [open, onCardLayout],
   );
   const keyOf = useCallback((item: LessonListEntry, index: number) => `${item.title ?? ''}_${index}`, []);
-  const footer = useMemo(() => (list.ended ? undefined : <ActivityIndicator size="small" color="#999999" style={styles.footer} />), [list.ended]);
-
-  if (list.items.length === 0) {
-    if (list.failed) {
-      return (
-        <View style={[baseStyles.activityIndicator, styles.notice]} testID="lessons-unavailable">
-          <Text style={[baseStyles.regularText, styles.centred]} accessibilityLiveRegion="polite">
-            {intl.formatMessage({ id: 'LIST_UNAVAILABLE' })}
-          </Text>
-          <J6Button style={styles.retry} onPress={loadMore} accessibilityLabel={intl.formatMessage({ id: 'RETRY' })} testID="lessons-retry">
-            <Text style={[baseStyles.primaryButtonText, styles.white]}>{intl.formatMessage({ id: 'RETRY' })}</Text>
-          </J6Button>
-        </View>
-      );
-    }
-    return (
-      <View style={baseStyles.activityIndicator} testID="lessons-spinner">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      ref={listRef}
-      testID="lessons-list"
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={list.items}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={footer}
-    />
-  );
+  return <PagedListView list={list} loadMore={loadMore} renderItem={renderItem} keyExtractor={keyOf} name="lessons" listRef={listRef} />;
 }
 
 const linkSize = tablet ? 20 : 16;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  listContent: { paddingVertical: 12 },
-  footer: { marginVertical: 16 },
-  notice: { gap: 20, paddingHorizontal: 32 },
-  centred: { textAlign: 'center' },
-  white: { color: whiteColor },
-  retry: { backgroundColor: mainColor, borderRadius: 100, paddingHorizontal: 28, paddingVertical: 12, alignSelf: 'center' },
   card: {
     width: '90%',
     alignSelf: 'center',

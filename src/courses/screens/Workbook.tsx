@@ -5,8 +5,9 @@ import { useFocusEffect, useIsFocused, type ParamListBase } from '@react-navigat
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getImageSource } from '../../assets/imageRegistry';
+import { backHandler } from '../../platform/backHandler';
 import { useScrollToTopOnTabPress } from '../../navigation/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
@@ -146,11 +147,10 @@ export function Workbook({ navigation }: { navigation: WorkbookNavigation }) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backHandler.get().addListener(() => {
         navigation.navigate('BottomNav', { screen: 'Home' });
         return true;
       });
-      return () => subscription.remove();
     }, [navigation]),
   );
 
