@@ -93,3 +93,30 @@ test('the Ostilde home asks for push permission only after a fetch that found a 
   await expect(page.getByTestId('home-lesson-title')).toBeVisible();
   await expect.poll(() => requestsTo(fake, PUSH).length).toBeGreaterThan(0);
 });
+
+test('the Ostilde previous lessons and bonus media, opened from the menu', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openApp(page, account.appId, signedIn(account));
+  await expect(page.getByTestId('home-lesson-title')).toBeVisible();
+  const open = (route: string) =>
+    page.evaluate((name) => (window as unknown as { __j6Navigation: { navigate(n: string): void } }).__j6Navigation.navigate(name), route);
+
+  await open('LastLessons');
+  // the seventh entry is no longer stored: grey buttons that only alert
+  const gone = page.getByTestId('lesson-card-6');
+  await expect(gone.getByRole('button', { name: 'Leçon' })).toHaveCSS('background-color', 'rgb(128, 128, 128)');
+  await expect(page.getByTestId('lesson-card-0').getByRole('button', { name: 'Correction' })).toHaveCSS('background-color', 'rgb(62, 56, 140)');
+  await page.screenshot({ path: `${SHOTS}/05-last-lessons.png` });
+  await gone.getByRole('button', { name: 'Leçon' }).click();
+  await expect.poll(() => dialogs.join('\n')).toContain("Cette leçon n'est plus disponible");
+  await page.getByTestId('button_back_header').last().click();
+
+  await open('Desserts');
+  await expect(page.getByText('Les Tirvanes')).toBeVisible();
+  await expect(page.getByTestId('dessert-0')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/06-desserts.png` });
+});

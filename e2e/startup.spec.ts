@@ -24,7 +24,7 @@ test.describe('first route of every edition', () => {
         await expect(page.getByTestId('kalvio-home')).toBeVisible();
       } else {
         await expect(page.getByTestId('tab-Home')).toBeVisible();
-        await expect(page.getByTestId(edition.key === 'ostilde' ? 'placeholder-Home' : 'home-screen')).toBeVisible();
+        await expect(page.getByTestId('home-screen')).toBeVisible();
         const tabs = edition.key === 'ostilde' ? ['Home', 'Stats', 'Menu'] : ['Home', 'Stats', 'Workbook', 'Courses', 'Menu'];
         for (const tab of tabs) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
       }

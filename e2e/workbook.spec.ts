@@ -92,3 +92,23 @@ test('desserts: pages of ten, one medium at a time, text without raw HTML', asyn
   await expect(page.getByTestId('dessert-player').locator('iframe')).toHaveAttribute('srcdoc', /<audio id="video"/);
   await page.screenshot({ path: `${SHOTS}/06-desserts.png` });
 });
+
+test('document viewer: a PDF in the PDF view, a picture in the web view', async ({ page, fake }) => {
+  await openApp(page, 'com.j6learning.nrvmobile', signedIn(account));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const open = (params: { link: string; title: string }) =>
+    page.evaluate(
+      (p) => (window as unknown as { __j6Navigation: { navigate(n: string, q: unknown): void } }).__j6Navigation.navigate('ZoomWebview', p),
+      params,
+    );
+  const pdf = `${fake.url}/m/20/media/4/diploma-3.pdf`;
+  await open({ link: pdf, title: 'Diploma' });
+  await expect(page.getByTestId('pdf-object')).toHaveAttribute('data', pdf);
+  await expect(page.getByTestId('zoom-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/07-pdf.png` });
+  await page.getByTestId('button_back_header').last().click();
+
+  await open({ link: `${fake.url}/m/20/media/4/dessert-1.svg`, title: 'Picture' });
+  await expect(page.getByTestId('zoom-web').locator('iframe')).toBeVisible();
+  await expect(page.getByTestId('pdf-object')).toHaveCount(0);
+});
