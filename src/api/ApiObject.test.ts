@@ -315,9 +315,11 @@ describe('result records', () => {
   });
 
   it('getChatRoomId asks nothing when no lesson page of type "L" is shown', async () => {
-    const before = (await loggedRequests((e) => e.path.includes('/tobrel-chat-rooms/'))).length;
+    // a key of its own: other files ask for rooms at the same time
+    const key = unique('ak');
+    await useStoreWith({ appKey: key, activeProduct: 1021 });
     expect(await ApiObject.getChatRoomId()).toEqual({ success: false });
-    expect((await loggedRequests((e) => e.path.includes('/tobrel-chat-rooms/'))).length).toBe(before);
+    expect(await loggedRequests((e) => e.path.includes('/tobrel-chat-rooms/') && e.headers['j6-app-key'] === key)).toEqual([]);
   });
 });
 
