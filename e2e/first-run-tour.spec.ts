@@ -6,7 +6,11 @@ const VESKEL = 'com.j6learning.vkmobile';
 const OSTILDE = 'com.arvelin.ostilde';
 const SHOTS = 'test-results/first-run';
 
-/** A finger drag across the page, as the device's touch screen sends it. */
+/**
+ * A finger drag across the page, as the device's touch screen sends it. The finger rests before
+ * it lifts: on a busy machine the moves arrive in bursts, and a lift straight after one is a
+ * fling that carries the list past the next page.
+ */
 async function drag(page: Page, fromX: number, toX: number, y = 400) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
@@ -14,6 +18,8 @@ async function drag(page: Page, fromX: number, toX: number, y = 400) {
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
   }
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -28,7 +28,6 @@ import { baseStyles } from '../../ui/baseStyles';
 import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { J6Button } from '../../ui/J6Button';
-import { pagerPageStyle } from '../../ui/pagerPage';
 import { hideSplashScreen } from '../../ui/splash';
 import { guidedTourOf, type GuidedTourStep } from '../model/firstRun';
 
@@ -46,7 +45,7 @@ const TourPage = memo(function TourPage({ step, index, width, height, topInset, 
   const first = index === 0;
   const picture = getImageSource(step, 'image', 'webp', true);
   return (
-    <View style={[pagerPageStyle, { width, height, backgroundColor: step.background_color }]} testID={`slide_${index}`}>
+    <View style={{ width, height, backgroundColor: step.background_color }} testID={`slide_${index}`}>
       <View style={[styles.upper, { height: height * (topInset < 25 ? 0.75 : 0.8) }]}>
         <View style={{ height: height * 0.06, width: width * (tablet ? 0.9 : 0.8) }}>
           {first && logo !== undefined ? <Image source={toImageSource(logo)} style={styles.fill} resizeMode="contain" testID="tour-logo" /> : null}

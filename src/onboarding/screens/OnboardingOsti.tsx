@@ -23,7 +23,6 @@ import { baseStyles } from '../../ui/baseStyles';
 import { isTabletSize } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { J6Button } from '../../ui/J6Button';
-import { pagerPageStyle } from '../../ui/pagerPage';
 import { hideSplashScreen } from '../../ui/splash';
 import { fontMedium, fontRegular } from '../../ui/typography';
 import { SlideText } from '../components/SlideText';
@@ -106,7 +105,7 @@ export function OnboardingOsti() {
     const html = textStyles(last, tablet);
     return (
       <View
-        style={[pagerPageStyle, { width, height: swiperHeight }]}
+        style={{ width, height: swiperHeight }}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
