@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { transformAsync } from '@babel/core';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Platform files first, as the native bundler does for the web platform.
@@ -15,10 +16,37 @@ function buildSettings(): Record<string, string> {
   return out;
 }
 
+// Reanimated's animations run as worklets: their closures must be captured at build time, as
+// the native bundler's worklets plugin does (for the animation libraries and for our code
+// that uses them).
+const WORKLET_LIBRARIES = /\/node_modules\/(?:@gorhom\/bottom-sheet|react-native-reanimated|react-native-worklets)\/.*\.[cm]?[jt]sx?$/;
+const USES_WORKLETS = /['"]worklet['"]|from ['"](?:react-native-reanimated|@gorhom\/bottom-sheet)['"]/;
+
+function worklets(): Plugin {
+  return {
+    name: 'j6-worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      const ours = !file.includes('/node_modules/') && /\.[jt]sx?$/.test(file);
+      if (!WORKLET_LIBRARIES.test(file) && !(ours && USES_WORKLETS.test(code))) return null;
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: /\.tsx?$/.test(file) ? (file.endsWith('x') ? ['typescript', 'jsx'] : ['typescript']) : ['jsx'] },
+        plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true, substituteWebPlatformChecks: true }]],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   publicDir: false,
-  plugins: [react()],
+  plugins: [worklets(), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __J6_SETTINGS__: JSON.stringify(buildSettings()),

@@ -53,7 +53,7 @@ export default defineConfig((env) =>
       },
       server: {
         deps: {
-          inline: [/react-native/, /@react-native/, /@react-navigation/, /react-intl/, /@formatjs/, /intl-messageformat/, /expo/],
+          inline: [/react-native/, /@react-native/, /@react-navigation/, /react-intl/, /@formatjs/, /intl-messageformat/, /expo/, /@gorhom/],
         },
       },
     },

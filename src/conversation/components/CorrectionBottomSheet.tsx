@@ -13,7 +13,7 @@ import { HamburgerButton } from '../../ui/HamburgerButton';
 import { chatIcons } from './chatIcons';
 import type { ChatMessage, CorrectionEntry, MessageId } from '../model/chatModel';
 import { correctionBottomSheetIdSelector, messagesListSelector, setCorrectionBottomSheetId, updateCorrectionRateAsyncThunk } from '../state/chatSlice';
-import { chatStyles } from '../model/chatStyles';
+import { chatStyles, roundedBorderRadius } from '../model/chatStyles';
 
 export const lightBulbCircleIcon = { size: 24, padding: 12, absolutePositionTop: -24 } as const;
 export const CORRECTION_SHEET_NAME = 'correctionModal';
@@ -139,6 +139,8 @@ export function CorrectionItem({ item, messageId }: { item: CorrectionEntry; mes
 
 const dotSide = screenWidth * (isTablet() ? 0.015 : 0.02);
 const sheetHeight = screenHeight * (isSmallScreen ? 0.65 : 0.55);
+// the same share of the screen, as the sheet takes it
+const SHEET_SNAP_POINT = isSmallScreen ? '65%' : '55%';
 const listTop = spacingXS * 3;
 // The pages of a horizontal list take no height from it: each is given the sheet's.
 const pageHeight = sheetHeight - listTop;
@@ -187,7 +189,16 @@ function CorrectionSheetContent({ onDismissed }: { onDismissed: () => void }) {
   if (id !== null && corrections.length > 0) body = <CorrectionsList correctionArr={corrections} messageId={id} />;
   return (
     <View style={styles.sheet} testID="correction-sheet">
-      <View style={styles.handle} pointerEvents="none">
+      <Fragment>{body}</Fragment>
+    </View>
+  );
+}
+
+/** The sheet's handle: the light bulb, half outside the sheet's top edge, not a button. */
+function LightBulbHandle() {
+  return (
+    <View style={styles.handleRow} pointerEvents="none">
+      <View style={styles.handle} testID="correction-sheet-handle">
         <CircleIconButton
           icon={chatIcons.lightBulb}
           size={lightBulbCircleIcon.size}
@@ -195,7 +206,6 @@ function CorrectionSheetContent({ onDismissed }: { onDismissed: () => void }) {
           circleStyle={{ backgroundColor: secondary[600], padding: lightBulbCircleIcon.padding, borderRadius: 100, marginRight: 0 }}
         />
       </View>
-      <Fragment>{body}</Fragment>
     </View>
   );
 }
@@ -218,7 +228,13 @@ export function CorrectionBottomSheet() {
           dispatch(setCorrectionBottomSheetId(null));
         }}
       />,
-      { dismissible: true },
+      {
+        name: CORRECTION_SHEET_NAME,
+        dismissible: true,
+        snapPoints: [SHEET_SNAP_POINT],
+        handle: <LightBulbHandle />,
+        backgroundStyle: styles.sheetGround,
+      },
     );
   }, [hasCorrections, sheet, dispatch]);
 
@@ -233,7 +249,9 @@ export function CorrectionBottomSheet() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: sheetHeight, backgroundColor: neutral[100], borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { flex: 1 },
+  sheetGround: { backgroundColor: neutral[100], borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
+  handleRow: { height: 0, zIndex: 1 },
   handle: { position: 'absolute', top: lightBulbCircleIcon.absolutePositionTop, alignSelf: 'center', zIndex: 1, marginBottom: -12 },
   listContainer: { flex: 1, paddingTop: listTop },
   page: { height: pageHeight },

@@ -18,7 +18,7 @@ import { J6Button } from '../../ui/J6Button';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { setShowAppRating } from '../state/chatMessageActionSlice';
 import { chatIcons } from './chatIcons';
-import { chatStyles } from '../model/chatStyles';
+import { chatStyles, roundedBorderRadius } from '../model/chatStyles';
 import { useKeyboardVisible } from '../hooks/useAppState';
 import { commentConversation, rateConversation } from '../thunks/coachRequests';
 
@@ -113,7 +113,7 @@ function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
 
   const titleSize = isTablet() ? 24 : 16;
   return (
-    <View style={[styles.content, { marginTop: insets.top, paddingBottom: insets.top + insets.bottom + screenWidth * 0.045 }]} testID="feedback-sheet">
+    <View style={[styles.content, { paddingBottom: insets.top + insets.bottom + screenWidth * 0.045 }]} testID="feedback-sheet">
       <Pressable onPress={() => Keyboard.dismiss()} style={styles.centred} accessible={false}>
         <Text style={[styles.title, { fontSize: titleSize }]}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_TITLE' })}</Text>
         <Text style={styles.subtitle}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_DESC' })}</Text>
@@ -159,6 +159,7 @@ export interface FeedbackModalProps {
 export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
   const sheet = useBottomSheet();
   const keyboardVisible = useKeyboardVisible();
+  const insets = useSafeAreaInsets();
   const [presented, setPresented] = useState(false);
   const hide = useRef(hideModal);
   hide.current = hideModal;
@@ -178,9 +179,15 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
         }}
         close={() => sheet.close()}
       />,
-      { dismissible: true },
+      {
+        name: FEEDBACK_SHEET_NAME,
+        dismissible: true,
+        keyboard: true,
+        topInset: insets.top,
+        backgroundStyle: styles.ground,
+      },
     );
-  }, [modalVisible, presented, keyboardVisible, sheet]);
+  }, [modalVisible, presented, keyboardVisible, sheet, insets.top]);
 
   // The flag went down elsewhere (a reset of the chat): the sheet goes too.
   useEffect(() => {
@@ -201,6 +208,7 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
 }
 
 const styles = StyleSheet.create({
+  ground: { ...chatStyles.backgroundColor, borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
   content: { ...chatStyles.backgroundColor, padding: screenWidth * 0.045, alignItems: 'center', gap: screenHeight * 0.02 },
   centred: { alignItems: 'center', gap: screenHeight * 0.012 },
   title: { fontFamily: fontBold, textAlign: 'center', color: blackColor },
