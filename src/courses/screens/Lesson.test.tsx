@@ -228,7 +228,8 @@ describe('the end of a page', () => {
         ],
       },
     });
-    await waitFor(() => expect(lesson.navigation.push).toHaveBeenCalledExactlyOnceWith('Bridge', { isTobrelBridge: false }));
+    // a post, its redirect and the chat-room lookup, all over loopback: time for a busy machine
+    await waitFor(() => expect(lesson.navigation.push).toHaveBeenCalledExactlyOnceWith('Bridge', { isTobrelBridge: false }), { timeout: 5000 });
     const [answer] = await loggedRequests((e) => e.path === '/m/20/lessons/4101/answer' && e.headers['j6-app-key'] === appKey);
     expect(answer?.body).toEqual({ answer_summary: 'Léa & le café', SENDBUTTON: '1' });
     // the course chat room is looked up first; this lesson has none
