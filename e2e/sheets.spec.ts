@@ -22,6 +22,11 @@ async function pullDown(page: Page, sheet: Locator) {
   await page.mouse.up();
 }
 
+/** A tap on the dimmed screen above the sheet. */
+async function tapBackdrop(page: Page) {
+  await page.mouse.click((page.viewportSize()?.width ?? 390) / 2, 120);
+}
+
 async function backdropOpacity(page: Page): Promise<number> {
   // the backdrop's drawn layer: the black one inside its wrapper
   return page.getByTestId('bottom-sheet-backdrop').evaluate((wrapper) => {
@@ -31,7 +36,7 @@ async function backdropOpacity(page: Page): Promise<number> {
   });
 }
 
-test('the corrections sheet: backdrop at 0.6, closed by a pull down, which clears the chosen message', async ({ page }) => {
+test('the corrections sheet: backdrop at 0.6, closed by a pull down or a tap on the backdrop, either clearing the chosen message', async ({ page }) => {
   await openApp(page, 'com.j6learning.kalvio', signedIn(coach));
   const message = page.getByTestId('user-message').filter({ has: page.getByText('I cooked pasta yesterday.') });
   await message.getByTestId('correction-chip').click();
@@ -45,10 +50,18 @@ test('the corrections sheet: backdrop at 0.6, closed by a pull down, which clear
   await expect(sheet).toHaveCount(0);
   // the same chip opens it again: the choice was cleared
   await message.getByTestId('correction-chip').click();
-  await expect(page.getByTestId('correction-sheet')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => backdropOpacity(page)).toBeCloseTo(0.6, 2);
+  await tapBackdrop(page);
+  await expect(sheet).toHaveCount(0);
+  await message.getByTestId('correction-chip').click();
+  await expect(sheet).toBeVisible();
 });
 
-test('the session rating sheet: as tall as its content, closed by a pull down or a second after a comment, empty the next time', async ({ page, fake }) => {
+test('the session rating sheet: as tall as its content, closed by a pull down, the backdrop or a second after a comment, empty the next time', async ({
+  page,
+  fake,
+}) => {
   await openApp(page, 'com.j6learning.kalvio', signedIn(coach));
   await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible();
   const ask = async (text: string) => {
@@ -81,4 +94,32 @@ test('the session rating sheet: as tall as its content, closed by a pull down or
   await feedback.getByTestId('feedback-send').click();
   await expect(feedback).toHaveCount(0);
   expect(requestsTo(fake, '/api/v1/tobrel/threads/42/rate-comment')).toHaveLength(1);
+
+  await ask('#user-only fourth');
+  await expect(feedback).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => backdropOpacity(page)).toBeCloseTo(0.6, 2);
+  await tapBackdrop(page);
+  await expect(feedback).toHaveCount(0);
+  // the chat is usable again under the gone sheet
+  await expect(page.getByTestId('message-input')).toBeEditable();
+});
+
+test('with reduced motion the corrections sheet still opens and closes', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, 'com.j6learning.kalvio', signedIn(coach));
+  const message = page.getByTestId('user-message').filter({ has: page.getByText('I cooked pasta yesterday.') });
+  const sheet = page.getByTestId('correction-sheet');
+  await message.getByTestId('correction-chip').click();
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => backdropOpacity(page)).toBeCloseTo(0.6, 2);
+  await tapBackdrop(page);
+  await expect(sheet).toHaveCount(0);
+  // Closed without its animation, the sheet goes within the tap's own gesture, which may still
+  // take the next press: the chip opens it again within a second press at most.
+  await expect(async () => {
+    if (!(await sheet.isVisible())) await message.getByTestId('correction-chip').click({ timeout: 2000 });
+    await expect(sheet).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await pullDown(page, sheet);
+  await expect(sheet).toHaveCount(0);
 });

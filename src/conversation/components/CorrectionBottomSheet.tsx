@@ -142,8 +142,11 @@ const sheetHeight = screenHeight * (isSmallScreen ? 0.65 : 0.55);
 // the same share of the screen, as the sheet takes it
 const SHEET_SNAP_POINT = isSmallScreen ? '65%' : '55%';
 const listTop = spacingXS * 3;
+// The light bulb rises above the sheet's edge and takes this much of it, where the sheet's
+// rounded top shows above the white list.
+const handleInSheet = lightBulbCircleIcon.size + 2 * lightBulbCircleIcon.padding + lightBulbCircleIcon.absolutePositionTop - 12;
 // The pages of a horizontal list take no height from it: each is given the sheet's.
-const pageHeight = sheetHeight - listTop;
+const pageHeight = sheetHeight - handleInSheet - listTop;
 
 export function CorrectionsList({ correctionArr, messageId }: { correctionArr: readonly CorrectionEntry[]; messageId: MessageId }) {
   const [active, setActive] = useState(0);
@@ -180,11 +183,9 @@ export function CorrectionsList({ correctionArr, messageId }: { correctionArr: r
   );
 }
 
-/** What the bottom-sheet host shows; its unmount is the sheet's dismissal, however it came. */
-function CorrectionSheetContent({ onDismissed }: { onDismissed: () => void }) {
+/** What the bottom-sheet host shows. */
+function CorrectionSheetContent() {
   const { id, corrections } = useSheetCorrections();
-  const dismissed = useRef(onDismissed);
-  useEffect(() => () => dismissed.current(), []);
   let body: ReactNode = null;
   if (id !== null && corrections.length > 0) body = <CorrectionsList correctionArr={corrections} messageId={id} />;
   return (
@@ -221,21 +222,19 @@ export function CorrectionBottomSheet() {
   useEffect(() => {
     if (!hasCorrections || presented.current) return;
     presented.current = true;
-    sheet.open(
-      <CorrectionSheetContent
-        onDismissed={() => {
-          presented.current = false;
-          dispatch(setCorrectionBottomSheetId(null));
-        }}
-      />,
-      {
-        name: CORRECTION_SHEET_NAME,
-        dismissible: true,
-        snapPoints: [SHEET_SNAP_POINT],
-        handle: <LightBulbHandle />,
-        backgroundStyle: styles.sheetGround,
+    sheet.open(<CorrectionSheetContent />, {
+      name: CORRECTION_SHEET_NAME,
+      // at the dismissal itself, not when the content unmounts a moment later: a chip pressed
+      // in between must find the choice cleared, or it would open nothing
+      onClose: () => {
+        presented.current = false;
+        dispatch(setCorrectionBottomSheetId(null));
       },
-    );
+      dismissible: true,
+      snapPoints: [SHEET_SNAP_POINT],
+      handle: <LightBulbHandle />,
+      backgroundStyle: styles.sheetGround,
+    });
   }, [hasCorrections, sheet, dispatch]);
 
   // Unmounted (the choice was cleared elsewhere, or the screen closed): the sheet goes too.
@@ -251,7 +250,7 @@ export function CorrectionBottomSheet() {
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   sheetGround: { backgroundColor: neutral[100], borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
-  handleRow: { height: 0, zIndex: 1 },
+  handleRow: { height: handleInSheet, zIndex: 1 },
   handle: { position: 'absolute', top: lightBulbCircleIcon.absolutePositionTop, alignSelf: 'center', zIndex: 1, marginBottom: -12 },
   listContainer: { flex: 1, paddingTop: listTop },
   page: { height: pageHeight },

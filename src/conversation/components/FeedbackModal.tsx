@@ -18,7 +18,7 @@ import { J6Button } from '../../ui/J6Button';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { setShowAppRating } from '../state/chatMessageActionSlice';
 import { chatIcons } from './chatIcons';
-import { chatStyles, roundedBorderRadius } from '../model/chatStyles';
+import { chatStyles } from '../model/chatStyles';
 import { useKeyboardVisible } from '../hooks/useAppState';
 import { commentConversation, rateConversation } from '../thunks/coachRequests';
 
@@ -52,12 +52,11 @@ async function askForReview(): Promise<void> {
 }
 
 interface ContentProps {
-  onDismissed: () => void;
   close: () => void;
 }
 
 /** The sheet's content; it lives as long as the sheet shows, so every showing starts empty. */
-function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
+function FeedbackSheetContent({ close }: ContentProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -68,15 +67,12 @@ function FeedbackSheetContent({ onDismissed, close }: ContentProps) {
   const commentBox = useRef<ComponentRef<typeof TextInput>>(null);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
-  const dismissed = useRef(onDismissed);
 
   useEffect(() => {
     mounted.current = true;
-    const dismiss = dismissed.current;
     return () => {
       mounted.current = false;
       if (closing.current !== undefined) clearTimeout(closing.current);
-      dismiss();
     };
   }, []);
 
@@ -171,22 +167,17 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
       return;
     }
     setPresented(true);
-    sheet.open(
-      <FeedbackSheetContent
-        onDismissed={() => {
-          setPresented(false);
-          hide.current();
-        }}
-        close={() => sheet.close()}
-      />,
-      {
-        name: FEEDBACK_SHEET_NAME,
-        dismissible: true,
-        keyboard: true,
-        topInset: insets.top,
-        backgroundStyle: styles.ground,
+    sheet.open(<FeedbackSheetContent close={() => sheet.close()} />, {
+      name: FEEDBACK_SHEET_NAME,
+      onClose: () => {
+        setPresented(false);
+        hide.current();
       },
-    );
+      dismissible: true,
+      keyboard: true,
+      topInset: insets.top,
+      backgroundStyle: styles.ground,
+    });
   }, [modalVisible, presented, keyboardVisible, sheet, insets.top]);
 
   // The flag went down elsewhere (a reset of the chat): the sheet goes too.
@@ -208,7 +199,7 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
 }
 
 const styles = StyleSheet.create({
-  ground: { ...chatStyles.backgroundColor, borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
+  ground: chatStyles.backgroundColor,
   content: { ...chatStyles.backgroundColor, padding: screenWidth * 0.045, alignItems: 'center', gap: screenHeight * 0.02 },
   centred: { alignItems: 'center', gap: screenHeight * 0.012 },
   title: { fontFamily: fontBold, textAlign: 'center', color: blackColor },
