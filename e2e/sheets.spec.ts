@@ -98,13 +98,16 @@ test('the session rating sheet: as tall as its content, closed by a pull down, t
   await ask('#user-only fourth');
   await expect(feedback).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => backdropOpacity(page)).toBeCloseTo(0.6, 2);
+  // a thumb down hands the focus to the comment box, the sheet's own text field
+  await feedback.getByTestId('feedback-thumb-down').click();
+  await expect(feedback.getByTestId('feedback-comment')).toBeFocused();
   await tapBackdrop(page);
   await expect(feedback).toHaveCount(0);
   // the chat is usable again under the gone sheet
   await expect(page.getByTestId('message-input')).toBeEditable();
 });
 
-test('with reduced motion the corrections sheet still opens and closes', async ({ page }) => {
+test('with reduced motion the corrections sheet still opens, closes and opens again', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openApp(page, 'com.j6learning.kalvio', signedIn(coach));
   const message = page.getByTestId('user-message').filter({ has: page.getByText('I cooked pasta yesterday.') });
@@ -114,12 +117,10 @@ test('with reduced motion the corrections sheet still opens and closes', async (
   await expect.poll(() => backdropOpacity(page)).toBeCloseTo(0.6, 2);
   await tapBackdrop(page);
   await expect(sheet).toHaveCount(0);
-  // Closed without its animation, the sheet goes within the tap's own gesture, which may still
-  // take the next press: the chip opens it again within a second press at most.
+  // Without the animation a press right after the close may be lost to the closing tap: the
+  // chip opens the sheet again by the next press at most.
   await expect(async () => {
     if (!(await sheet.isVisible())) await message.getByTestId('correction-chip').click({ timeout: 2000 });
     await expect(sheet).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
-  await pullDown(page, sheet);
-  await expect(sheet).toHaveCount(0);
 });

@@ -2,12 +2,13 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetModalProvider,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 // A host between the container and the stack, so any screen can open a bottom sheet that
 // shows above the stack. One sheet at a time: opening another replaces it.
@@ -44,6 +45,12 @@ export function useBottomSheet(): BottomSheetApi {
 }
 
 export const SHEET_BACKDROP_OPACITY = 0.6;
+
+/**
+ * A text field inside a sheet: the sheet follows the keyboard only for a field it knows. Typed
+ * as the platform's field, whose instance its ref gives (the library types the ref as a class).
+ */
+export const SheetTextInput = BottomSheetTextInput as unknown as typeof TextInput;
 
 interface Sheet {
   key: number;

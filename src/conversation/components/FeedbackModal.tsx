@@ -2,9 +2,9 @@
 // comment, and after a thumb up, when the server also asked for it, the store's review prompt.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useIntl } from 'react-intl';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBottomSheet } from '../../navigation/BottomSheetHost';
+import { SheetTextInput, useBottomSheet } from '../../navigation/BottomSheetHost';
 import { dialog } from '../../platform/dialog';
 import { inAppReview } from '../../platform/inAppReview';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
@@ -64,7 +64,7 @@ function FeedbackSheetContent({ close }: ContentProps) {
   const [comment, setComment] = useState('');
   const [sent, setSent] = useState(false);
   const [thumb, setThumb] = useState<boolean | null>(null);
-  const commentBox = useRef<ComponentRef<typeof TextInput>>(null);
+  const commentBox = useRef<ComponentRef<typeof SheetTextInput>>(null);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -118,7 +118,7 @@ function FeedbackSheetContent({ close }: ContentProps) {
           <RateButton icon={chatIcons.thumbDown} color="red" selected={thumb === false} onPress={() => pressThumb(false)} testID="feedback-thumb-down" />
         </View>
       </Pressable>
-      <TextInput
+      <SheetTextInput
         ref={commentBox}
         style={styles.comment}
         value={comment}
