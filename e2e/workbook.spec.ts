@@ -16,6 +16,9 @@ test('workbook: previous lessons at the tapped card, a lesson and back, the vide
   // the video plays over the veil; a press on the veil closes it
   await page.getByTestId('workbook-video-0').click();
   await expect(page.getByTestId('workbook-video-player').locator('iframe')).toHaveAttribute('srcdoc', /<video id="video"/);
+  // the file is read for real, through the anonymous cross-origin request the page makes
+  const player = await (await page.getByTestId('workbook-video-player').locator('iframe').elementHandle())?.contentFrame();
+  await expect.poll(() => player?.evaluate(() => (document.getElementById('video') as HTMLVideoElement | null)?.readyState ?? -1)).toBeGreaterThanOrEqual(1);
   await page.screenshot({ path: `${SHOTS}/02-video.png` });
   await page.getByTestId('workbook-video-veil').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('workbook-video-player')).toHaveCount(0);

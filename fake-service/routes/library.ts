@@ -35,6 +35,8 @@ export function registerLibraryRoutes(app: FastifyInstance): void {
     const match = /^[a-z-]+-(\d+)\.(svg|mp3|mp4|pdf|vtt)$/.exec(file);
     if (!match) return reply.code(404).send({ error: 'No such medium' });
     const n = Number(match[1]);
+    // public files: the players ask for them with anonymous cross-origin requests
+    reply.header('access-control-allow-origin', '*');
     switch (match[2]) {
       case 'svg':
         return reply.type('image/svg+xml').send(posterSvg(n));
