@@ -120,3 +120,19 @@ test('the Ostilde previous lessons and bonus media, opened from the menu', async
   await expect(page.getByTestId('dessert-0')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/06-desserts.png` });
 });
+
+test.describe('on a tablet held sideways', () => {
+  test.use({ viewport: { width: 1180, height: 820 }, isMobile: false, hasTouch: true });
+
+  test('the Ostilde home lays the picture and the title side by side', async ({ page }) => {
+    await openApp(page, account.appId, signedIn(account));
+    const title = page.getByTestId('home-lesson-title');
+    await expect(title).toBeVisible();
+    const label = await page.getByText('VOTRE LEÇON').boundingBox();
+    const titleBox = await title.boundingBox();
+    // the label stands over the picture's lower edge, on the left half; the title on the right
+    expect(label && label.x + label.width <= 590).toBe(true);
+    expect(titleBox && titleBox.x >= 590).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/07-tablet-landscape.png` });
+  });
+});
