@@ -119,3 +119,20 @@ test('"OK, let\'s do this!" asks for notifications; allowed, the device is regis
   await expect(page.getByTestId('notification-permission-screen')).toHaveCount(0);
   await expect.poll(() => requestsTo(fake, '/m/20/register-push.json').filter((r) => r.method === 'POST').length).toBe(1);
 });
+
+test('"See my progress" and back keeps the summary from its one fetch; OK without the reminder step goes back to the chat', async ({ page, fake }) => {
+  const summary = '/api/v3/tobrel/threads/42/end-of-session';
+  await endSession(page, 'post_wrap_up_streak');
+  await expect(page.getByTestId('weekly-streak')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('See my progress').click();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await page.getByTestId('button_back_header').last().click();
+  await expect(page.getByTestId('weekly-streak')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  expect(requestsTo(fake, summary)).toHaveLength(1);
+
+  await page.getByTestId('ok-thanks').click();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+  await expect(page.getByTestId('end-of-session-streak')).toHaveCount(0);
+  await expect(page.getByTestId('reminder-time-screen')).toHaveCount(0);
+});

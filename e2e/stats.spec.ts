@@ -41,3 +41,25 @@ test('the Ostilde statistics page shows in a sandboxed frame without the bridge'
   expect(requestsTo(fake, '/m/5/statistics.html')).toHaveLength(1);
   await page.screenshot({ path: `${SHOTS}/02-stats-ostilde.png` });
 });
+
+for (const fault of [{ kind: 'status', status: 500 }, { kind: 'invalidJson' }, { kind: 'drop' }] as const) {
+  test(`without a readable record (${fault.kind}) the tab waits, and a later focus brings the record`, async ({ page, fake }) => {
+    fake.control.setFault({ path: '/m/20/statistics.json', ...fault });
+    await openApp(page, 'com.j6learning.dvmobile', signedIn(dvplus));
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('tab-Stats').click();
+    await expect(page.getByTestId('stats-loading')).toBeVisible();
+    fake.control.clearFaults();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-Stats').click();
+    await expect(page.getByTestId('score-bar').first()).toContainText('91');
+  });
+}
+
+test('a failed Ostilde statistics page gives an empty page, not a spinner', async ({ page, fake }) => {
+  fake.control.setFault({ path: '/m/5/statistics.html', kind: 'status', status: 500 });
+  await openApp(page, 'com.arvelin.ostilde', signedIn(ostilde));
+  await page.getByTestId('tab-Stats').click({ timeout: 20_000 });
+  await expect(page.getByTestId('stats-osti-empty')).toBeVisible();
+  await expect(page.getByTestId('stats-osti-page')).toHaveCount(0);
+});
