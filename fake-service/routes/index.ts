@@ -15,6 +15,7 @@ import { registerPageRoutes } from './pages';
 import { registerProductRoutes } from './products';
 import { registerProgressRoutes } from './progress';
 import { registerPushRoutes } from './push';
+import { registerPushDeliveryRoutes } from './pushDelivery';
 import { registerTranscriptionRoutes } from './transcription';
 
 // Each area of the web service registers its paths here.
@@ -29,6 +30,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCoachRoutes(app);
   registerOnboardingRoutes(app);
   registerPushRoutes(app);
+  registerPushDeliveryRoutes(app);
   registerChatExtrasRoutes(app);
   registerChatRoomRoutes(app);
   registerCapsuleRoutes(app);

@@ -16,12 +16,11 @@ import { fontSemiBold } from '../ui/typography';
 import { isAConsolidatedApp, isKalvioStandalone, mainColor } from './edition/editionFlags';
 import { NoNetwork } from './NoNetwork';
 import { hideSplashScreen } from '../ui/splash';
+import { useOpeningNotification } from './openingNotification';
 import { initAppState, readinessHolds, type StartupContext } from './startup';
 
 export interface J6AppProps {
   userLang: UserLang;
-  /** The local notification whose press opened the app, if any. */
-  notification: unknown;
 }
 
 /** How long the start may take before the user is offered a retry instead of a spinner. */
@@ -47,7 +46,7 @@ function StartupStuck({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function J6App({ userLang, notification }: J6AppProps) {
+export function J6App({ userLang }: J6AppProps) {
   const dispatch = useAppDispatch();
   const fonts = useAppFonts();
   const [ready, setReady] = useState(false);
@@ -101,7 +100,9 @@ export function J6App({ userLang, notification }: J6AppProps) {
   useAdjustInitialization();
   useApplicationLifecycleEvents();
 
-  const shown = !online || (ready && fonts.ready && finished);
+  // the first screen gets the notification whose press started the app, so it waits for the answer
+  const opening = useOpeningNotification();
+  const shown = !online || (ready && fonts.ready && finished && opening.known);
 
   // Never a spinner forever: past the bound, offer a retry of the start-up.
   useEffect(() => {
@@ -124,7 +125,7 @@ export function J6App({ userLang, notification }: J6AppProps) {
   if (!online) return <NoNetwork />;
   if (!shown) return stuck ? <StartupStuck onRetry={retry} /> : <Spinner />;
   initialRoute.current ??= getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone });
-  return <StackNavigator initialRouteName={initialRoute.current} notification={notification} />;
+  return <StackNavigator initialRouteName={initialRoute.current} notification={opening.notification} />;
 }
 
 const styles = StyleSheet.create({

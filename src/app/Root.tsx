@@ -12,7 +12,6 @@ import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../u
 import { translations } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './edition/editions';
 import { persistor, store } from './appStore';
-import { getOpeningNotification } from './openingNotification';
 import { CoachMarkWrapper } from '../conversation/components/coachMarks/CoachMarkWrapper';
 import { CleanRestartContext } from '../navigation/shell/ScreenErrorBoundary';
 import { baseStyles } from '../ui/baseStyles';
@@ -83,7 +82,7 @@ export function Root() {
               <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
                 <GestureHandlerRootView style={styles.root}>
                   <CoachMarkWrapper>
-                    <J6App userLang={userLang} notification={getOpeningNotification()} />
+                    <J6App userLang={userLang} />
                   </CoachMarkWrapper>
                 </GestureHandlerRootView>
               </IntlProvider>

@@ -6,7 +6,7 @@ import { trackCustomerIOPushNotificationDelivered } from '../engagement/thunks/c
 import { notifeeEventHandlerNotificationOpenApp, registerBackgroundPushHandler } from '../engagement/thunks/notifications';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { persistor, store } from './appStore';
-import { rememberOpeningNotification } from './openingNotification';
+import { settleOpeningNotification } from './openingNotification';
 import { Root } from './Root';
 import { saveWhenLeaving } from './saveOnLeaving';
 
@@ -17,12 +17,10 @@ saveWhenLeaving(() => persistor.flush());
 
 registerBackgroundPushHandler((data) => trackCustomerIOPushNotificationDelivered(data));
 
-notifeeEventHandlerNotificationOpenApp().then(
-  (notification) => {
-    if (notification) rememberOpeningNotification(notification);
-  },
-  (error: unknown) => crashlyticsRecordFormattedError(error, 'notifeeEventHandlerNotificationOpenApp Error'),
-);
+notifeeEventHandlerNotificationOpenApp().then(settleOpeningNotification, (error: unknown) => {
+  crashlyticsRecordFormattedError(error, 'notifeeEventHandlerNotificationOpenApp Error');
+  settleOpeningNotification(null);
+});
 
 export { getOpeningNotification } from './openingNotification';
 

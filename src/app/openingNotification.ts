@@ -1,13 +1,32 @@
-// The notification whose press opened the app: the entry records it, the root reads it.
+// The notification whose press started the app: the entry asks for it, the app's first
+// screen gets it. The first screen waits until the answer is in (on a device at once).
+import { useSyncExternalStore } from 'react';
 import type { LocalNotification } from '../platform/push/types';
 
-let openingNotification: LocalNotification | null = null;
-
-export function rememberOpeningNotification(notification: LocalNotification): void {
-  openingNotification = notification;
+interface Opening {
+  known: boolean;
+  notification: LocalNotification | null;
 }
 
-/** The notification whose press opened the app, as far as it is known now. */
+let opening: Opening = { known: false, notification: null };
+const listeners = new Set<() => void>();
+
+/** The answer to "which press started the app": a notification, or null for none. */
+export function settleOpeningNotification(notification: LocalNotification | null): void {
+  if (opening.known) return;
+  opening = { known: true, notification };
+  for (const listener of listeners) listener();
+}
+
 export function getOpeningNotification(): LocalNotification | null {
-  return openingNotification;
+  return opening.notification;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+export function useOpeningNotification(): Opening {
+  return useSyncExternalStore(subscribe, () => opening);
 }

@@ -1,6 +1,5 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import NetInfo from '@react-native-community/netinfo';
-import { Linking } from 'react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../api';
@@ -13,6 +12,8 @@ import type { UpdateCheck } from '../platform/appUpdate/types';
 import { appUpdate } from '../platform/appUpdate';
 import { dialog } from '../platform/dialog';
 import { makeFakeDialog } from '../platform/dialog/fake';
+import { urlOpener } from '../platform/urlOpener';
+import { makeFakeUrlOpener } from '../platform/urlOpener/fake';
 import { confOf } from '../test/editions';
 import {
   contextFor,
@@ -273,13 +274,12 @@ describe('getVersion', () => {
   ])('"Update" in %s', async (_case, appId, storeId) => {
     const alerts = dialog.swap(makeFakeDialog()).shown;
     appUpdate.swap(makeFakeAppUpdate(check('minor')));
-    vi.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const opener = urlOpener.swap(makeFakeUrlOpener());
 
     await startup.getVersion(productInfo, 'en', confOf(appId));
     alerts[0]?.buttons[1]?.onPress?.();
 
-    await eventually(() => openURL.mock.calls.length > 0);
-    expect(openURL).toHaveBeenCalledWith(`market://details?id=${storeId}`);
+    await eventually(() => opener.opened.length > 0);
+    expect(opener.opened).toEqual([`market://details?id=${storeId}`]);
   });
 });

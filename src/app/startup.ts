@@ -124,8 +124,8 @@ export async function getVersion(
       : String((productInfo as { android_bundle_id?: unknown } | null | undefined)?.android_bundle_id ?? '');
     dialog.get().alert(format('UPDATE_ALERT_TITLE'), format('UPDATE_ALERT', { appVersion: update.storeVersion, store }), [
       { text: format('NOT_NOW'), style: 'cancel' },
-      // Without a store id there is no page to open: the alert only closes.
-      { text: format('UPDATE_YES'), onPress: () => (storeId ? openAppStore(storeId) : undefined) },
+      // Without a valid store id there is no page to open: the alert only closes.
+      { text: format('UPDATE_YES'), onPress: () => openAppStore(storeId) },
     ]);
   } catch {
     // the update check fails silently

@@ -5,4 +5,8 @@ export * from './thunks/attribution';
 export * from './thunks/customerIO';
 export * from './thunks/pushNotifications';
 export * from './model/reminderTime';
+export * from './hooks/useHomeNotifications';
+export * from './hooks/useNotifeeEventHandler';
+export * from './thunks/notifications';
+export * from './thunks/openingCount';
 export * from './model/storeLinks';

@@ -24,6 +24,10 @@ export const settings = {
   CIO_API_KEY: setting('CIO_API_KEY', '5d1e7a3c9f0b2846ae17'),
   CIO_SITE_ID: setting('CIO_SITE_ID', '3c8a0f6e2d9b41e7f5a1'),
   CIO_TRACK_API_KEY: setting('CIO_TRACK_API_KEY', 'a2f9c4e1708d35b6c09e'),
+  /** Origin of the marketing-automation service's EU tracking API; empty = the page's own origin (browser build). */
+  CIO_TRACK_ORIGIN: setting('CIO_TRACK_ORIGIN', '').replace(/\/+$/, ''),
+  /** The tracking origin of native builds when CIO_TRACK_ORIGIN is not set. */
+  NATIVE_CIO_TRACK_ORIGIN: setting('NATIVE_CIO_TRACK_ORIGIN', 'https://track-eu.customer.io').replace(/\/+$/, ''),
   ADJUST_KALVIO_TOKEN: setting('ADJUST_KALVIO_TOKEN', 'k7wq3m9xz2vp'),
   SIGN_UP_ADJUST_EVENT_TOKEN: setting('SIGN_UP_ADJUST_EVENT_TOKEN', 'rb4kzt'),
   META_APP_ID_KALVIO_TOKEN: setting('META_APP_ID_KALVIO_TOKEN', '318602754917283'),
@@ -41,6 +45,13 @@ export const settings = {
   BUNDLE_ID_ARVELIN_NRV_ANDROID: setting('BUNDLE_ID_ARVELIN_NRV_ANDROID', 'com.arvelin.nrvmobile'),
   BUNDLE_ID_ARVELIN_OSTILDE: setting('BUNDLE_ID_ARVELIN_OSTILDE', 'com.arvelin.ostilde'),
   BUNDLE_ID_KALVIO: setting('BUNDLE_ID_KALVIO', 'com.j6learning.kalvio'),
+
+  /** The app store's web pages, and the ids behind the store links. */
+  STORE_WEB_ORIGIN: setting('STORE_WEB_ORIGIN', 'https://play.google.com').replace(/\/+$/, ''),
+  STORE_DEVELOPER_ID: setting('STORE_DEVELOPER_ID', '6283117432904518826'),
+  STORE_PARTNER_DEVELOPER_NAME: setting('STORE_PARTNER_DEVELOPER_NAME', 'Arvelin Editions'),
+  BUNDLE_ID_TYX: setting('BUNDLE_ID_TYX', 'com.j6learning.tyx'),
+  BUNDLE_ID_QUARNELLE: setting('BUNDLE_ID_QUARNELLE', 'com.j6learning.quarnelle'),
 
   /** Recipient of the support mail in the course editions. */
   SUPPORT_MAIL_ADDRESS: setting('SUPPORT_MAIL_ADDRESS', 'support@j6learning.com'),

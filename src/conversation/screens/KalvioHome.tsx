@@ -7,8 +7,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useActionLinkAppOpenedWithFromKalvioHome } from '../../engagement';
-import { useNotificationTokenSyncOnActive } from '../../engagement';
+import { activeProductInfoSelector } from '../../courses/state';
+import { handleNotification, increaseOpeningCount, useActionLinkAppOpenedWithFromKalvioHome, useNotifeeEventHandler, useNotificationTokenSyncOnActive } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useCustomAppHeader } from '../components/header/CustomHeader';
 import { headerTypeChat } from '../../ui/header/headerTypes';
@@ -41,21 +41,34 @@ export interface KalvioHomeProps {
 
 const sheetIsOpen = (id: unknown) => id !== null && id !== undefined && id !== false && id !== '';
 
-export function KalvioHome({ navigation }: KalvioHomeProps) {
+export function KalvioHome({ navigation, route }: KalvioHomeProps) {
   const dispatch = useAppDispatch();
   const flatListRef = useRef<FlatList<ChatMessage>>(null);
-  // No handler for a start notification is linked in this build: the screen is ready at once.
+  // The first sync waits until the notification that started the app has been opened, so
+  // that it reads the thread of the product the notification switched to.
   const [notificationHandled, setNotificationHandled] = useState(false);
+  const activeProductInfo = useAppSelector(activeProductInfoSelector);
+  const mounted = useRef(false);
 
   const { visible: tourVisible } = useTour();
   const { resetInactivityTimer } = useUserInactivity({ tourVisible });
   const messageList = useAppSelector(messagesListSelector);
+  useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    const notification = route.params?.notification;
+    const opened = notification ? dispatch(handleNotification(activeProductInfo, navigation, notification)) : Promise.resolve();
+    void opened.finally(() => setNotificationHandled(true));
+    void dispatch(increaseOpeningCount(navigation));
+    // once per instance, with the values of its first show
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useCoachMark({ flatListRef, messageList, navigation });
-  useEffect(() => setNotificationHandled(true), []);
+  useNotificationTokenSyncOnActive();
+  useNotifeeEventHandler(activeProductInfo, navigation);
   useCustomAppHeader(headerTypeChat);
   useHandleMessageAction(navigation as unknown as MessageActionNavigation);
   useActionLinkAppOpenedWithFromKalvioHome(navigation);
-  useNotificationTokenSyncOnActive();
   useThreadAndMessagesSyncService(notificationHandled);
 
   const showChat = useAppSelector(showChatSelector);

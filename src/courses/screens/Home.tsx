@@ -9,7 +9,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, Animated, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
 import { isNarrellePlusApp } from '../../app/edition/editionFlags';
-import { requestPushNotificationsDeviceAuthorization } from '../../engagement';
+import { requestPushNotificationsDeviceAuthorization, useHomeNotifications } from '../../engagement';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { backHandler } from '../../platform/backHandler';
 import { dialog } from '../../platform/dialog';
@@ -161,9 +161,10 @@ function EmailBounceBanner({ visible, onHide, navigation }: { visible: boolean; 
   );
 }
 
-export function Home({ navigation }: { navigation: HomeNavigation }) {
+export function Home({ navigation, route }: { navigation: HomeNavigation; route?: { params?: { notification?: unknown } } }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  useHomeNotifications(route?.params?.notification, useAppSelector(activeProductInfoSelector), navigation);
   const isFocused = useIsFocused();
   const home = useAppSelector(extraDataSelector);
   const buildLesson = useAppSelector(buildLessonSelector);

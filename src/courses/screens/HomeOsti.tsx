@@ -9,7 +9,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { appKeySelector } from '../../account/state';
 import { mainColor } from '../../app/edition/editionFlags';
 import { getImageSource } from '../../assets/imageRegistry';
-import { requestPushNotificationsDeviceAuthorization } from '../../engagement';
+import { requestPushNotificationsDeviceAuthorization, useHomeNotifications } from '../../engagement';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { buildLessonSelector } from '../../store/miscSlice';
@@ -110,9 +110,10 @@ function LessonPage({ home, navigation }: { home: ProductExtraData; navigation: 
   );
 }
 
-export function HomeOsti({ navigation }: { navigation: HomeNavigation }) {
+export function HomeOsti({ navigation, route }: { navigation: HomeNavigation; route?: { params?: { notification?: unknown } } }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  useHomeNotifications(route?.params?.notification, useAppSelector(activeProductInfoSelector), navigation);
   const home = useAppSelector(extraDataSelector);
   const buildLesson = useAppSelector(buildLessonSelector);
   const appKey = useAppSelector(appKeySelector);

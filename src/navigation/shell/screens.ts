@@ -43,6 +43,7 @@ import {
   Stats,
   StatsOsti,
 } from '../../progress';
+import { NotificationPermission } from '../../engagement/screens/NotificationPermission';
 import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
@@ -164,6 +165,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   Challenge,
   Onboarding,
   OnboardingOsti,
+  NotificationPermission,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -1,1 +1,1 @@
-export { makeRecordingPush as makeFakePush } from './recorder';
+export { makeRecordingPush as makeFakePush, type RecordingPush as FakePush } from './recorder';

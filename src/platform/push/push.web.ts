@@ -1,7 +1,10 @@
+import { settings } from '../../app/edition/settings';
 import { makeRecordingPush, type TokenStore } from './recorder';
-import type { PushService } from './types';
+import type { PushMessage, PushService } from './types';
 
 const TOKEN_KEY = 'j6.push.deviceToken';
+// How long the start waits for the service's first batch before it starts without a press.
+const INITIAL_WAIT_MS = 1500;
 
 // The page's made-up device token outlives reloads, as a phone's does.
 const pageTokens: TokenStore = {
@@ -22,5 +25,97 @@ const pageTokens: TokenStore = {
   },
 };
 
-// A browser tab receives no background push here; notifications are only recorded.
-export const push: PushService = makeRecordingPush(pageTokens);
+type StreamEvent = { kind: 'message'; message: PushMessage } | { kind: 'press'; messageId: string } | { kind: 'ready' };
+
+function parseEvent(text: string): StreamEvent | null {
+  try {
+    const event = JSON.parse(text) as Record<string, unknown>;
+    if (event.kind === 'ready') return { kind: 'ready' };
+    if (event.kind === 'press' && typeof event.messageId === 'string') return { kind: 'press', messageId: event.messageId };
+    const message = event.message as Record<string, unknown> | undefined;
+    if (event.kind !== 'message' || typeof message !== 'object' || message === null) return null;
+    const data: Record<string, string> = {};
+    if (typeof message.data === 'object' && message.data !== null) {
+      for (const [key, value] of Object.entries(message.data)) if (typeof value === 'string') data[key] = value;
+    }
+    return { kind: 'message', message: { ...(typeof message.messageId === 'string' ? { messageId: message.messageId } : {}), data } };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A browser tab has no messaging service: the fake service stands in for it with an event
+ * stream of data messages and presses ("/__fake/push/stream"). A press that comes in the
+ * first batch, before the app has shown anything, is the press that started the app.
+ */
+function makeStreamPush(): PushService {
+  const recorder = makeRecordingPush(pageTokens);
+  const shownFor = new Map<string, Promise<string | undefined>>();
+  let started = false;
+  let firstBatch = true;
+  let initialPress: string | null = null;
+  let settle: (() => void) | null = null;
+  const initialKnown = new Promise<void>((resolve) => {
+    settle = resolve;
+    setTimeout(resolve, INITIAL_WAIT_MS);
+  });
+  let handleMessage: ((message: PushMessage) => Promise<void>) | null = null;
+
+  const onStreamEvent = (event: StreamEvent) => {
+    if (event.kind === 'ready') {
+      firstBatch = false;
+      settle?.();
+      return;
+    }
+    if (event.kind === 'message') {
+      const key = event.message.messageId ?? '';
+      const before = recorder.shown.length;
+      shownFor.set(
+        key,
+        (handleMessage?.(event.message) ?? Promise.resolve()).then(() => recorder.shown[before]?.id),
+      );
+      return;
+    }
+    if (firstBatch) {
+      initialPress = event.messageId;
+      return;
+    }
+    void (shownFor.get(event.messageId) ?? Promise.resolve(undefined)).then((id) => (id ? recorder.press(id) : undefined));
+  };
+
+  const connect = () => {
+    if (started || typeof EventSource === 'undefined') {
+      settle?.();
+      return;
+    }
+    started = true;
+    const source = new EventSource(`${settings.SERVICE_ORIGIN || window.location.origin}/__fake/push/stream`);
+    source.onmessage = (e: MessageEvent<string>) => {
+      const event = parseEvent(e.data);
+      if (event) onStreamEvent(event);
+    };
+    // no stand-in service behind the page: no messages, and no press started the app
+    source.onerror = () => {
+      if (source.readyState === EventSource.CLOSED) settle?.();
+    };
+  };
+
+  return {
+    ...recorder,
+    setBackgroundMessageHandler: (handler) => {
+      handleMessage = handler;
+      recorder.setBackgroundMessageHandler(handler);
+      connect();
+    },
+    getInitialNotification: async () => {
+      connect();
+      await initialKnown;
+      if (initialPress === null) return null;
+      const id = await (shownFor.get(initialPress) ?? Promise.resolve(undefined));
+      return recorder.shown.find((n) => n.id === id) ?? null;
+    },
+  };
+}
+
+export const push: PushService = makeStreamPush();

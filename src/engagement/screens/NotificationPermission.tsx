@@ -1,0 +1,126 @@
+// The coach edition's full-screen request for notifications. Every path ends at the coach
+// home: not now, accept (unless the permission is blocked), the settings alert's answers, or
+// the return from the system settings.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tobrelDataSelector } from '../../courses/state';
+import { navigateOrResetToHome } from '../../navigation/helpers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { resetLaunchCount } from '../../store/miscSlice';
+import { buttonSizesV2 } from '../../ui/baseStyles';
+import { themeColors } from '../../ui/colors';
+import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { interfaceStyle } from '../../ui/interfaceStyle';
+import { J6Button } from '../../ui/J6Button';
+import { typography } from '../../ui/typography';
+import { showNotificationPermissionNotGrantedAlert } from '../thunks/pushNotifications';
+import { acceptPermissionScreen, checkAfterSettings, PERMISSION_SCREEN_SETTINGS_CONTEXT } from '../thunks/permissionScreen';
+
+const BELL = '\u{1F6CE}\uFE0F';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'navigate'>;
+
+export function NotificationPermission({ navigation }: { navigation: Navigation }) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const character = useAppSelector(tobrelDataSelector).firstName;
+  const [disabled, setDisabled] = useState(false);
+  const blockedAlertShown = useRef(false);
+  const settingsOpened = useRef(false);
+  const left = useRef(false);
+
+  const goHome = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    navigateOrResetToHome(navigation, 'KalvioHome');
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(resetLaunchCount());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active' || !settingsOpened.current) return;
+      void dispatch(checkAfterSettings(navigation)).finally(goHome);
+    });
+    return () => subscription.remove();
+  }, [dispatch, navigation, goHome]);
+
+  const accept = useCallback(async () => {
+    if (disabled) return;
+    const state = await dispatch(acceptPermissionScreen(navigation));
+    if (state === 'blocked') {
+      blockedAlertShown.current = true;
+      setDisabled(true);
+      showNotificationPermissionNotGrantedAlert(intl.formatMessage, goHome, {
+        failureContext: PERMISSION_SCREEN_SETTINGS_CONTEXT,
+        onSettings: () => {
+          settingsOpened.current = true;
+        },
+      });
+    }
+    if (!blockedAlertShown.current) goHome();
+  }, [disabled, dispatch, navigation, intl.formatMessage, goHome]);
+
+  const acceptLabel = intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' });
+  return (
+    <View style={styles.screen} testID="notification-permission-screen">
+      <Text style={styles.bell} accessibilityElementsHidden importantForAccessibility="no">
+        {BELL}
+      </Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {intl.formatMessage({ id: 'NOTIF_PERMISSION_TITLE_V3' })}
+      </Text>
+      <Text style={styles.description}>{intl.formatMessage({ id: 'NOTIF_PERMISSION_DESC_V3' }, { character })}</Text>
+      <J6Button
+        useGradient
+        style={[buttonSizesV2.large, styles.accept]}
+        onPress={() => void accept()}
+        disabled={disabled}
+        testID="notification-permission-accept"
+        accessibilityLabel={acceptLabel}
+        accessibilityState={{ disabled, busy: disabled }}
+      >
+        {disabled ? (
+          <ActivityIndicator color={themeColors.text.primary_reverse} />
+        ) : (
+          <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
+            {acceptLabel}
+          </Text>
+        )}
+      </J6Button>
+      <Pressable
+        onPress={goHome}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={intl.formatMessage({ id: 'NOT_NOW' })}
+        testID="notification-permission-not-now"
+      >
+        <Text style={styles.refusal}>
+          <Text style={styles.notNow}>{intl.formatMessage({ id: 'NOT_NOW' })}</Text>
+          {' 😢'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: interfaceStyle.backgroundColor,
+    paddingHorizontal: screenWidth * 0.05,
+    gap: screenHeight * 0.05,
+  },
+  bell: { fontSize: 80 },
+  title: { ...typography.h5_semi_bold, color: themeColors.text.primary_reverse, textAlign: 'center' },
+  description: { ...typography.b2, color: themeColors.text.primary_reverse, textAlign: 'center' },
+  accept: { marginTop: 0, marginBottom: 0 },
+  refusal: { ...typography.b3, color: themeColors.text.primary_reverse, textAlign: 'center' },
+  notNow: { textDecorationLine: 'underline' },
+});
