@@ -53,7 +53,8 @@ export function registerPushDeliveryRoutes(app: FastifyInstance): { reports: Pus
   // { data: {...}, press?: boolean }: delivers a data message; press also presses its notification.
   app.post('/__fake/push', async (request, reply) => {
     const body = (request.body ?? {}) as { data?: unknown; press?: unknown };
-    if (typeof body.data !== 'object' || body.data === null || Array.isArray(body.data)) return reply.code(400).send({ error: 'data must be an object of texts' });
+    if (typeof body.data !== 'object' || body.data === null || Array.isArray(body.data))
+      return reply.code(400).send({ error: 'data must be an object of texts' });
     const data: Record<string, string> = {};
     for (const [key, value] of Object.entries(body.data)) {
       if (typeof value !== 'string') return reply.code(400).send({ error: `data.${key} must be a text` });

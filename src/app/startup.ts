@@ -85,8 +85,8 @@ export async function verifyAppKey(ctx: StartupContext): Promise<KeyCheckResult>
         ctx.dispatch(getIduserAsyncThunk({ navigation: nav })).unwrap(),
       ),
     )
-    .catch((e: unknown) => crashlyticsRecordFormattedError(e, 'setupFirebaseUserIdAndProperties Error'));
-  void Promise.resolve()
+    .catch((e: unknown) => crashlyticsRecordFormattedError(e, 'setupFirebaseUserIdAndProperties Error'))
+    // after the analytics set-up, which brings a restored user's iduser into the store
     .then(() => setupCustomerIOUserId())
     .catch(() => undefined);
   ctx.dispatch(setIsLogged(true));

@@ -8,7 +8,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { activeProductInfoSelector } from '../../courses/state';
-import { handleNotification, increaseOpeningCount, useActionLinkAppOpenedWithFromKalvioHome, useNotifeeEventHandler, useNotificationTokenSyncOnActive } from '../../engagement';
+import {
+  handleNotification,
+  increaseOpeningCount,
+  useActionLinkAppOpenedWithFromKalvioHome,
+  useNotifeeEventHandler,
+  useNotificationTokenSyncOnActive,
+} from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useCustomAppHeader } from '../components/header/CustomHeader';
 import { headerTypeChat } from '../../ui/header/headerTypes';

@@ -80,19 +80,25 @@ export function isEditionProduct(code: number, { isKalvioStandalone }: Pick<Edit
 }
 
 /** The product to switch to, or undefined: none named, the active one, or not of this edition. */
-export function productToOpen(data: PushNotificationData, activeCode: ProductCode, edition?: Pick<EditionFlags, 'isKalvioStandalone'>): ProductCode | undefined {
+export function productToOpen(
+  data: PushNotificationData,
+  activeCode: ProductCode,
+  edition?: Pick<EditionFlags, 'isKalvioStandalone'>,
+): ProductCode | undefined {
   const code = parseProductFamily(data.product_family);
   if (code === undefined || code === activeCode || !isEditionProduct(code, edition)) return undefined;
   return code;
 }
 
 export type GoToAction =
-  | { kind: 'navigate'; route: string; params?: Record<string, unknown> }
-  | { kind: 'store'; page: 'drevoltPlus' | 'drevoltDev' }
-  | { kind: 'none' };
+  { kind: 'navigate'; route: string; params?: Record<string, unknown> } | { kind: 'store'; page: 'drevoltPlus' | 'drevoltDev' } | { kind: 'none' };
 
 /** What a `go_to` value does in the edition. */
-export function goToAction(goTo: string, activeProductInfo: unknown, { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags): GoToAction {
+export function goToAction(
+  goTo: string,
+  activeProductInfo: unknown,
+  { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags,
+): GoToAction {
   switch (goTo) {
     case NOTIFICATION_GO_TO.DREVOLT_STORE:
       return { kind: 'store', page: 'drevoltPlus' };

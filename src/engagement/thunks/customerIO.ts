@@ -111,7 +111,10 @@ export async function trackCustomerIOPushNotificationEvent(event: 'opened', deli
   try {
     await marketing
       .get()
-      .reportPushEvent({ delivery_id: deliveryId, event, device_id: deviceId, timestamp }, { siteId: settings.CIO_SITE_ID, trackKey: settings.CIO_TRACK_API_KEY });
+      .reportPushEvent(
+        { delivery_id: deliveryId, event, device_id: deviceId, timestamp },
+        { siteId: settings.CIO_SITE_ID, trackKey: settings.CIO_TRACK_API_KEY },
+      );
   } catch (error) {
     crashlyticsRecordFormattedError(error, `trackCustomerIOPushNotificationEvent Error - ${event}`);
   }

@@ -1,8 +1,8 @@
 // A client for tests: records every call, reports included; `failing` makes an operation reject.
-import type { MarketingClient, MarketingProperties, PushEventReport } from './types';
+import type { MarketingClient, MarketingProperties, MarketingStartOptions, PushEventReport } from './types';
 
 export type FakeMarketingCall =
-  | { op: 'start' }
+  | { op: 'start'; options: MarketingStartOptions }
   | { op: 'identify'; userId: string }
   | { op: 'clearIdentify' }
   | { op: 'track'; name: string; properties: MarketingProperties }
@@ -18,8 +18,8 @@ export function makeFakeMarketing(failing: ReadonlySet<FakeMarketingCall['op']> 
   return {
     calls,
     isStarted: () => started,
-    start: async () => {
-      await run({ op: 'start' });
+    start: async (options) => {
+      await run({ op: 'start', options });
       started = true;
     },
     identify: (userId) => run({ op: 'identify', userId }),

@@ -3,8 +3,12 @@ import { makeRecordingPush, type TokenStore } from './recorder';
 import type { PushMessage, PushService } from './types';
 
 const TOKEN_KEY = 'j6.push.deviceToken';
-// How long the start waits for the service's first batch before it starts without a press.
-const INITIAL_WAIT_MS = 1500;
+// The start waits for the stand-in's first batch (a page without one fails at once); this
+// bounds the wait on a stand-in that does not answer. The stream queues behind the page's
+// other requests, so it can take seconds on a loaded machine.
+const INITIAL_WAIT_MS = 8000;
+// How long a delivered message may take to be shown before a press on it is dropped.
+const DISPLAY_WAIT_MS = 3000;
 
 // The page's made-up device token outlives reloads, as a phone's does.
 const pageTokens: TokenStore = {
@@ -51,6 +55,8 @@ function parseEvent(text: string): StreamEvent | null {
  */
 function makeStreamPush(): PushService {
   const recorder = makeRecordingPush(pageTokens);
+  // each delivered message until its notification is shown: the display passes its data on
+  const pending: { data: Record<string, string>; settle: (id: string | undefined) => void }[] = [];
   const shownFor = new Map<string, Promise<string | undefined>>();
   let started = false;
   let firstBatch = true;
@@ -62,6 +68,8 @@ function makeStreamPush(): PushService {
   });
   let handleMessage: ((message: PushMessage) => Promise<void>) | null = null;
 
+  const carries = (message: Record<string, string>, shown: Record<string, string>) => Object.entries(shown).every(([key, value]) => message[key] === value);
+
   const onStreamEvent = (event: StreamEvent) => {
     if (event.kind === 'ready') {
       firstBatch = false;
@@ -70,11 +78,20 @@ function makeStreamPush(): PushService {
     }
     if (event.kind === 'message') {
       const key = event.message.messageId ?? '';
-      const before = recorder.shown.length;
       shownFor.set(
         key,
-        (handleMessage?.(event.message) ?? Promise.resolve()).then(() => recorder.shown[before]?.id),
+        new Promise<string | undefined>((resolve) => {
+          const entry = { data: event.message.data ?? {}, settle: resolve };
+          pending.push(entry);
+          // a message whose display failed is pressed in vain
+          setTimeout(() => {
+            const index = pending.indexOf(entry);
+            if (index >= 0) pending.splice(index, 1);
+            resolve(undefined);
+          }, DISPLAY_WAIT_MS);
+        }),
       );
+      void handleMessage?.(event.message);
       return;
     }
     if (firstBatch) {
@@ -85,11 +102,12 @@ function makeStreamPush(): PushService {
   };
 
   const connect = () => {
-    if (started || typeof EventSource === 'undefined') {
+    if (started) return;
+    started = true;
+    if (typeof EventSource === 'undefined') {
       settle?.();
       return;
     }
-    started = true;
     const source = new EventSource(`${settings.SERVICE_ORIGIN || window.location.origin}/__fake/push/stream`);
     source.onmessage = (e: MessageEvent<string>) => {
       const event = parseEvent(e.data);
@@ -107,6 +125,12 @@ function makeStreamPush(): PushService {
       handleMessage = handler;
       recorder.setBackgroundMessageHandler(handler);
       connect();
+    },
+    displayNotification: async (notification) => {
+      const id = await recorder.displayNotification(notification);
+      const index = pending.findIndex((p) => carries(p.data, notification.data));
+      if (index >= 0) pending.splice(index, 1)[0]?.settle(id);
+      return id;
     },
     getInitialNotification: async () => {
       connect();
