@@ -73,7 +73,7 @@ test('a coach Google sign-in through the account chooser', async ({ page, fake }
   await chooser.getByRole('button', { name: /coach@example\.test/ }).click();
 
   // A coach with a product goes on to the notification permission step.
-  await expect(page.getByTestId('placeholder-NotificationPermission')).toBeVisible();
+  await expect(page.getByTestId('notification-permission-screen')).toBeVisible();
   const login = requestsTo(fake, '/m/20/login.json').at(-1);
   expect(login?.body).toMatchObject({ product_family: '0', social_login: '1', firstname: 'Camille', lastname: 'Test' });
   expect(String((login?.body as Record<string, string>).social_token)).toMatch(/^gid\./);
