@@ -92,7 +92,7 @@ function LessonPage({ home, navigation }: { home: ProductExtraData; navigation: 
           <Text style={styles.label}>VOTRE LEÇON</Text>
         </View>
       </View>
-      <View style={[styles.textPart, { width: landscape ? '50%' : '100%' }]}>
+      <View style={[styles.textPart, landscape ? styles.textBeside : null]}>
         <Text style={styles.title} testID="home-lesson-title">
           {home.title ?? ''}
         </Text>
@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
   // the white box runs on under the title: only its top edge and the band's show
   labelBox: { position: 'absolute', alignSelf: 'center', backgroundColor: whiteColor, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 14 },
   label: { fontFamily: fontMedium, color: whiteColor, backgroundColor: BRAND, fontSize: tablet ? 19 : 16, paddingHorizontal: 12, paddingVertical: 4 },
-  textPart: { alignItems: 'center', paddingTop: 16 },
+  textPart: { alignItems: 'center', paddingTop: 16, width: '100%' },
+  textBeside: { width: '50%', justifyContent: 'center', paddingTop: 0 },
   title: { fontFamily: fontBold, color: BRAND, fontSize: tablet ? 40 : 30, lineHeight: 37, textAlign: 'center', maxWidth: '85%', marginBottom: 20 },
   button: { alignSelf: 'center' },
   buttonText: { paddingHorizontal: tablet ? '2%' : '8%' },
