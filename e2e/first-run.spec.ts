@@ -108,3 +108,25 @@ test('a signed-in "Start" on a course not followed: a refused instant sign-up sa
   expect(requestsTo(fake, path).at(-1)?.body).toMatchObject({ product_family: '1028', userlang: 'en' });
   expect(requestsTo(fake, path)).toHaveLength(2);
 });
+
+test('a catalogue that cannot be fetched says so with a retry instead of spinning', async ({ page, fake }) => {
+  const path = '/m/20/products.json';
+  await openApp(page, DREVOLT_PLUS);
+  // the first visit shows the catalogue the start-up fetched; leaving empties it
+  await page.getByTestId('button_sign_up').click();
+  await expect(page.getByTestId('button_course_english')).toBeVisible();
+  for (const fault of [{ kind: 'status', status: 500 }, { kind: 'invalidJson' }, { kind: 'drop' }, { kind: 'body', body: [] }] as const) {
+    await page.getByTestId('button_back_header').click();
+    await expect(page.getByTestId('onboarding-nq')).toBeVisible();
+    fake.control.setFault({ path, ...fault });
+    // past the button's guard against double taps
+    await page.waitForTimeout(600);
+    await page.getByTestId('button_sign_up').click();
+    await expect(page.getByTestId('courses-failed'), JSON.stringify(fault)).toContainText('Sorry, something went wrong.');
+    await page.screenshot({ path: `${SHOTS}/courses-failed.png` });
+    fake.control.clearFaults();
+    await page.getByTestId('courses-retry').click();
+    await expect(page.getByTestId('button_course_english')).toBeVisible();
+  }
+  await page.screenshot({ path: `${SHOTS}/courses-after-retry.png` });
+});

@@ -1,12 +1,12 @@
 // Routes "Courses" (tab) and "CoursesStack": the maker's products as cards, fetched on each visit.
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { handleLogout, useHardwareBack } from '../../account';
 import { isLoggedSelector } from '../../account/state';
 import { bundleID } from '../../app/edition/editions';
-import { isNarrellePlusApp, isOstilde } from '../../app/edition/editionFlags';
+import { isNarrellePlusApp, isOstilde, mainColor } from '../../app/edition/editionFlags';
 import { getCourseCardByProductId, getFlagByProductId } from '../../app/edition/productConfs';
 import { toImageSource } from '../../assets/imageRegistry';
 import { openAppStore, openDrevoltPlusAppStorePage } from '../../engagement';
@@ -89,22 +89,36 @@ export const PictureCourseCard = memo(function PictureCourseCard({ isCurrentProd
 });
 
 export function Courses({ route }: { route: { name: string; params?: { showBackButton?: boolean } } }) {
+  const intl = useIntl();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const allProducts = useAppSelector(allProductsSelector);
   const isLogged = useAppSelector(isLoggedSelector) === true;
   const listRef = useRef<FlatList<ProductInfo>>(null);
+  // A failed or empty catalogue says so with a retry rather than spinning until the next visit.
+  const [failed, setFailed] = useState(false);
+  const requestRef = useRef(0);
   useOnboardingHeader(route.params?.showBackButton ?? true);
   useScrollToTopOnTabPress(navigation as Parameters<typeof useScrollToTopOnTabPress>[0], listRef);
 
+  const load = useCallback(() => {
+    const request = ++requestRef.current;
+    setFailed(false);
+    void dispatch(fetchAllProductsAsyncThunk({ navigation })).then((result) => {
+      if (request !== requestRef.current) return;
+      if (fetchAllProductsAsyncThunk.rejected.match(result) || !result.payload.products?.length) setFailed(true);
+    });
+  }, [dispatch, navigation]);
+
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchAllProductsAsyncThunk({ navigation }));
+      load();
       return () => {
+        requestRef.current += 1;
         dispatch(resetAllProducts());
       };
-    }, [dispatch, navigation]),
+    }, [dispatch, load]),
   );
 
   useHardwareBack(() => {
@@ -132,6 +146,18 @@ export function Courses({ route }: { route: { name: string; params?: { showBackB
     [press],
   );
 
+  if (allProducts.length === 0 && failed) {
+    return (
+      <View style={styles.spinner} testID="courses-failed">
+        <Text style={styles.failedText} accessibilityLiveRegion="polite">
+          {intl.formatMessage({ id: 'ERROR_GENERIC' })}
+        </Text>
+        <Pressable onPress={load} style={styles.retry} testID="courses-retry" accessibilityRole="button">
+          <Text style={styles.retryText}>{intl.formatMessage({ id: 'RETRY' })}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (allProducts.length === 0) {
     return (
       <View style={styles.spinner} testID="courses-loading">
@@ -152,7 +178,10 @@ export function Courses({ route }: { route: { name: string; params?: { showBackB
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 32 },
+  failedText: { fontFamily: fontRegular, fontSize: 16, color: '#000', textAlign: 'center' },
+  retry: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: mainColor },
+  retryText: { fontFamily: fontBold, fontSize: 16, color: '#FFFFFF' },
   list: { alignItems: 'center', gap: 20, paddingVertical: 20 },
   rowCard: {
     width: screenWidth * (isTablet() ? 0.7 : 0.9),
