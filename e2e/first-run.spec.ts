@@ -12,6 +12,8 @@ test('multi-course start: a course with a beginner version, its beginner card, a
 }) => {
   await openApp(page, DREVOLT_PLUS);
   await expect(page.getByTestId('onboarding-nq')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/start.png` });
 
   // start-up fetches the catalogue too; the list fetches its own on focus
@@ -49,6 +51,8 @@ test('multi-course start: a course with a beginner version, its beginner card, a
 
   await expect(page.getByTestId('challenge-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('challenge_row_1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: '2 lessons per week' })).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/challenge.png` });
   await page.getByTestId('button_challenge_confirm').click();
   // a new user's home waits for the first lesson

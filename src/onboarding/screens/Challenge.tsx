@@ -75,10 +75,16 @@ export function Challenge() {
         </View>
       </View>
       <View style={styles.lower}>
-        <J6Button useGradient style={baseStyles.primaryLargeButton} onPress={finish} testID="button_challenge_confirm">
+        <J6Button
+          useGradient
+          style={baseStyles.primaryLargeButton}
+          onPress={finish}
+          testID="button_challenge_confirm"
+          accessibilityLabel={intl.formatMessage({ id: 'CONFIRM' })}
+        >
           <Text style={baseStyles.primaryButtonText}>{intl.formatMessage({ id: 'CONFIRM' })}</Text>
         </J6Button>
-        <J6Button onPress={finish} testID="button_challenge_skip">
+        <J6Button onPress={finish} testID="button_challenge_skip" accessibilityLabel={intl.formatMessage({ id: 'SKIP' })}>
           <Text style={baseStyles.link}>{intl.formatMessage({ id: 'SKIP' })}</Text>
         </J6Button>
       </View>

@@ -157,6 +157,7 @@ export function Onboarding() {
           style={baseStyles.primaryLargeButton}
           onPress={onStart}
           testID="button_start_onboarding"
+          accessibilityLabel={intl.formatMessage({ id: 'START_ONBOARDING' })}
           accessibilityState={{ disabled: isLogged }}
         >
           <Text style={baseStyles.primaryButtonText}>{intl.formatMessage({ id: 'START_ONBOARDING' })}</Text>

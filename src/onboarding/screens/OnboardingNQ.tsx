@@ -36,10 +36,16 @@ export function OnboardingNQ() {
         <Image source={toImageSource(imageRegistry.coursesOnboarding.dv ?? 0)} style={styles.picture} resizeMode="contain" />
       </GradientBackground>
       <View style={styles.lower}>
-        <J6Button useGradient style={baseStyles.primaryXtraLargeButton} onPress={() => navigation.navigate('CoursesStack')} testID="button_sign_up">
+        <J6Button
+          useGradient
+          style={baseStyles.primaryXtraLargeButton}
+          onPress={() => navigation.navigate('CoursesStack')}
+          testID="button_sign_up"
+          accessibilityLabel={t('START_ONBOARDING')}
+        >
           <Text style={baseStyles.primaryButtonText}>{t('START_ONBOARDING')}</Text>
         </J6Button>
-        <J6Button hitSlop={hitSlop} onPress={() => setAuthType(AUTH_TYPES.LOGIN)} testID="button_login">
+        <J6Button hitSlop={hitSlop} onPress={() => setAuthType(AUTH_TYPES.LOGIN)} testID="button_login" accessibilityLabel={t('LOGIN')}>
           <Text style={baseStyles.outlinedButtonText}>{t('LOGIN')}</Text>
         </J6Button>
       </View>

@@ -155,10 +155,16 @@ export function OnboardingOsti() {
         </View>
       </View>
       <View style={[styles.buttons, { marginBottom: height / 25 }]}>
-        <J6Button useGradient style={baseStyles.primaryLargeButton} onPress={onStart} testID="button_free_test">
+        <J6Button
+          useGradient
+          style={baseStyles.primaryLargeButton}
+          onPress={onStart}
+          testID="button_free_test"
+          accessibilityLabel={intl.formatMessage({ id: 'FREE_TEST' })}
+        >
           <Text style={baseStyles.primaryButtonText}>{intl.formatMessage({ id: 'FREE_TEST' })}</Text>
         </J6Button>
-        <J6Button onPress={onLogin} testID="button_login">
+        <J6Button onPress={onLogin} testID="button_login" accessibilityLabel={intl.formatMessage({ id: 'LOGIN' })}>
           <Text style={[baseStyles.link, { color: INK }]}>{intl.formatMessage({ id: 'LOGIN' })}</Text>
         </J6Button>
       </View>

@@ -58,6 +58,7 @@ export function CustomEmailSignUpButtonForLoggedUser({ navigation }: { navigatio
       disabled={disabled}
       accessibilityState={{ disabled, busy: disabled }}
       testID="button_start_onboarding"
+      accessibilityLabel={intl.formatMessage({ id: 'START_ONBOARDING' })}
     >
       <Text style={baseStyles.outlinedButtonText}>{intl.formatMessage({ id: 'START_ONBOARDING' })}</Text>
     </J6Button>
