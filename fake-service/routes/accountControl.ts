@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { accountByEmail, addRegisteredAccount, type Account } from '../fixtures/accounts';
 import { chooserIdentities, issueIdToken } from '../fixtures/google';
+import { openThread } from '../fixtures/coach';
 import { clearOutbox, outbox } from '../fixtures/outbox';
 import { PRODUCTS } from '../fixtures/products';
 
@@ -46,7 +47,14 @@ export function registerAccountControlRoutes(app: FastifyInstance): void {
 
   // A confirmed account made at once, for tests that do not walk the sign-up.
   app.post('/__fake/accounts', async (request, reply) => {
-    const body = (request.body ?? {}) as { email?: unknown; product_family?: unknown; firstname?: unknown; app_id?: unknown; registeredfrom?: unknown };
+    const body = (request.body ?? {}) as {
+      email?: unknown;
+      product_family?: unknown;
+      firstname?: unknown;
+      app_id?: unknown;
+      registeredfrom?: unknown;
+      open_thread?: unknown;
+    };
     const email = typeof body.email === 'string' && body.email ? body.email.trim().toLowerCase() : `acct-${randomBytes(6).toString('hex')}@example.test`;
     if (accountByEmail(email)) return reply.code(409).send({ error: 'address taken' });
     const product = Number(body.product_family ?? 0);
@@ -60,7 +68,9 @@ export function registerAccountControlRoutes(app: FastifyInstance): void {
       ...(typeof body.registeredfrom === 'string' && body.registeredfrom ? { registeredfrom: body.registeredfrom } : {}),
     };
     addRegisteredAccount(account);
-    return { app_key: account.appKey, iduser: account.iduser, email };
+    // On request, the coach thread that the coach onboarding would have opened.
+    const thread = body.open_thread === true ? openThread(account.appKey, product) : undefined;
+    return { app_key: account.appKey, iduser: account.iduser, email, ...(thread ? { thread: thread.id } : {}) };
   });
 
   app.get('/__fake/google/chooser', async (request, reply) => {

@@ -42,14 +42,26 @@ export async function loggedRequest(path: string, query?: Record<string, string>
 
 /** A new confirmed account of the fake service (product 0: none); answers its app key. */
 export async function newAccount(product: ProductCode = 0, fields: { firstname?: string; app_id?: string; registeredfrom?: string } = {}): Promise<string> {
+  return (await makeAccount(product, fields, false)).appKey;
+}
+
+/** As `newAccount`; for a coach product the account also gets its coach thread. */
+export async function newAccountWithThread(
+  product: ProductCode,
+  fields: { firstname?: string; app_id?: string; registeredfrom?: string } = {},
+): Promise<{ appKey: string; thread: number | undefined }> {
+  return makeAccount(product, fields, true);
+}
+
+async function makeAccount(product: ProductCode, fields: Record<string, string | undefined>, openThread: boolean) {
   const res = await fetch(control('accounts'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: `${unique('acct')}@example.test`, product_family: product, ...fields }),
+    body: JSON.stringify({ email: `${unique('acct')}@example.test`, product_family: product, open_thread: openThread, ...fields }),
   });
-  const body = (await res.json()) as { app_key?: unknown };
+  const body = (await res.json()) as { app_key?: unknown; thread?: unknown };
   if (typeof body.app_key !== 'string') throw new Error('account refused');
-  return body.app_key;
+  return { appKey: body.app_key, thread: typeof body.thread === 'number' ? body.thread : undefined };
 }
 
 export async function setFault(fault: FaultSpec): Promise<void> {

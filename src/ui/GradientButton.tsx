@@ -22,7 +22,7 @@ export function GradientButton({ onPress, hitSlop, style = {}, children, disable
   const guarded = useDoublePressGuard(onPress);
   if (useBorderGradient) {
     return (
-      <TouchableGradientBorder hitSlop={hitSlop} onPress={onPress} style={style} disabled={disabled} testID={testID}>
+      <TouchableGradientBorder {...a11y} hitSlop={hitSlop} onPress={onPress} style={style} disabled={disabled} testID={testID}>
         {children}
       </TouchableGradientBorder>
     );

@@ -65,10 +65,22 @@ export interface TouchableGradientBorderProps {
   children?: ReactNode;
   disabled?: boolean;
   testID?: string;
+  accessibilityRole?: 'button' | 'radio';
+  accessibilityLabel?: string;
+  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
 }
 
 /** A box whose border is a ring of the edition's default gradient. */
-export function TouchableGradientBorder({ hitSlop, onPress, style = {}, isButton = true, children, disabled = false, testID }: TouchableGradientBorderProps) {
+export function TouchableGradientBorder({
+  hitSlop,
+  onPress,
+  style = {},
+  isButton = true,
+  children,
+  disabled = false,
+  testID,
+  ...a11y
+}: TouchableGradientBorderProps) {
   const guarded = useDoublePressGuard(onPress);
   const { borderWidth, borderRadius, boxStyle } = gradientBorderLayout(style);
   const ring = <GradientRing borderWidth={borderWidth} borderRadius={borderRadius} />;
@@ -81,7 +93,7 @@ export function TouchableGradientBorder({ hitSlop, onPress, style = {}, isButton
     );
   }
   return (
-    <TouchableOpacity style={boxStyle} onPress={() => guarded()} hitSlop={hitSlop} disabled={disabled} testID={testID}>
+    <TouchableOpacity {...a11y} style={boxStyle} onPress={() => guarded()} hitSlop={hitSlop} disabled={disabled} testID={testID}>
       {ring}
       {children}
     </TouchableOpacity>

@@ -44,6 +44,7 @@ import {
   StatsOsti,
 } from '../../progress';
 import { NotificationPermission } from '../../engagement/screens/NotificationPermission';
+import { ProvidesStandalone } from '../../onboarding/screens/ProvidesStandalone';
 import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
@@ -135,6 +136,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ChooseLang,
   LinkWebview,
   RemoteOnboarding,
+  ProvidesStandalone,
   Library,
   AvatarAccount,
   PublisherScreen,
