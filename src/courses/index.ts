@@ -4,3 +4,4 @@ export * from './thunks/productThunks';
 export * from './components/LanguageStamp';
 export * from './model/catalogue';
 export * from './thunks/catalogue';
+export * from './components/ProvideItem';

@@ -1,6 +1,7 @@
 // What other subsystems may use of this one besides its state: thunks, screens, components, hooks.
 export * from './hooks/actionLinkKalvioHome';
 export * from './hooks/useNotificationTokenSyncOnActive';
+export { RecommendBridge } from './screens/Recommend';
 export * from './thunks/attribution';
 export * from './thunks/customerIO';
 export * from './thunks/pushNotifications';

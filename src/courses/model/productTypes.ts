@@ -18,6 +18,8 @@ export interface ProductInfo {
   show_grammar?: boolean;
   show_recommend?: boolean;
   show_science_page?: boolean;
+  has_free_month_on_recommend?: boolean;
+  godfather_nb_months?: number;
   show_lesson_settings?: boolean;
   show_portfolio?: boolean;
   tobrel_chat_enabled?: boolean;
@@ -127,6 +129,8 @@ export const productInfoSchema = z.looseObject({
   show_grammar: flag(),
   show_recommend: flag(),
   show_science_page: flag(),
+  has_free_month_on_recommend: flag(),
+  godfather_nb_months: optionalField(z.number()),
   show_lesson_settings: flag(),
   show_portfolio: flag(),
   tobrel_chat_enabled: flag(),

@@ -5,13 +5,12 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useIntl } from 'react-intl';
-import { Dimensions, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
 import { avatarImageRatio } from '../../conversation';
 import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { Avatar } from '../../conversation';
 import { beige, whiteColor } from '../../ui/colors';
 import { isTablet, screenHeight, smallDeviceHeightBreakpoint, useScreenDimensions } from '../../ui/deviceMetrics';
@@ -22,7 +21,8 @@ import { closeBridge } from '../thunks/bridgeClose';
 import { currentTipsSelector, resetHeaderData } from '../state/lessonActionsSlice';
 import { NextActionButtons } from '../components/NextActionButtons';
 import { OstildeCloseButton } from '../components/OstildeCloseButton';
-import { activeProductInfoSelector, referralLinkSelector } from '../state/productSlice';
+import { activeProductInfoSelector } from '../state/productSlice';
+import { RecommendBridge } from '../../engagement';
 import { launchTipAction, type TipAction } from '../model/tipActions';
 import { renderTipHtml, type TipStyles } from '../components/tipHtml';
 
@@ -48,30 +48,6 @@ export function getMarginTopThankText(): `${number}%` {
 /** Vertical margin of the bridge's referral line: 2 % of the window height. */
 export function getMarginRecommend(): number {
   return Dimensions.get('window').height * 0.02;
-}
-
-/**
- * The referral line under the next-action block: an invitation and a link that shares the
- * user's referral link. Stand-in for the referral subsystem's own line.
- */
-function BridgeReferralLine() {
-  const intl = useIntl();
-  const referralLink = useAppSelector(referralLinkSelector);
-  const share = () => {
-    if (!referralLink) return;
-    Share.share({ message: `${intl.formatMessage({ id: 'RECOMMEND_MESSAGE' })} ${referralLink}/AB` }).catch((error: unknown) =>
-      crashlyticsRecordFormattedError(error, 'bridge referral share'),
-    );
-  };
-  return (
-    <Text style={[styles.referral, { marginVertical: getMarginRecommend() }]} testID="bridge-referral">
-      {intl.formatMessage({ id: 'RECOMMEND_TEXT_1' })}
-      {intl.formatMessage({ id: 'RECOMMEND_TEXT_2' })}{' '}
-      <Text style={styles.referralLink} onPress={share}>
-        {intl.formatMessage({ id: 'SHARE_LINK_NQ' })}
-      </Text>
-    </Text>
-  );
 }
 
 const tipSize = tablet ? 20 : 14;
@@ -131,7 +107,7 @@ export function LessonBridge({ route, navigation }: LessonBridgeProps) {
           ) : null}
           <NextActionButtons />
         </View>
-        <BridgeReferralLine />
+        <RecommendBridge isChat={false} />
         {tipContent ? (
           <J6Button style={styles.tip} onPress={runTip} testID="bridge-tip">
             <View style={styles.tipText}>{tipContent}</View>
@@ -148,8 +124,6 @@ const styles = StyleSheet.create({
   top: { width: '100%', alignItems: 'center' },
   thank: { fontFamily: fontRegular, fontSize: tablet ? 26 : 22, textAlign: 'center', marginBottom: '10%' },
   persona: { alignSelf: 'center', backgroundColor: beige },
-  referral: { fontFamily: fontRegular, fontSize: tablet ? 17 : 14, textAlign: 'center', marginHorizontal: '5%' },
-  referralLink: { textDecorationLine: 'underline', color: '#006ee6' },
   tip: {
     width: '90%',
     alignSelf: 'center',

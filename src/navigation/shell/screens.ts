@@ -23,6 +23,7 @@ import { LessonBridge } from '../../courses/screens/LessonBridge';
 import { Workbook } from '../../courses/screens/Workbook';
 import { ZoomWebview } from '../../courses/screens/ZoomWebview';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
+import { Recommend, RecommendOsti } from '../../engagement/screens/Recommend';
 import { LinkWebview } from '../../engagement/components/LinkWebview';
 import { Challenge } from '../../onboarding/screens/Challenge';
 import { CoursesLevel } from '../../onboarding/screens/CoursesLevel';
@@ -125,6 +126,8 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   MaintenanceMode,
   NoNetwork,
   PartnerSplashScreen,
+  Recommend,
+  RecommendOsti,
   Home,
   Lesson,
   LessonBridge,

@@ -7,7 +7,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { chatStyles, useCustomAppHeader } from '../../conversation';
-import { ProvideItem } from '../../courses/components/ProvideItem';
+import { ProvideItem } from '../../courses';
 import { resetHeaderData } from '../../courses/state';
 import { backHandler } from '../../platform/backHandler';
 import { dialog } from '../../platform/dialog';
