@@ -18,6 +18,8 @@ export const settings = {
   SERVICE_ORIGIN: setting('SERVICE_ORIGIN', '').replace(/\/+$/, ''),
   /** Origin used by native builds when SERVICE_ORIGIN is not set. */
   NATIVE_SERVICE_ORIGIN: setting('NATIVE_SERVICE_ORIGIN', 'https://www.j6learning.com').replace(/\/+$/, ''),
+  /** The maker's public web site, no trailing slash: its method page is at "/method". */
+  WEBSITE_ORIGIN: setting('WEBSITE_ORIGIN', 'https://www.j6learning.com').replace(/\/+$/, ''),
   /** Product-catalogue API key, sent as the auth_key query parameter. */
   AUTH_KEY: setting('AUTH_KEY', 'Q7mZ2kX9pL4vT1nR8cW3yB6hD0fJ5sG2aE9uK4iO'),
 

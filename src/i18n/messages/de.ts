@@ -218,6 +218,7 @@ export const de: Record<MessageKey, string> = {
   EVERY_WEEKDAYS: 'Montag bis Freitag',
   FR: 'Fr.',
   LESSON_0_MESSAGE: 'Hier gibt es keine Nachrichten.',
+  MESSAGE_UNREAD: 'Ungelesen',
   MAIL_NOTIF: 'E-Mail-Benachrichtigungen',
   MAX_DAYS: 'Wählen Sie maximal {d} Tage pro Woche',
   MO: 'Mo.',

@@ -213,6 +213,7 @@ export const en = {
   EVERY_WEEKDAYS: 'Every weekday',
   FR: 'Fri',
   LESSON_0_MESSAGE: 'No messages here.',
+  MESSAGE_UNREAD: 'Unread',
   MAIL_NOTIF: 'Email notifications',
   MAX_DAYS: 'Choose {d} days per week maximum',
   MO: 'Mon',

@@ -218,6 +218,7 @@ export const es: Record<MessageKey, string> = {
   EVERY_WEEKDAYS: 'De lunes a viernes',
   FR: 'vie',
   LESSON_0_MESSAGE: 'No hay mensajes aquí.',
+  MESSAGE_UNREAD: 'No leído',
   MAIL_NOTIF: 'Notificaciones por correo',
   MAX_DAYS: 'Elige {d} días por semana como máximo',
   MO: 'lun',

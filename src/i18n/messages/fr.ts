@@ -223,6 +223,7 @@ export const fr: Record<MessageKey, string> = {
   EVERY_WEEKDAYS: 'Du lundi au vendredi',
   FR: 'ven.',
   LESSON_0_MESSAGE: 'Aucun message ici.',
+  MESSAGE_UNREAD: 'Non lu',
   MAIL_NOTIF: 'Notifications par e-mail',
   MAX_DAYS: 'Choisis {d}\u00A0jours par semaine maximum',
   MO: 'lun.',

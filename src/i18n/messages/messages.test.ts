@@ -38,10 +38,10 @@ describe('message tables', () => {
   // and RENDER_ERROR_SCREEN for the error boundaries, the names and notices of the chat
   // room, the flash cards and their controls (8), ONBOARDING_PROGRESS for the onboarding
   // header, the lesson's sending state and its failure, the browser's microphone hint, and
-  // the library's list notice, module search field and video close, and the first run's
-  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2.
-  it('lists the 285 English keys', () => {
-    expect(keys).toHaveLength(285);
+  // the library's list notice, module search field and video close, the first run's
+  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, and the inbox's MESSAGE_UNREAD.
+  it('lists the 286 English keys', () => {
+    expect(keys).toHaveLength(286);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });

@@ -23,6 +23,7 @@ import { LessonBridge } from '../../courses/screens/LessonBridge';
 import { Workbook } from '../../courses/screens/Workbook';
 import { ZoomWebview } from '../../courses/screens/ZoomWebview';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
+import { Messages } from '../../engagement/screens/Messages';
 import { Recommend, RecommendOsti } from '../../engagement/screens/Recommend';
 import { LinkWebview } from '../../engagement/components/LinkWebview';
 import { Challenge } from '../../onboarding/screens/Challenge';
@@ -128,6 +129,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   PartnerSplashScreen,
   Recommend,
   RecommendOsti,
+  Messages,
   Home,
   Lesson,
   LessonBridge,
