@@ -4,19 +4,17 @@ import { fr } from '../src/i18n/messages/fr';
 import { EDITIONS, expect, openApp, test } from './fixtures';
 
 // A text of each edition's first screen, with the element that shows it.
-const FIRST_TEXT: Record<
-  (typeof EDITIONS)[number]['key'],
-  [testId: string, key: 'START_ONBOARDING' | 'FREE_TEST' | 'ONBOARDING_PRODUCT_TITLE' | 'UNDER_DEVELOPMENT']
-> = {
-  dvplus: ['button_sign_up', 'START_ONBOARDING'],
-  dvzv: ['button_sign_up', 'START_ONBOARDING'],
-  vk: ['button_start_onboarding', 'START_ONBOARDING'],
-  nrv: ['button_start_onboarding', 'START_ONBOARDING'],
-  vkzv: ['button_start_onboarding', 'START_ONBOARDING'],
-  nrvzv: ['onboarding-product', 'ONBOARDING_PRODUCT_TITLE'],
-  ostilde: ['button_free_test', 'FREE_TEST'],
-  kalvio: ['placeholder-text', 'UNDER_DEVELOPMENT'],
-};
+const FIRST_TEXT: Record<(typeof EDITIONS)[number]['key'], [testId: string, key: 'START_ONBOARDING' | 'FREE_TEST' | 'ONBOARDING_PRODUCT_TITLE' | 'REGISTER']> =
+  {
+    dvplus: ['button_sign_up', 'START_ONBOARDING'],
+    dvzv: ['button_sign_up', 'START_ONBOARDING'],
+    vk: ['button_start_onboarding', 'START_ONBOARDING'],
+    nrv: ['button_start_onboarding', 'START_ONBOARDING'],
+    vkzv: ['button_start_onboarding', 'START_ONBOARDING'],
+    nrvzv: ['onboarding-product', 'ONBOARDING_PRODUCT_TITLE'],
+    ostilde: ['button_free_test', 'FREE_TEST'],
+    kalvio: ['button_sign_up', 'REGISTER'],
+  };
 
 // The whole chain: built app, served by the fake service, in Chromium.
 for (const edition of EDITIONS) {

@@ -77,11 +77,13 @@ export function signedIn(account: { appKey: string; email: string; products: rea
   };
 }
 
-/** The first screen of a signed-out user, whichever edition draws it (placeholders for those not built). */
+/** The first screen of a signed-out user, whichever edition draws it. */
 export function firstScreen(page: Page) {
   return page
     .locator(
-      ['placeholder-Onboarding', 'onboarding-nq', 'onboarding-product', 'onboarding-tour', 'onboarding-osti'].map((id) => `[data-testid="${id}"]`).join(', '),
+      ['kalvio-onboarding', 'kalvio-onboarding-cobranded', 'onboarding-nq', 'onboarding-product', 'onboarding-tour', 'onboarding-osti']
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', '),
     )
     .first();
 }

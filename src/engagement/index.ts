@@ -3,6 +3,7 @@ export * from './hooks/actionLinkKalvioHome';
 export * from './hooks/useNotificationTokenSyncOnActive';
 export { RecommendBridge } from './screens/Recommend';
 export * from './thunks/attribution';
+export { isAcceptedLogoUrl } from './thunks/cobranding';
 export * from './thunks/customerIO';
 export * from './thunks/pushNotifications';
 export * from './model/reminderTime';

@@ -1,6 +1,6 @@
-import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { supportCobranding } from '../../app/edition/editionFlags';
 import { hideSplashScreen } from '../../ui/splash';
 import { getInitialRouteName } from '../../navigation/helpers';
@@ -9,7 +9,8 @@ import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { typography } from '../../ui/typography';
-import { fetchCobrandedLogo } from '../thunks/cobranding';
+import { useConditionalStatusBarStyle } from '../../ui/useConditionalStatusBarStyle';
+import { fetchCobrandedLogo, isAcceptedLogoUrl } from '../thunks/cobranding';
 import { cobrandedLogoSelector, isATTRequestedAndAdjustInitSelector } from '../state/deeplinkSlice';
 
 export const PARTNER_SPLASH_MS = 1800;
@@ -17,7 +18,9 @@ export const PARTNER_SPLASH_MS = 1800;
 /** "Brought to you by" and the partner's logo, then the edition's first route. */
 export function PartnerSplashScreen() {
   const navigation = useNavigation();
-  const logo = useAppSelector(cobrandedLogoSelector);
+  // A stored address that is no https picture is not shown.
+  const stored = useAppSelector(cobrandedLogoSelector);
+  const logo = isAcceptedLogoUrl(stored) ? stored : null;
   const isLogged = useAppSelector((s) => s.user.isLogged);
   const attributionDone = useAppSelector(isATTRequestedAndAdjustInitSelector);
   const target = useRef(getInitialRouteName({ checkForPartnerSplashScreen: false }));
@@ -62,11 +65,7 @@ export function PartnerSplashScreen() {
   }, [ready, hasLogo, logo, moveOn]);
 
   const showPartner = ready && Boolean(logo);
-  useFocusEffect(
-    useCallback(() => {
-      StatusBar.setBarStyle(showPartner ? 'dark-content' : 'light-content', true);
-    }, [showPartner]),
-  );
+  useConditionalStatusBarStyle(!showPartner);
 
   if (showPartner && logo) {
     return (

@@ -46,6 +46,7 @@ import {
   StatsOsti,
 } from '../../progress';
 import { NotificationPermission } from '../../engagement/screens/NotificationPermission';
+import { KalvioOnboarding } from '../../onboarding/screens/KalvioOnboarding';
 import { ProvidesStandalone } from '../../onboarding/screens/ProvidesStandalone';
 import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
@@ -142,6 +143,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   LinkWebview,
   RemoteOnboarding,
   ProvidesStandalone,
+  KalvioOnboarding,
   Library,
   AvatarAccount,
   PublisherScreen,
