@@ -36,7 +36,11 @@ test('a partner link: the splash asks for the partner by code, shows its logo, t
   await expect.poll(() => requestsTo(fake, '/m/20/marketedfrom.json').length, { timeout: 15_000 }).toBe(1);
   const [report] = requestsTo(fake, '/m/20/marketedfrom.json');
   expect(report?.headers['j6-app-key']).toBe(await page.evaluate(() => localStorage.getItem('j6.secure.appKey')));
-  expect(report?.body).toEqual({ marketedfrom: 'partnerx', date_marketedfrom: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/), origin: 'none' });
+  expect(report?.body).toEqual({
+    marketedfrom: 'partnerx',
+    date_marketedfrom: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    origin: 'none',
+  });
 });
 
 test('a link without a partner: no logo request, the plain welcome; the sheet closes on its veil', async ({ page, fake }) => {
@@ -72,7 +76,10 @@ test('an interests capsule: two toggles and "OK" make one post of exactly those 
   await expect(chip('cooking')).toHaveAttribute('aria-selected', String(!cooking));
   await page.screenshot({ path: `${SHOTS}/05-interests.png` });
   await page.getByTestId('provides-ok').click();
-  await page.getByTestId('provides-ok').click({ timeout: 1000 }).catch(() => undefined);
+  await page
+    .getByTestId('provides-ok')
+    .click({ timeout: 1000 })
+    .catch(() => undefined);
 
   await expect(page.getByTestId('provides-screen')).toHaveCount(0);
   const posts = () => requestsTo(fake, '/t/api/v3/tobrel/threads/42/onboarding-provides').filter((r) => r.method === 'POST');
