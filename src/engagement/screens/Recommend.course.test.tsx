@@ -7,7 +7,7 @@ import { share } from '../../platform/share';
 import { makeFakeShare } from '../../platform/share/fake';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { useStoreWith as storeWith } from '../../test/fakeService';
-import { Recommend, RecommendBridge } from './Recommend';
+import { Recommend, RecommendBridge, RecommendOsti } from './Recommend';
 
 // A course edition, loaded once as it.
 vi.mock('../../platform/deviceInfo/deviceInfo', async () => {
@@ -83,5 +83,22 @@ describe('the course editions Recommend screen', () => {
     renderInChat(<RecommendBridge isChat={false} />, store);
     fireEvent.click(screen.getByTestId('bridge-referral-share'));
     expect(sheet.shared).toEqual([{ message: `${en.RECOMMEND_MESSAGE} ${LINK}/AB` }]);
+  });
+
+  it.each([
+    [LINK, [{ url: `${LINK}/AM` }]],
+    [null, []],
+  ])('the Ostilde page shares the link alone (stored link %j)', async (stored, shared) => {
+    const store = await storeWithProduct({ app_name: 'Ostilde', godfather_nb_months: 2 }, stored);
+    const { navigation } = fakeScreenNavigation('Recommend');
+    renderInChat(
+      <RecommendOsti navigation={navigation as never} route={{ key: 'Recommend-1', name: 'Recommend', params: { trackingCode: 'AM' } }} />,
+      store,
+      navigation,
+      'Recommend',
+    );
+    expect(screen.getByTestId('recommend-months').textContent).toBe(en.CONTACT_SUBSCRIBE_PLURAL.replace('{n}', '2'));
+    fireEvent.click(screen.getByTestId('recommend-share'));
+    expect(sheet.shared).toEqual(shared);
   });
 });
