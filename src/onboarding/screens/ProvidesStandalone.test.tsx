@@ -9,7 +9,7 @@ import { telemetry as telemetrySlot } from '../../platform/telemetry';
 import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
-import { eventually, loggedRequests, newAccountWithThread, unique, useStoreWith as storeWith } from '../../test/fakeService';
+import { eventually, loggedRequests, newAccountWithThread, setFault, unique, useStoreWith as storeWith } from '../../test/fakeService';
 import { ProvidesStandalone } from './ProvidesStandalone';
 
 vi.mock('../../platform/deviceInfo/deviceInfo', async () => {
@@ -108,5 +108,28 @@ describe('the interests picker', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('provides-spinner')).toBeTruthy();
     expect(await loggedRequests((e) => e.path.includes('/threads/undefined/'))).toEqual([]);
+  });
+
+  it.each([
+    ['a failed answer', { kind: 'status', status: 500 } as const],
+    ['an unreadable answer', { kind: 'invalidJson' } as const],
+    ['a dropped connection', { kind: 'drop' } as const],
+  ])('after %s the spinner stays and close still leaves', async (_case, fault) => {
+    const { appKey, thread } = await newAccountWithThread(1185);
+    await setFault({ path: pathOf(thread), method: 'GET', ...fault });
+    const store = await storeWith({ appKey, activeProduct: 1185, threadId: thread });
+    const { navigation, record } = fakeScreenNavigation('ProvidesStandalone');
+    renderInChat(
+      <ProvidesStandalone navigation={navigation as never} route={{ key: 'P-1', name: 'ProvidesStandalone', params: {} }} />,
+      store,
+      navigation,
+      'ProvidesStandalone',
+    );
+    // the answer has come (and gone) before the screen is looked at
+    await vi.waitFor(async () => expect(await loggedRequests((e) => e.method === 'GET' && e.path === pathOf(thread))).toHaveLength(1), { timeout: 5000 });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('provides-spinner')).toBeTruthy();
+    act(() => void back.press());
+    expect(record.wentBack).toBe(1);
   });
 });
