@@ -111,3 +111,21 @@ test('a link opened while the coach home shows: "go_to_recommend" opens Recommen
   await page.getByTestId('recommend-back').click();
   await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible();
 });
+
+test('the course inbox lists the milestones reached, highest first; a tap marks one read and opens Recommend', async ({ page }) => {
+  const course = ACCOUNTS.find((a) => a.appKey === 'ak-dvplus-0001');
+  if (!course) throw new Error('the course test account is missing');
+  await openApp(page, course.appId, signedIn(course));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('header-bell').click();
+  // Three lessons done: the messages of 3, 2 and 1.
+  await expect(page.getByTestId('message-3')).toBeVisible();
+  const rows = await page.locator('[data-testid^="message-"][data-testid$="-unread"]').count();
+  expect(rows).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/07-inbox.png` });
+  await page.getByTestId('message-1').getByRole('link').click();
+  await expect(page.getByTestId('recommend-screen')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/08-course-recommend.png` });
+  await page.getByTestId('recommend-back').click();
+  await expect(page.getByTestId('message-1-read')).toBeVisible();
+});

@@ -65,7 +65,8 @@ export function Recommend({ navigation, route }: RecommendProps) {
     });
 
   const picture = isKalvioStandalone ? imageRegistry.illustration.recommendPomery : imageRegistry.recommend;
-  const textColor = isKalvioStandalone ? themeColors.text.primary : blackColor;
+  // the course editions' texts stand on the dark gradient
+  const textColor = isKalvioStandalone ? themeColors.text.primary : whiteColor;
   const body = (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column}>
