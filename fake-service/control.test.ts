@@ -50,6 +50,14 @@ describe('fake service control routes', () => {
     expect((await fetch(`${base}${PATH}`)).status).toBe(404);
   });
 
+  it('applies a fault with headers only to requests carrying them, and leaves it for those', async () => {
+    await setFault({ path: PATH, kind: 'status', status: 503, times: 1, headers: { 'J6-App-Key': 'ak-mine' } });
+    expect((await fetch(`${base}${PATH}`, { headers: { 'J6-App-Key': 'ak-other' } })).status).toBe(404);
+    expect((await fetch(`${base}${PATH}`)).status).toBe(404);
+    expect((await fetch(`${base}${PATH}`, { headers: { 'J6-App-Key': 'ak-mine' } })).status).toBe(503);
+    expect((await fetch(`${base}${PATH}`, { headers: { 'J6-App-Key': 'ak-mine' } })).status).toBe(404);
+  });
+
   it('refuses a malformed fault', async () => {
     const res = await fetch(`${base}/__fake/faults`, {
       method: 'POST',

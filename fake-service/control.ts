@@ -25,6 +25,8 @@ export interface Fault {
   times?: number;
   /** Only requests whose query holds these values, when given. */
   query?: Record<string, string>;
+  /** Only requests carrying these header values (lower-case names), when given. */
+  headers?: Record<string, string>;
   /** The JSON value answered with status 200 (kind "body"). */
   body?: unknown;
 }
@@ -48,7 +50,8 @@ export class ControlState {
   }
 
   setFault(fault: Fault): void {
-    const sameQuery = (f: Fault) => JSON.stringify(f.query ?? {}) === JSON.stringify(fault.query ?? {});
+    const sameQuery = (f: Fault) =>
+      JSON.stringify(f.query ?? {}) === JSON.stringify(fault.query ?? {}) && JSON.stringify(f.headers ?? {}) === JSON.stringify(fault.headers ?? {});
     this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method && sameQuery(f)));
     this.faults.push(fault);
   }
@@ -62,12 +65,13 @@ export class ControlState {
   }
 
   /** The fault for this request, if any; counts down limited faults. */
-  take(method: string, path: string, query: Record<string, string> = {}): Fault | undefined {
+  take(method: string, path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}): Fault | undefined {
     const fault = this.faults.find(
       (f) =>
         f.path === path &&
         (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
-        Object.entries(f.query ?? {}).every(([name, value]) => query[name] === value),
+        Object.entries(f.query ?? {}).every(([name, value]) => query[name] === value) &&
+        Object.entries(f.headers ?? {}).every(([name, value]) => headers[name] === value),
     );
     if (!fault) return undefined;
     if (fault.times !== undefined) {
@@ -92,6 +96,9 @@ export function parseFault(body: unknown): Fault | string {
   const query = b.query;
   if (query !== undefined && (typeof query !== 'object' || query === null || Object.values(query).some((v) => typeof v !== 'string')))
     return 'query must map names to texts';
+  const headers = b.headers;
+  if (headers !== undefined && (typeof headers !== 'object' || headers === null || Object.values(headers).some((v) => typeof v !== 'string')))
+    return 'headers must map names to texts';
   return {
     path: b.path,
     kind,
@@ -101,5 +108,6 @@ export function parseFault(body: unknown): Fault | string {
     ...(typeof b.times === 'number' ? { times: b.times } : {}),
     ...(kind === 'body' ? { body: b.body } : {}),
     ...(query ? { query: query as Record<string, string> } : {}),
+    ...(headers ? { headers: Object.fromEntries(Object.entries(headers as Record<string, string>).map(([name, value]) => [name.toLowerCase(), value])) } : {}),
   };
 }

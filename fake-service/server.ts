@@ -65,7 +65,7 @@ export async function buildFakeService(options: FakeServiceOptions = {}): Promis
     entries.set(request, entry);
     control.record(entry);
 
-    const fault = control.take(request.method, p, entry.query);
+    const fault = control.take(request.method, p, entry.query, entry.headers);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.kind) {

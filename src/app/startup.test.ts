@@ -101,7 +101,7 @@ describe('initAppState', () => {
   ])('keeps the key and the saved state when the key check answers %s', async (_case, fault) => {
     const appKey = await freshAccount(1185, true);
     const store = await storeWith({ appKey, activeProduct: 1185 });
-    await injectKeyCheckFault(fault);
+    await injectKeyCheckFault(fault, appKey);
 
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true, keyCheckUnanswered: true });
 
@@ -125,7 +125,7 @@ describe('initAppState', () => {
     // Without a fault only an unknown key gets a record without "status".
     const appKey = fault ? await freshAccount(1185, true) : unique('ak-unknown-');
     const store = await storeWith({ appKey, activeProduct: 1185 });
-    if (fault) await injectKeyCheckFault(fault);
+    if (fault) await injectKeyCheckFault(fault, appKey);
 
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true });
 
@@ -160,7 +160,7 @@ describe('verifyAppKey', () => {
 
   it('keeps the key on a body that is the JSON value null', async () => {
     const store = await storeWith({ appKey: 'ak-kalvio-0001' });
-    await injectKeyCheckFault({ kind: 'null' });
+    await injectKeyCheckFault({ kind: 'null' }, 'ak-kalvio-0001');
 
     expect(await startup.verifyAppKey(contextFor(store))).toEqual({ appKeyFoundAndActive: '', unanswered: true });
     expect(store.getState().user).toMatchObject({ appKey: 'ak-kalvio-0001', isLogged: undefined });

@@ -83,10 +83,11 @@ export const pathsSentWith = async (appKey: string) => (await loggedRequests((e)
 /** Time for work started without waiting (a logout, say) to reach the service. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
 
-export async function injectKeyCheckFault(fault: Omit<FaultSpec, 'path'>): Promise<void> {
+/** A fault on the next key check; with a key, only on a check sent with it. */
+export async function injectKeyCheckFault(fault: Omit<FaultSpec, 'path'>, appKey?: string): Promise<void> {
   faultPath = KEY_CHECK;
-  // One request only: the path is shared with other test files.
-  await setFault({ path: KEY_CHECK, method: 'GET', times: 1, ...fault });
+  // Other test files check keys at the same time: one request only, and only this test's key.
+  await setFault({ path: KEY_CHECK, method: 'GET', times: 1, ...(appKey ? { headers: { 'j6-app-key': appKey } } : {}), ...fault });
 }
 
 export const noop = () => undefined;
