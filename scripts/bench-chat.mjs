@@ -1,24 +1,35 @@
-// Measures the chat list in headless Chromium: a 1,000-message history is drawn, then 20 coach
-// messages are added one by one. Prints the time to the first draw of the history, the
-// main-thread time of each addition (median and worst) and the long tasks seen while
-// scrolling. Builds nothing: build the test build (`npm run build:test`) first.
+// Speed benchmark in headless Chromium at 390x844, side by side in one run with a bare
+// react-native-web page (the floor). For each build given (default dist/, a test build:
+// `npm run build:test`):
+//   - the chat list under the real store (?harness=chat): a 1,000-message history, then 20
+//     coach messages added one at a time, 100 ms apart; main-thread time of each addition from
+//     the update to the frame that draws it plus the frame after (layout callbacks, animation
+//     frames), and of the whole cycle to the next addition; long tasks while adding and while
+//     scrolling the whole history; the same at a 4x CPU slowdown;
+//   - the first coach message of a signed-in coach user, from navigation;
+//   - the JavaScript loaded before it, gzip.
+// Main-thread time is the renderer's own task time (CDP Performance.getMetrics), so the bare
+// page's figure is the method's floor. Each figure is the median of BENCH_RUNS runs (5).
 //
-//   npm run bench            (CHROMIUM_PATH picks the browser, else chromium on PATH)
+//   npm run bench [-- <build dir> ...]   (CHROMIUM_PATH picks the browser, else chromium on PATH)
 // Functions handed to page.evaluate / addInitScript run in the page, with its globals.
-/* global window, document, performance, localStorage, requestAnimationFrame, setTimeout, MessageChannel, MutationObserver, PerformanceObserver */
+/* global window, document, performance, URL, localStorage, requestAnimationFrame, setTimeout, MessageChannel, MutationObserver, PerformanceObserver */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
 const HISTORY = 1000;
 const APPENDS = 20;
-const FRAME_MS = 16;
+const GAP_MS = 100;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LONG_TASK_MS = 50;
+const BARE_ORIGIN = 'http://bare.bench.test';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,17 +48,30 @@ function savedEntry(fields) {
   return JSON.stringify(out);
 }
 
+const COACH_TEXTS = [
+  'What did you do after that?',
+  'Nice! Where did you go after that, and who was with you?',
+  'Good try. We say "I went to the market", not "I have gone to the market", when we tell what happened yesterday. Can you tell me what you bought there?',
+  'That sounds like a lovely afternoon. What was the weather like, and did you stay outside until the evening or go home early because of the rain?',
+];
+const LEARNER_TEXTS = [
+  'Yes.',
+  'I went to the market with my sister.',
+  'We bought apples, bread and some cheese, and then we had a coffee on the square near the church.',
+];
+
 /** A long conversation, oldest first: coach and learner in turn over ten days and sessions. */
 function history(origin) {
   const start = Date.UTC(2025, 0, 1, 9);
   return Array.from({ length: HISTORY }, (_, n) => {
     const id = 800000 + n;
     const coach = n % 2 === 0;
+    const texts = coach ? COACH_TEXTS : LEARNER_TEXTS;
     const record = {
       id,
       role: coach ? 'assistant' : 'user',
       content_type: 'text',
-      message: coach ? `Coach line ${n}: what did you do after that, and how did it feel?` : `Learner line ${n}: I went to the market with my sister.`,
+      message: `${n}: ${texts[(n >> 1) % texts.length]}`,
       date_created: new Date(start + Math.floor(n / 100) * 86_400_000 + (n % 100) * 60_000).toISOString(),
       session_number: 1 + Math.floor(n / 100),
       activity_number: 1 + Math.floor((n % 100) / 25),
@@ -64,119 +88,272 @@ function history(origin) {
 // Runs in the page before the app: notes long tasks and the first drawn row.
 function watchPage() {
   const w = window;
-  w.__bench = { longTasks: [], firstRowAt: null, firstRowPaintedAt: null };
+  w.__bench = { longTasks: [], firstRowPaintedAt: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="chat-row"]')) return;
-    w.__bench.firstRowAt = performance.now();
     requestAnimationFrame(() => setTimeout(() => (w.__bench.firstRowPaintedAt = performance.now()), 0));
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
 }
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const ms = (value) => `${value.toFixed(1)} ms`;
+const fmt = (v, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 
-async function main() {
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const { buildFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
-  const service = await buildFakeService({ distDir: dist });
-  const origin = await service.app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-    const page = await context.newPage();
-    const storage = {
-      'j6.secure.appKey': 'ak-kalvio-0001',
-      'persist:user': savedEntry({ email: 'camille@example.test' }),
-      'persist:product': savedEntry({ activeProductCode: 1185 }),
-    };
+/** Builds the bare page once into a temporary folder. */
+async function buildBare() {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  const outDir = mkdtempSync(path.join(tmpdir(), 'j6-bench-bare-'));
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: path.join(root, 'scripts/bench-bare'),
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function newPage(browser, { storage, cpu }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  if (storage) {
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
-    await page.addInitScript(watchPage);
-    const messages = history(origin);
-    await page.route('**/t/api/v3/tobrel/threads/*/messages?current_session_only=true', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ messages }) }),
-    );
+  }
+  await page.addInitScript(watchPage);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
 
-    await page.goto(`${origin}/?appId=com.j6learning.kalvio&harness=chat`);
-    await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 30_000 });
-    const firstDraw = await page.evaluate(() => {
-      const response = performance.getEntriesByType('resource').find((e) => e.name.includes('current_session_only'));
-      return { fromStart: window.__bench.firstRowPaintedAt, fromResponse: window.__bench.firstRowPaintedAt - (response?.responseEnd ?? 0) };
-    });
+const SIGNED_IN = {
+  'j6.secure.appKey': 'ak-kalvio-0001',
+  'persist:user': savedEntry({ email: 'camille@example.test' }),
+  'persist:product': savedEntry({ activeProductCode: 1185 }),
+};
 
-    // Each addition: the main thread's time from the press to the end of the work it causes
-    // (the next macrotask after the commit), and to the next frame.
-    const appends = await page.evaluate(
-      async ({ count }) => {
-        const button = document.querySelector('[data-testid="harness-append"]');
-        const nextTask = () =>
+/** One run of the list: history, additions, scrolling. */
+async function listRun(browser, url, { cpu, messages, bare }) {
+  const { context, page, cdp } = await newPage(browser, { storage: bare ? undefined : SIGNED_IN, cpu });
+  try {
+    if (messages) {
+      await page.route('**/t/api/v3/tobrel/threads/*/messages?current_session_only=true', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ messages }) }),
+      );
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    const appendFrom = await page.evaluate(() => performance.now());
+    const perAppend = [];
+    const perCycle = [];
+    for (let i = 0; i < APPENDS; i += 1) {
+      const t0 = await taskMs(cdp);
+      // the update, the frame that draws it, and the frame after (its layout callbacks and
+      // the animation's first frames), then a task after that frame
+      await page.evaluate(async () => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const task = () =>
           new Promise((resolve) => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port1.onmessage = resolve;
             channel.port2.postMessage(0);
           });
-        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-        const out = [];
-        for (let i = 0; i < count; i += 1) {
-          const rows = document.querySelectorAll('[data-testid="chat-row"]').length;
-          const t0 = performance.now();
-          button.click();
-          const [work, frame] = await Promise.all([nextTask(), nextFrame()]);
-          out.push({ work: work - t0, frame: frame - t0, rows });
-          // the next reply comes after the entry animation, as replies do
-          await new Promise((resolve) => setTimeout(resolve, 400));
+        document.querySelector('[data-testid="harness-append"]').click();
+        await frame();
+        await task();
+        await frame();
+        await task();
+      });
+      const t1 = await taskMs(cdp);
+      await page.waitForTimeout(GAP_MS);
+      const t2 = await taskMs(cdp);
+      perAppend.push(t1 - t0);
+      perCycle.push(t2 - t0);
+    }
+    const appendTo = await page.evaluate(() => performance.now());
+
+    let scrollFrom = appendTo;
+    let scrollTo = appendTo;
+    if (!bare) {
+      const list = await page.getByTestId('chat-list').boundingBox();
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      scrollFrom = await page.evaluate(() => performance.now());
+      // to the oldest end and back, a screen at a time
+      for (const dy of [-700, 700]) {
+        for (let i = 0; i < 150; i += 1) {
+          await page.mouse.wheel(0, dy);
+          await page.waitForTimeout(40);
         }
-        return out;
-      },
-      { count: APPENDS },
-    );
+      }
+      scrollTo = await page.evaluate(() => performance.now());
+    }
+    const longTasks = await page.evaluate(() => window.__bench.longTasks);
+    const count = (from, to) => longTasks.filter((t) => t.duration > LONG_TASK_MS && t.start >= from && t.start <= to).length;
+    return {
+      perAppend: median(perAppend),
+      perCycle: median(perCycle),
+      appendLong: count(appendFrom, appendTo),
+      scrollLong: bare ? NaN : count(scrollFrom, scrollTo),
+    };
+  } finally {
+    await context.close();
+  }
+}
 
-    // Scroll the whole history towards the oldest end and back, a screen at a time.
-    const list = await page.getByTestId('chat-list').boundingBox();
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    const scrollFrom = await page.evaluate(() => performance.now());
-    for (let i = 0; i < 60; i += 1) {
-      await page.mouse.wheel(0, -700);
-      await page.waitForTimeout(50);
-    }
-    for (let i = 0; i < 60; i += 1) {
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(50);
-    }
-    const scrollTo = await page.evaluate(() => performance.now());
-    const { longTasks, rowsMounted, scrolled } = await page.evaluate(() => ({
-      longTasks: window.__bench.longTasks,
-      rowsMounted: document.querySelectorAll('[data-testid="chat-row"]').length,
-      scrolled: document.querySelector('[data-testid="chat-list"]')?.scrollHeight ?? 0,
+/** The first coach message of a signed-in coach user, and the JavaScript loaded by then. */
+async function startRun(browser, origin, dist) {
+  const { context, page } = await newPage(browser, { storage: SIGNED_IN, cpu: 1 });
+  try {
+    await page.goto(`${origin}/?appId=com.j6learning.kalvio`);
+    await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 120_000 });
+    const { at, scripts } = await page.evaluate(() => ({
+      at: window.__bench.firstRowPaintedAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__bench.firstRowPaintedAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
     }));
-    const scrollingTasks = longTasks.filter((t) => t.start >= scrollFrom && t.start <= scrollTo);
+    let gzip = 0;
+    for (const file of new Set(scripts)) {
+      const local = path.join(dist, decodeURIComponent(file));
+      if (existsSync(local)) gzip += gzipSync(readFileSync(local)).length;
+    }
+    return { firstMessage: at, jsGzipKb: gzip / 1000, jsChunks: new Set(scripts).size };
+  } finally {
+    await context.close();
+  }
+}
 
-    const work = appends.map((a) => a.work);
-    const frames = appends.map((a) => a.frame);
-    console.log(`chat list benchmark: ${HISTORY} messages, ${APPENDS} coach messages added (Chromium, 390x844)`);
-    console.log(`first draw of the history: ${ms(firstDraw.fromStart)} after navigation start, ${ms(firstDraw.fromResponse)} after the history arrived`);
-    console.log(`main-thread time per addition: median ${ms(median(work))}, worst ${ms(Math.max(...work))} (aim: median under ${FRAME_MS} ms)`);
-    console.log(`press to next frame: median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}`);
-    console.log(`rows mounted after scrolling: ${rowsMounted} of ${HISTORY + APPENDS} (scroll height ${scrolled} px)`);
-    const worstScroll = scrollingTasks.reduce((max, t) => Math.max(max, t.duration), 0);
-    console.log(
-      `long tasks while scrolling: ${scrollingTasks.length}${scrollingTasks.length ? `, longest ${ms(worstScroll)}` : ''} (aim: none over ${LONG_TASK_MS} ms)`,
+async function bareStartRun(browser, bareDir) {
+  const { context, page } = await newPage(browser, { cpu: 1 });
+  try {
+    await routeBare(page, bareDir);
+    await page.goto(`${BARE_ORIGIN}/index.html`);
+    await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 60_000 });
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? window.__bench.firstRowPaintedAt);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
     );
-    const ok = median(work) < FRAME_MS && worstScroll <= LONG_TASK_MS;
-    console.log(ok ? 'within the aims' : 'OUTSIDE the aims');
+    let gzip = 0;
+    for (const file of new Set(scripts)) gzip += gzipSync(readFileSync(path.join(bareDir, file))).length;
+    return { firstMessage: fcp, jsGzipKb: gzip / 1000, jsChunks: new Set(scripts).size };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Serves the bare page's files to a page or context. */
+async function routeBare(target, bareDir) {
+  await target.route(`${BARE_ORIGIN}/**`, (route) => {
+    const file = path.join(bareDir, new URL(route.request().url()).pathname);
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html';
+    return existsSync(file) ? route.fulfill({ status: 200, contentType: type, body: readFileSync(file) }) : route.fulfill({ status: 404 });
+  });
+}
+
+async function bareListRun(browser, bareDir, cpu) {
+  // listRun opens its own context: serve the bare page in every context it opens
+  const withBare = {
+    newContext: async (options) => {
+      const context = await browser.newContext(options);
+      await routeBare(context, bareDir);
+      return context;
+    },
+  };
+  return listRun(withBare, `${BARE_ORIGIN}/index.html`, { cpu, bare: true });
+}
+
+function summarise(runs) {
+  const keys = Object.keys(runs[0]);
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
+}
+
+async function main() {
+  const dists = (process.argv.slice(2).length ? process.argv.slice(2) : ['dist']).map((d) => path.resolve(d));
+  for (const dist of dists) {
+    if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build:test\` first`);
+  }
+  const { buildFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
+  const bareDir = await buildBare();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const columns = [];
+  try {
+    for (const dist of dists) {
+      const service = await buildFakeService({ distDir: dist });
+      const origin = await service.app.listen({ port: 0, host: '127.0.0.1' });
+      try {
+        const messages = history(origin);
+        const normal = [];
+        const slow = [];
+        const start = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          normal.push(await listRun(browser, `${origin}/?appId=com.j6learning.kalvio&harness=chat`, { cpu: 1, messages }));
+          slow.push(await listRun(browser, `${origin}/?appId=com.j6learning.kalvio&harness=chat`, { cpu: 4, messages }));
+          start.push(await startRun(browser, origin, dist));
+        }
+        columns.push({ name: path.basename(dist), normal: summarise(normal), slow: summarise(slow), start: summarise(start) });
+      } finally {
+        await service.app.close();
+      }
+    }
+    const bareNormal = [];
+    const bareStart = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      bareNormal.push(await bareListRun(browser, bareDir, 1));
+      bareStart.push(await bareStartRun(browser, bareDir));
+    }
+    columns.push({ name: 'bare page', normal: summarise(bareNormal), slow: undefined, start: summarise(bareStart), bare: true });
   } finally {
     await browser.close();
-    await service.app.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
+
+  const bare = columns.at(-1);
+  const rows = [
+    ['main-thread ms per append, update to the frame that draws it and the frame after', (c) => fmt(c.normal.perAppend), '≤ 8'],
+    ['main-thread ms of one message cycle (append to next append)', (c) => fmt(c.normal.perCycle), '≤ 16'],
+    [
+      'long tasks > 50 ms, appending / scrolling the whole history',
+      (c) => (c.bare ? fmt(c.normal.appendLong, 0) : `${fmt(c.normal.appendLong, 0)} / ${fmt(c.normal.scrollLong, 0)}`),
+      '0 / 0',
+    ],
+    ['the same at 4x CPU slowdown', (c) => (c.slow ? `${fmt(c.slow.appendLong, 0)} / ${fmt(c.slow.scrollLong, 0)}` : '–'), '0 / ≤ 10'],
+    ['main-thread ms per append at 4x CPU slowdown', (c) => (c.slow ? fmt(c.slow.perAppend) : '–'), '–'],
+    [
+      'first coach message, ms from navigation (bare page: first content)',
+      (c) => (c.bare ? fmt(c.start.firstMessage, 0) : `${fmt(c.start.firstMessage, 0)} (${fmt(c.start.firstMessage / bare.start.firstMessage, 1)}x bare)`),
+      '≤ 2x bare',
+    ],
+    ['JS loaded by then, gzip kB (chunks)', (c) => `${fmt(c.start.jsGzipKb, 0)} (${fmt(c.start.jsChunks, 0)})`, '≤ 400'],
+  ];
+  const header = ['figure (median of ' + RUNS + ')', ...columns.map((c) => c.name), 'goal'];
+  const table = [header, ...rows.map(([label, cell, goal]) => [label, ...columns.map(cell), goal])];
+  const widths = header.map((_, i) => Math.max(...table.map((r) => String(r[i]).length)));
+  const line = (r) => `| ${r.map((v, i) => String(v).padEnd(widths[i])).join(' | ')} |`;
+  console.log(`Chromium 390x844, ${HISTORY}-message history, ${APPENDS} coach messages ${GAP_MS} ms apart; a loaded machine makes every figure noisy`);
+  console.log(line(table[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of table.slice(1)) console.log(line(r));
 }
 
 main().catch((error) => {

@@ -20,13 +20,22 @@ import { getThreadMessages, getThreadsByProductCode, selectThreadInfoId } from '
 
 let appended = 0;
 
+// Replies of the lengths a coach writes: a short question to a small paragraph.
+const REPLY_TEXTS = [
+  'tell me more about your day.',
+  'Nice! Where did you go after that, and who was with you?',
+  'Good try. We say "I went to the market", not "I have gone to the market", when we tell what happened yesterday. Can you tell me what you bought there?',
+  'Great.',
+  'That sounds like a lovely afternoon. What was the weather like, and did you stay outside until the evening or go home early because of the rain?',
+];
+
 /** A coach message made up on the device, as a reply would add it. */
 export function harnessCoachMessage(n: number): ChatMessage {
   return {
     id: `harness-${Date.now()}-${n}`,
     role: ROLE.ASSISTANT,
     content_type: 'text',
-    message: `Appended message ${n}: tell me more about your day.`,
+    message: `Appended message ${n}: ${REPLY_TEXTS[n % REPLY_TEXTS.length] ?? ''}`,
     date_created: new Date().toISOString(),
   };
 }
