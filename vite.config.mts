@@ -64,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // pictures are files the browser fetches when one is shown, not text in the first script
+    assetsInlineLimit: 0,
     // expo-modules-core's declaration shims import type-only names
     rolldownOptions: { shimMissingExports: true },
   },

@@ -12,7 +12,15 @@ afterAll(async () => {
   await Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-async function builtCode(testPages: boolean): Promise<string> {
+interface Built {
+  /** All the JavaScript of the build. */
+  code: string;
+  /** The JavaScript the page loads first. */
+  entry: string;
+  files: string[];
+}
+
+async function built(testPages: boolean): Promise<Built> {
   const before = process.env.J6_TEST_PAGES;
   if (testPages) process.env.J6_TEST_PAGES = '1';
   else delete process.env.J6_TEST_PAGES;
@@ -21,8 +29,13 @@ async function builtCode(testPages: boolean): Promise<string> {
     outDirs.push(outDir);
     const config = viteConfig({ command: 'build', mode: 'production', isSsrBuild: false, isPreview: false });
     await build({ ...config, configFile: false, logLevel: 'silent', build: { ...config.build, outDir, emptyOutDir: true } });
-    const files = (await readdir(path.join(outDir, 'assets'))).filter((f) => f.endsWith('.js'));
-    return (await Promise.all(files.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
+    const files = await readdir(path.join(outDir, 'assets'));
+    const scripts = files.filter((f) => f.endsWith('.js'));
+    const code = (await Promise.all(scripts.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
+    const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
+    const entryName = /<script type="module"[^>]* src="\/?assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
+    const entry = await readFile(path.join(outDir, 'assets', entryName), 'utf8');
+    return { code, entry, files };
   } finally {
     if (before === undefined) delete process.env.J6_TEST_PAGES;
     else process.env.J6_TEST_PAGES = before;
@@ -38,9 +51,15 @@ describe('the test pages', () => {
   ])(
     '%s',
     async (_case, testPages) => {
-      const code = await builtCode(testPages);
+      const { code, entry, files } = await built(testPages);
       expect(code).toContain('j6mobile');
       expect(MARKERS.filter((marker) => code.includes(marker))).toEqual(testPages ? MARKERS : []);
+      // what the first screen does not need stays out of the first script
+      expect(code.includes('mathjax')).toBe(true);
+      expect(entry.includes('mathjax')).toBe(false);
+      // pictures are files of their own, fetched when shown (a PNG's base64 starts iVBOR)
+      expect(code.includes('data:image/png;base64,iVBOR')).toBe(false);
+      expect(files.filter((f) => f.endsWith('.png')).length).toBeGreaterThan(0);
     },
     180_000,
   );

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatexSvg } from './LatexSvg';
 
@@ -15,6 +15,14 @@ afterEach(() => renderer.renderTexMarkup.mockClear());
 const drawnSvg = (container: HTMLElement) => container.querySelector('svg');
 
 describe('LatexSvg', () => {
+  // first in the file: the renderer loads on demand, once for all the tests after this one
+  it('draws nothing until the renderer has loaded, then the formula', async () => {
+    const { container } = render(<LatexSvg latex="x" size={3} />);
+    expect(container.innerHTML).toBe('');
+    await waitFor(() => expect(drawnSvg(container)).not.toBeNull());
+    expect(renderer.renderTexMarkup).toHaveBeenCalledWith('x', true);
+  });
+
   it('draws the cleaned drawing at size × ex, in the given colour', () => {
     const { container } = render(<LatexSvg latex="x" size={3} color="rgb(1, 2, 3)" />);
     const svg = drawnSvg(container);

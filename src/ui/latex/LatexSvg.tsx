@@ -1,8 +1,9 @@
-import { Component, memo, useMemo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml, type XmlProps } from 'react-native-svg';
 import { themeColors } from '../colors';
-import { texToSvg } from './texToSvg';
+import { loadedTexRenderer, loadTexRenderer, type RenderTexMarkup } from './texRendererLoader';
+import { texToSvg, type SvgDrawing } from './texToSvg';
 
 export interface LatexSvgProps {
   /** The formula without delimiters. */
@@ -21,6 +22,21 @@ export interface LatexSvgProps {
 }
 
 const ignore = () => {};
+const NOTHING: SvgDrawing = { svg: '', width: 0, height: 0 };
+
+/** The renderer once it has loaded; until then (or when it fails to load) nothing is drawn. */
+function useTexRenderer(wanted: boolean): RenderTexMarkup | undefined {
+  const [render, setRender] = useState(loadedTexRenderer);
+  useEffect(() => {
+    if (render || !wanted) return undefined;
+    let live = true;
+    loadTexRenderer().then((loadedRender) => live && setRender(() => loadedRender), ignore);
+    return () => {
+      live = false;
+    };
+  }, [render, wanted]);
+  return render;
+}
 
 /** A formula whose drawing fails shows nothing, and the text around it stays. */
 class DrawingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -37,10 +53,11 @@ function LatexSvgView({ latex, size = 12, maxWidth, maxHeight, inline = false, s
   // rebuilt when the text or a limit (to the nearest whole number) changes
   const widthKey = Math.round(maxWidth ?? 0);
   const heightKey = Math.round(maxHeight ?? 0);
+  const render = useTexRenderer(latex !== '');
   const drawing = useMemo(
-    () => texToSvg(latex, { size, inline, maxWidth, maxHeight }),
+    () => (render ? texToSvg(latex, { size, inline, maxWidth, maxHeight }, render) : NOTHING),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- limits count by their whole-number value
-    [latex, size, inline, widthKey, heightKey],
+    [latex, size, inline, widthKey, heightKey, render],
   );
   if (drawing.svg === '') return null;
   const view = (

@@ -1,6 +1,5 @@
 import { getScale, scaleToFitLimit, stripContainer, type DrawingSize } from './latex';
 import { sanitizeSvg } from './sanitizeSvg';
-import { renderTexMarkup } from './texRenderer';
 
 export interface TexToSvgOptions {
   /** Points per ex of the renderer's output. */
@@ -17,7 +16,12 @@ export interface SvgDrawing extends DrawingSize {
 const NOTHING: SvgDrawing = { svg: '', width: 0, height: 0 };
 
 /** One formula as a sanitised, sized drawing; nothing (0 by 0) when empty or not convertible. */
-export function texToSvg(latex: string, { size, inline, maxWidth, maxHeight }: TexToSvgOptions, render = renderTexMarkup): SvgDrawing {
+/** `render` is the loaded renderer (see texRendererLoader). */
+export function texToSvg(
+  latex: string,
+  { size, inline, maxWidth, maxHeight }: TexToSvgOptions,
+  render: (latex: string, display: boolean) => string,
+): SvgDrawing {
   if (latex === '') return NOTHING;
   let svg: string;
   try {
