@@ -13,6 +13,7 @@ import { registerLibraryRoutes } from './library';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerProductRoutes } from './products';
+import { registerProfileRoutes } from './profile';
 import { registerProgressRoutes } from './progress';
 import { registerPushRoutes } from './push';
 import { registerPushDeliveryRoutes } from './pushDelivery';
@@ -22,6 +23,7 @@ import { registerTranscriptionRoutes } from './transcription';
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerAccountRoutes(app);
   registerAccountControlRoutes(app);
+  registerProfileRoutes(app);
   registerProductRoutes(app);
   registerProgressRoutes(app);
   registerCobrandingRoutes(app);

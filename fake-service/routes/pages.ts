@@ -1,4 +1,5 @@
-// The maker's own pages that the app opens by address (the privacy policy, the terms of use).
+// The maker's own pages that the app opens by address (the privacy policy, the terms of use,
+// the products' help and success stories).
 import type { FastifyInstance } from 'fastify';
 
 const PRIVACY_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Privacy policy</title></head>
@@ -9,6 +10,23 @@ const PRIVACY_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"
 const TERMS_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Terms of use</title></head>
 <body style="font-family:Georgia,serif;padding:20px;line-height:1.5"><h1>Terms of use</h1>
 <p>The lessons and conversations are for your own learning. Your first lessons are free; the rest of a course needs a subscription.</p></body></html>`;
+
+const HELP_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>FAQ</title></head>
+<body style="font-family:Georgia,serif;padding:20px;line-height:1.5"><h1>Frequently asked questions</h1>
+<h2>When do my lessons arrive?</h2><p>On the reception days you chose, at the time of your country. Change them from the menu.</p>
+<h2>How do I stop the lessons for a while?</h2><p>Set a vacation in the reception days: nothing is sent until it ends.</p></body></html>`;
+
+const STORIES_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Success stories</title></head>
+<body style="font-family:Georgia,serif;padding:20px;line-height:1.5"><h1>Success stories</h1>
+<p>“Ten minutes a day, and after six months I could follow meetings in English.” — Claire, Lyon</p></body></html>`;
+
+const METHOD_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>The Science</title></head>
+<body style="font-family:Georgia,serif;padding:20px;line-height:1.5"><h1>The Science</h1>
+<p>Short daily lessons, spaced repetition and corrections by a teacher: what you learn comes back just before you forget it.</p></body></html>`;
+
+const COACH_ABOUT_HTML = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>About</title></head>
+<body style="font-family:Georgia,serif;padding:20px;line-height:1.5"><h1>About the coach</h1>
+<p>A conversation coach that answers you, corrects you and keeps the conversation going, at your level.</p></body></html>`;
 
 // Guided-tour pictures: a placeholder drawing that names the picture and the height asked for.
 function tourPicture(name: string, height: string | undefined): string {
@@ -49,8 +67,12 @@ const TOUR_ANIMATION = {
 export function registerPageRoutes(app: FastifyInstance): void {
   app.get('/privacy-policy', async (_request, reply) => reply.type('text/html').send(PRIVACY_HTML));
   app.get('/terms-of-use', async (_request, reply) => reply.type('text/html').send(TERMS_HTML));
+  app.get('/method', async (_request, reply) => reply.type('text/html').send(METHOD_HTML));
+  app.get('/kalvio/about', async (_request, reply) => reply.type('text/html').send(COACH_ABOUT_HTML));
   // The products' own copies, named in their records (`url_terms_of_use`, `url_privacy_policy`).
   app.get('/m/5/:product/terms-of-use.html', async (_request, reply) => reply.type('text/html').send(TERMS_HTML));
+  app.get('/m/5/:product/help.html', async (_request, reply) => reply.type('text/html').send(HELP_HTML));
+  app.get('/m/5/:product/stories.html', async (_request, reply) => reply.type('text/html').send(STORIES_HTML));
   app.get('/m/5/:product/privacy-policy.html', async (_request, reply) => reply.type('text/html').send(PRIVACY_HTML));
   app.get<{ Params: { file: string }; Querystring: { h?: string } }>('/m/5/tour/:file', async (request, reply) => {
     const { file } = request.params;

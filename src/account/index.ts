@@ -13,3 +13,7 @@ export { instantRegisterAsyncThunk } from './thunks/userThunks';
 export * from './hooks/useHardwareBack';
 export { handleLogout } from './thunks/logout';
 export * from './components/SpinnerOverlay';
+export * from './screens/Account';
+export * from './screens/CountryList';
+export * from './screens/Help';
+export * from './screens/Menu';

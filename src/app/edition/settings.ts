@@ -62,6 +62,9 @@ export const settings = {
   /** The maker's terms-of-use and privacy-policy pages; empty = "/terms-of-use" and "/privacy-policy" of the service. */
   TERMS_OF_USE_URL: setting('TERMS_OF_USE_URL', ''),
   PRIVACY_POLICY_URL: setting('PRIVACY_POLICY_URL', ''),
+  /** The maker's page on its teaching method and the coach product's about page; empty = "/method" and "/kalvio/about" of the service. */
+  SCIENCE_PAGE_URL: setting('SCIENCE_PAGE_URL', ''),
+  COACH_ABOUT_URL: setting('COACH_ABOUT_URL', ''),
 
   /** How long any request to the service may take before it counts as a dropped connection. */
   REQUEST_TIMEOUT_MS: setting('REQUEST_TIMEOUT_MS', '30000'),

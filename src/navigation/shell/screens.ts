@@ -1,6 +1,6 @@
 // The screens that routes and tabs show, by name. A feature replaces its placeholder here.
 import type { ComponentType } from 'react';
-import { Auth, ChooseLang, Verify } from '../../account';
+import { Account, Auth, ChooseLang, CountryList, Help, Menu, Verify } from '../../account';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
 import { KalvioHome } from '../../conversation/screens/KalvioHome';
@@ -175,6 +175,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   Onboarding,
   OnboardingOsti,
   NotificationPermission,
+  Menu,
+  Help,
+  Account,
+  CountryList,
 };
 
 const placeholders = new Map<string, Screen>();
