@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { loggedRequests, newAccount, recordingNavigation, useStoreWith } from '../../test/fakeService';
+import { loggedRequests, newAccount, recordingNavigation, useStoreWith as storeWith } from '../../test/fakeService';
 import { fetchAccount, saveCoachField, saveCourseAccount } from './account';
 
 async function courseUser() {
   const appKey = await newAccount(6, { firstname: 'Victor' });
-  const store = await useStoreWith({ appKey, activeProduct: 6 });
+  const store = await storeWith({ appKey, activeProduct: 6 });
   return { appKey, store, navigation: recordingNavigation() };
 }
 
@@ -40,7 +40,7 @@ describe('account saves against the service', () => {
 
   it('coach fields go one at a time; a saved name or age reaches the user slice, a refusal does not', async () => {
     const appKey = await newAccount(1185, { firstname: 'Camille', app_id: 'com.j6learning.kalvio' });
-    const store = await useStoreWith({ appKey, activeProduct: 1185 });
+    const store = await storeWith({ appKey, activeProduct: 1185 });
     const navigation = recordingNavigation();
     expect(await store.dispatch(saveCoachField(navigation, 'age', '41'))).toEqual({ kind: 'saved', message: '' });
     expect(await store.dispatch(saveCoachField(navigation, 'prenom', 'Cami'))).toEqual({ kind: 'saved', message: '' });
@@ -53,7 +53,7 @@ describe('account saves against the service', () => {
   });
 
   it('fetches nothing without an app key', async () => {
-    const store = await useStoreWith({});
+    const store = await storeWith({});
     expect(await store.dispatch(fetchAccount('course', recordingNavigation()))).toBeUndefined();
   });
 });
