@@ -65,7 +65,7 @@ test('a press that starts the coach app: the named product, its report, then "He
   expect(report?.headers['j6-app-key']).toBeUndefined();
 
   await goBack(page);
-  await expect(page.getByTestId('placeholder-Help')).toBeVisible();
+  await expect(page.getByTestId('help-screen')).toBeVisible();
   await goBack(page);
   await expect(page.getByTestId('kalvio-home')).toBeVisible();
   // a stack reset to the home does not open the notification again
@@ -89,7 +89,7 @@ test('a press while a course edition runs: the other product and the menu tab; a
     true,
   );
 
-  await expect(page.getByTestId('placeholder-Menu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('menu-screen')).toBeVisible({ timeout: 20_000 });
   expect(await routeNames(page)).toEqual(['BottomNav']);
   await expect.poll(() => requestsTo(fake, '/m/20/home.json').some((r) => r.headers['j6-mobile-product-family'] === '1021')).toBe(true);
   // the course editions report nothing to the marketing service
