@@ -1,7 +1,7 @@
 // The conversation the chat screens show, in both kinds of edition: messages, the messages
 // held back after a wrap-up, the audio queue and the recording, playback and display flags.
 // Also the three per-message requests (translation, correction, correction rating).
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 import { Keyboard } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
@@ -188,9 +188,12 @@ export const chatSlice = createSlice({
       };
     },
     updateKalvioMessages(state, action: PayloadAction<ChatMessage[]>) {
+      // Looked up in the plain list, newest first (the changed message is nearly always a
+      // recent one): reading the draft would make a proxy of every message on the way.
+      const list = original(state.messageList) ?? state.messageList;
       for (const given of action.payload) {
-        const index = state.messageList.findIndex((m) => sameMessage(m, given));
-        const old = state.messageList[index];
+        const index = list.findLastIndex((m) => sameMessage(m, given));
+        const old = list[index];
         if (!old) continue;
         // Replaced whole, but a client key stays so that the list keeps the row.
         state.messageList[index] =
