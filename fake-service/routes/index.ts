@@ -9,6 +9,7 @@ import { registerCobrandingRoutes } from './cobranding';
 import { registerCourseRoutes } from './courses';
 import { registerDashboardRoutes } from './dashboard';
 import { registerEngagementRoutes } from './engagement';
+import { registerGoalRoutes } from './goals';
 import { registerLibraryRoutes } from './library';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
@@ -24,6 +25,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerAccountRoutes(app);
   registerAccountControlRoutes(app);
   registerProfileRoutes(app);
+  registerGoalRoutes(app);
   registerProductRoutes(app);
   registerProgressRoutes(app);
   registerCobrandingRoutes(app);

@@ -17,3 +17,7 @@ export * from './screens/Account';
 export * from './screens/CountryList';
 export * from './screens/Help';
 export * from './screens/Menu';
+export * from './screens/MenuStandalone';
+export * from './screens/Goals';
+export * from './screens/AccountStandalone';
+export * from './screens/EditScreen';

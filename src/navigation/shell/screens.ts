@@ -1,6 +1,6 @@
 // The screens that routes and tabs show, by name. A feature replaces its placeholder here.
 import type { ComponentType } from 'react';
-import { Account, Auth, ChooseLang, CountryList, Help, Menu, Verify } from '../../account';
+import { Account, AccountStandalone, Auth, ChooseLang, CountryList, EditScreen, Goals, Help, Menu, MenuStandalone, Verify } from '../../account';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
 import { KalvioHome } from '../../conversation/screens/KalvioHome';
@@ -179,6 +179,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   Help,
   Account,
   CountryList,
+  MenuStandalone,
+  Goals,
+  AccountStandalone,
+  EditScreen,
 };
 
 const placeholders = new Map<string, Screen>();
