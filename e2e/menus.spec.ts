@@ -63,7 +63,7 @@ test('the course menu: its cards, each row to its screen and back, and the versi
   const rows: [string, string][] = [
     ['Account', 'account-screen'],
     ['Diplomas', 'diplomas-screen'],
-    ['LessonSettings', 'placeholder-LessonSettings'],
+    ['LessonSettings', 'lesson-settings'],
     ['ReceptionDays', 'placeholder-ReceptionDays'],
     ['NotificationsSettings', 'placeholder-NotificationsSettings'],
     ['Stories', 'link-webview'],

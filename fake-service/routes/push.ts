@@ -22,7 +22,21 @@ export interface ReceptionSwitches {
   receive_push_notification: number;
   receive_promo_push_notification: number;
   reminder_time: string;
+  /** The lesson lengths offered, shortest first, and the one chosen. */
+  customlengthpercent_choices: [string, string][];
+  customlengthpercent: string;
+  customlengthpercent_disabled: boolean;
+  /** 1: the learner refuses spicy content. */
+  mode_not_spicy: number;
 }
+
+const LENGTHS: [string, string][] = [
+  ['50', 'Shorter'],
+  ['75', 'Short'],
+  ['100', 'Standard'],
+  ['125', 'Long'],
+  ['150', 'Longer'],
+];
 
 const registrations = new Map<string, PushRegistration[]>();
 const receptions = new Map<string, ReceptionSwitches>();
@@ -33,6 +47,10 @@ const defaultReception = (): ReceptionSwitches => ({
   receive_push_notification: 0,
   receive_promo_push_notification: 0,
   reminder_time: '18:00:00',
+  customlengthpercent_choices: LENGTHS,
+  customlengthpercent: '100',
+  customlengthpercent_disabled: false,
+  mode_not_spicy: 0,
 });
 
 /** The tokens an account has registered and not deleted (for tests of the service). */
@@ -82,7 +100,17 @@ export function registerPushRoutes(app: FastifyInstance): void {
       if (value !== '1' && value !== '0') return reply.code(400).send({ status: false, errors_text: `${name} must be "1" or "0"` });
       next[name] = Number(value);
     }
+    const { customlengthpercent: length, mode_not_spicy: notSpicy } = form;
+    if (length !== undefined) {
+      if (!next.customlengthpercent_choices.some(([value]) => value === length)) return reply.code(400).send({ status: 1, errors_text: 'Unknown lesson length' });
+      next.customlengthpercent = length;
+    }
+    if (notSpicy !== undefined) {
+      if (notSpicy !== '1' && notSpicy !== '0') return reply.code(400).send({ status: 1, errors_text: 'mode_not_spicy must be "1" or "0"' });
+      next.mode_not_spicy = Number(notSpicy);
+    }
     receptions.set(account.appKey, next);
-    return { status: true, ...next };
+    // status 0: saved
+    return { status: 0, ...next };
   });
 }

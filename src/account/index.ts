@@ -21,3 +21,4 @@ export * from './screens/MenuStandalone';
 export * from './screens/Goals';
 export * from './screens/AccountStandalone';
 export * from './screens/EditScreen';
+export * from './screens/LessonSettings';
