@@ -15,7 +15,7 @@ const GoalButton = memo(function GoalButton({ choice, onPress }: { choice: GoalC
     <J6Button
       testID={`goal-${choice.value}`}
       style={[baseStyles.outlinedLargeButton, styles.button]}
-      // the gradient fill covers the ring; a ringed button would not state its choice yet
+      // a filled button: its gradient covers the border, where a ring would be
       useGradient={selected}
       onPress={() => onPress(choice.value)}
       accessibilityRole="radio"
