@@ -102,7 +102,8 @@ export function registerPushRoutes(app: FastifyInstance): void {
     }
     const { customlengthpercent: length, mode_not_spicy: notSpicy } = form;
     if (length !== undefined) {
-      if (!next.customlengthpercent_choices.some(([value]) => value === length)) return reply.code(400).send({ status: 1, errors_text: 'Unknown lesson length' });
+      if (!next.customlengthpercent_choices.some(([value]) => value === length))
+        return reply.code(400).send({ status: 1, errors_text: 'Unknown lesson length' });
       next.customlengthpercent = length;
     }
     if (notSpicy !== undefined) {

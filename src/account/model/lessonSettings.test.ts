@@ -6,7 +6,14 @@ const pairs = (n: number) => Array.from({ length: n }, (_, i) => [String(50 + 25
 describe('lesson settings', () => {
   it.each<[string, LessonSettingsRecord, number, boolean, boolean, boolean]>([
     ['the current length among five', { customlengthpercent_choices: pairs(5), customlengthpercent: '125', mode_not_spicy: 0 }, 75, false, false, false],
-    ['a length not offered starts at the left', { customlengthpercent_choices: pairs(5), customlengthpercent: '999', mode_not_spicy: 1 }, 0, false, false, true],
+    [
+      'a length not offered starts at the left',
+      { customlengthpercent_choices: pairs(5), customlengthpercent: '999', mode_not_spicy: 1 },
+      0,
+      false,
+      false,
+      true,
+    ],
     ['a disabled length', { customlengthpercent_choices: pairs(5), customlengthpercent: '150', customlengthpercent_disabled: true }, 0, true, true, false],
     ['spicy as a text', { customlengthpercent_choices: pairs(5), customlengthpercent: '50', mode_not_spicy: '1' as unknown as number }, 0, false, false, true],
   ])('reads %s', (_case, record, position, lengthHidden, spicyHidden, notSpicy) => {

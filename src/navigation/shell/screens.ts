@@ -1,6 +1,19 @@
 // The screens that routes and tabs show, by name. A feature replaces its placeholder here.
 import type { ComponentType } from 'react';
-import { Account, AccountStandalone, Auth, ChooseLang, CountryList, EditScreen, Goals, Help, LessonSettings, Menu, MenuStandalone, Verify } from '../../account';
+import {
+  Account,
+  AccountStandalone,
+  Auth,
+  ChooseLang,
+  CountryList,
+  EditScreen,
+  Goals,
+  Help,
+  LessonSettings,
+  Menu,
+  MenuStandalone,
+  Verify,
+} from '../../account';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
 import { KalvioHome } from '../../conversation/screens/KalvioHome';
