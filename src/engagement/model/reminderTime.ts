@@ -5,9 +5,19 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * Hours and minutes, two digits each. On the 24-hour clock always "HH:MM", the form the service
  * reads; on the 12-hour clock in the device locale's form, whitespace made plain blanks.
  */
-export function timeFormatted(date: Date, hour12: boolean): string {
+export function timeFormatted(date: Date, hour12: boolean, locale?: string): string {
   if (!hour12) return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  return new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit', hour12: true }).format(date).replace(/\s/g, ' ');
+  return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hour12: true }).format(date).replace(/\s/g, ' ');
+}
+
+/** Whether the device shows times on the 24-hour clock (its locale's own hour cycle). */
+export function deviceUses24HourClock(locale?: string): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  } catch {
+    return false;
+  }
 }
 
 /** Hours and minutes of a strict "HH:MM" (24-hour clock), else undefined. */

@@ -247,6 +247,7 @@ export const de: Record<MessageKey, string> = {
   TO: 'Bis',
   TU: 'Di.',
   VACATION: 'Urlaub',
+  VACATION_EXP: 'Teile uns die Daten deines nächsten Urlaubs mit!',
   VACATION_EXP_LONG:
     'Sie fahren in den Urlaub? Teilen Sie uns Ihre Urlaubstermine vorab mit: Ihre Teilnahmequote bei {appName} sinkt dann während Ihrer Abwesenheit nicht.\n\nSie können außerdem die Wochentage wählen, an denen Sie Ihre Lektionen erhalten, bis zu {d} Tage pro Woche.',
   WE: 'Mi.',

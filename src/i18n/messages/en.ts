@@ -242,6 +242,7 @@ export const en = {
   TO: 'To',
   TU: 'Tue',
   VACATION: 'Vacation',
+  VACATION_EXP: 'Let us know the dates of your next vacation!',
   VACATION_EXP_LONG:
     "Going on vacation? Tell us your dates in advance: your participation rate in {appName} won't drop while you're away.\n\nYou can also choose the weekdays on which you receive your lessons, up to {d} days per week.",
   WE: 'Wed',

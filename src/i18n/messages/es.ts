@@ -247,6 +247,7 @@ export const es: Record<MessageKey, string> = {
   TO: 'Hasta',
   TU: 'mar',
   VACATION: 'Vacaciones',
+  VACATION_EXP: '¡Indícanos las fechas de tus próximas vacaciones!',
   VACATION_EXP_LONG:
     '¿Te vas de vacaciones? Avísanos de tus fechas con antelación: tu tasa de participación en {appName} no bajará mientras estés fuera.\n\nTambién puedes elegir los días de la semana en los que recibes tus lecciones, hasta {d} días por semana.',
   WE: 'mié',

@@ -253,6 +253,7 @@ export const fr: Record<MessageKey, string> = {
   TU: 'mar.',
   VACATION: 'Vacances',
   // uses the day count only
+  VACATION_EXP: 'Indiquez-nous les dates de vos prochaines vacances !',
   VACATION_EXP_LONG:
     "Tu pars en vacances\u00A0? Indique-nous tes dates à l'avance\u00A0: ton taux de participation ne baissera pas pendant ton absence.\n\nTu peux aussi choisir les jours de la semaine où tu reçois tes leçons, jusqu'à {d}\u00A0jours par semaine.",
   WE: 'mer.',

@@ -39,9 +39,10 @@ describe('message tables', () => {
   // room, the flash cards and their controls (8), ONBOARDING_PROGRESS for the onboarding
   // header, the lesson's sending state and its failure, the browser's microphone hint, and
   // the library's list notice, module search field and video close, the first run's
-  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, and the inbox's MESSAGE_UNREAD.
-  it('lists the 286 English keys', () => {
-    expect(keys).toHaveLength(286);
+  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, the inbox's MESSAGE_UNREAD, and the vacation
+  // row's explanation VACATION_EXP.
+  it('lists the 287 English keys', () => {
+    expect(keys).toHaveLength(287);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });

@@ -61,6 +61,9 @@ import {
 import { NotificationPermission } from '../../engagement/screens/NotificationPermission';
 import { KalvioOnboarding } from '../../onboarding/screens/KalvioOnboarding';
 import { ProvidesStandalone } from '../../onboarding/screens/ProvidesStandalone';
+import { NotificationsSettings } from '../../engagement/screens/NotificationsSettings';
+import { ReceptionDays } from '../../engagement/screens/ReceptionDays';
+import { ReceptionWeekdays } from '../../engagement/screens/ReceptionWeekdays';
 import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
@@ -197,6 +200,9 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   AccountStandalone,
   EditScreen,
   LessonSettings,
+  NotificationsSettings,
+  ReceptionDays,
+  ReceptionWeekdays,
 };
 
 const placeholders = new Map<string, Screen>();
