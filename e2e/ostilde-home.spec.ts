@@ -64,7 +64,7 @@ test('the Ostilde home: a correction gone grey with the vacation banner; a 503 o
   await expect(page.getByTestId('lesson-webview')).toHaveCount(0);
 
   await page.getByTestId('home-vacation-link').click();
-  await expect(page.getByTestId('placeholder-ReceptionDays')).toBeVisible();
+  await expect(page.getByTestId('reception-days')).toBeVisible();
   await page.getByTestId('button_back_header').last().click();
   await expect(page.getByTestId('home-next-lesson')).toBeVisible();
 
