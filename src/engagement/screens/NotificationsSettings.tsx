@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { MenuSection } from '../../ui/MenuSection';
+import { SettingsRow } from '../components/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
@@ -112,7 +112,7 @@ export function NotificationsSettings({ navigation }: { navigation: Navigation }
 
   const pushShown = Boolean(switches?.push && switches.permission);
   const row = (label: string, value: boolean, which: 'mail' | 'push' | 'promo', last: boolean) => (
-    <MenuSection isLastSection={last} testID={`notif-${which}`}>
+    <SettingsRow isLastSection={last} testID={`notif-${which}`}>
       <Text style={interfaceStyle.settings.inputLabel}>{t(label)}</Text>
       <Switch
         value={value}
@@ -122,7 +122,7 @@ export function NotificationsSettings({ navigation }: { navigation: Navigation }
         accessibilityState={{ checked: value }}
         testID={`notif-switch-${which}`}
       />
-    </MenuSection>
+    </SettingsRow>
   );
 
   return (

@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { MenuSection } from '../../ui/MenuSection';
+import { SettingsRow } from '../components/SettingsRow';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { activeProductInfoSelector } from '../../courses/state';
 import { userLangSelector } from '../../i18n/localeSlice';
@@ -142,7 +143,7 @@ export function ReceptionDays({ navigation }: { navigation: Navigation }) {
         {t('VACATION').toUpperCase()}
       </Text>
       <View style={baseStyles.groupContainer}>
-        <MenuSection isLastSection={!vacation}>
+        <SettingsRow isLastSection={!vacation}>
           <Text style={interfaceStyle.settings.inputLabel}>{vacationLabel}</Text>
           <TouchableOpacity
             onPress={() => dialog.get().alert('', t('VACATION_EXP'))}
@@ -163,7 +164,7 @@ export function ReceptionDays({ navigation }: { navigation: Navigation }) {
             accessibilityState={{ checked: vacation, disabled: !isOstilde && !readOk }}
             testID="vacation-switch"
           />
-        </MenuSection>
+        </SettingsRow>
         {vacation ? (
           <>
             <MenuSection pressAction={() => setPicker('start')} accessibilityLabel={`${t('START')} ${longDate(start, lang)}`} testID="vacation-from">

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { MenuSection } from '../../ui/MenuSection';
+import { SettingsRow } from '../components/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
@@ -70,7 +70,7 @@ export function ReceptionWeekdays({ navigation }: { navigation: Navigation }) {
           {entries.map((entry, index) => {
             const locked = entry.value === 0 && full;
             return (
-              <MenuSection key={entry.key} isLastSection={index === entries.length - 1} testID={`weekday-${entry.key}`}>
+              <SettingsRow key={entry.key} isLastSection={index === entries.length - 1} testID={`weekday-${entry.key}`}>
                 <Text style={interfaceStyle.settings.inputLabel} onPress={() => toggle(entry.key)}>
                   {t(entry.label)}
                 </Text>
@@ -83,7 +83,7 @@ export function ReceptionWeekdays({ navigation }: { navigation: Navigation }) {
                   accessibilityState={{ checked: entry.value === 1, disabled: locked }}
                   testID={`weekday-switch-${entry.key}`}
                 />
-              </MenuSection>
+              </SettingsRow>
             );
           })}
         </View>
