@@ -120,7 +120,7 @@ export function registerPushRoutes(app: FastifyInstance): void {
     // "0" is the multi-course edition's registration for all its products
     if (product_family !== '0' && !Object.prototype.hasOwnProperty.call(PRODUCTS, Number(product_family))) return { status: 1, message: 'Unknown product' };
     registrations.set(account.appKey, [...kept.filter((r) => r.token !== token), { token, app_name, product_family: product_family ?? '' }]);
-    return { status: 0, message: '', ...next };
+    return { status: 0, message: '' };
   });
 
   // Test control: an account's stored record, field by field ({ appKey, ...fields }).
