@@ -20,7 +20,7 @@ export const PRIVACY_POLICY_URL: string = settings.PRIVACY_POLICY_URL || `${API_
 export const TERMS_OF_USE_URL: string = settings.TERMS_OF_USE_URL || `${API_DOMAIN_NOT_MOBILE}/terms-of-use`;
 
 /** The maker's page on its teaching method, and the coach product's about page. */
-export const SCIENCE_PAGE_URL: string = settings.SCIENCE_PAGE_URL || `${API_DOMAIN_NOT_MOBILE}/method`;
+export const SCIENCE_PAGE_URL: string = `${settings.WEBSITE_ORIGIN || API_DOMAIN_NOT_MOBILE}/method`;
 export const COACH_ABOUT_URL: string = settings.COACH_ABOUT_URL || `${API_DOMAIN_NOT_MOBILE}/kalvio/about`;
 
 /** Product-catalogue key, sent as the query parameter auth_key; never logged. */

@@ -18,8 +18,8 @@ export const settings = {
   SERVICE_ORIGIN: setting('SERVICE_ORIGIN', '').replace(/\/+$/, ''),
   /** Origin used by native builds when SERVICE_ORIGIN is not set. */
   NATIVE_SERVICE_ORIGIN: setting('NATIVE_SERVICE_ORIGIN', 'https://www.j6learning.com').replace(/\/+$/, ''),
-  /** The maker's public web site, no trailing slash: its method page is at "/method". */
-  WEBSITE_ORIGIN: setting('WEBSITE_ORIGIN', 'https://www.j6learning.com').replace(/\/+$/, ''),
+  /** The maker's public web site, no trailing slash, its method page at "/method"; empty = the service's origin. */
+  WEBSITE_ORIGIN: setting('WEBSITE_ORIGIN', '').replace(/\/+$/, ''),
   /** Product-catalogue API key, sent as the auth_key query parameter. */
   AUTH_KEY: setting('AUTH_KEY', 'Q7mZ2kX9pL4vT1nR8cW3yB6hD0fJ5sG2aE9uK4iO'),
 
@@ -62,8 +62,7 @@ export const settings = {
   /** The maker's terms-of-use and privacy-policy pages; empty = "/terms-of-use" and "/privacy-policy" of the service. */
   TERMS_OF_USE_URL: setting('TERMS_OF_USE_URL', ''),
   PRIVACY_POLICY_URL: setting('PRIVACY_POLICY_URL', ''),
-  /** The maker's page on its teaching method and the coach product's about page; empty = "/method" and "/kalvio/about" of the service. */
-  SCIENCE_PAGE_URL: setting('SCIENCE_PAGE_URL', ''),
+  /** The coach product's about page; empty = "/kalvio/about" of the service. */
   COACH_ABOUT_URL: setting('COACH_ABOUT_URL', ''),
 
   /** How long any request to the service may take before it counts as a dropped connection. */

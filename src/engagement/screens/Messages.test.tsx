@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
 import { setEmail } from '../../account/state/userSlice';
 import type { ProductInfo } from '../../courses/state';
 import { activateNewProductAsyncThunk, fetchProductExtraDataWithLessonUrlAsyncThunk } from '../../courses/thunks/productThunks';
@@ -74,7 +75,7 @@ describe('the milestone inbox', () => {
     fireEvent.click(screen.getByTestId('message-250').querySelector('[role="link"]') as HTMLElement);
     expect(record.navigated.slice(1)).toEqual([
       ['LinkWebview', { link: 'https://stories.test/', title: en.USER_STORIES }],
-      ['LinkWebview', { link: 'https://www.j6learning.com/method', title: en.SCIENCE }],
+      ['LinkWebview', { link: `${API_DOMAIN_NOT_MOBILE}/method`, title: en.SCIENCE }],
       ['CoursesStack', undefined],
     ]);
     await act(async () => fireEvent.click(screen.getByTestId('message-150').querySelector('[role="link"]') as HTMLElement));

@@ -7,7 +7,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { getContactMail } from '../../account';
 import { emailSelector } from '../../account/state';
-import { settings } from '../../app/edition/settings';
+import { SCIENCE_PAGE_URL } from '../../api/constants';
 import { activeProductCodeSelector, activeProductInfoSelector, markUserMessageAsRead, userMessagesSelector, type MilestoneMessage } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
@@ -89,7 +89,7 @@ export function Messages({ navigation }: MessagesProps) {
           navigation.navigate('LinkWebview', { link: info?.url_stories ?? '', title: intl.formatMessage({ id: 'USER_STORIES' }) });
           break;
         case 'method':
-          navigation.navigate('LinkWebview', { link: `${settings.WEBSITE_ORIGIN}/method`, title: intl.formatMessage({ id: 'SCIENCE' }) });
+          navigation.navigate('LinkWebview', { link: SCIENCE_PAGE_URL, title: intl.formatMessage({ id: 'SCIENCE' }) });
           break;
         case 'mail':
           if (email) dispatch(getContactMail(intl.formatMessage({ id: 'ERROR' }), intl.formatMessage({ id: 'MAIL_ERROR' })));
