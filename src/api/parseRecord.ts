@@ -1,16 +1,11 @@
 // Server records are read through their schema before any code sees them. What does not
 // fit is recorded once per record kind and field, by name only: the value never goes out.
 import type { z } from 'zod';
-import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
-
-const recorded = new Set<string>();
+import { recordUnreadableOnce } from './replySchema';
 
 function recordOnce(where: string, issues: readonly z.core.$ZodIssue[]): void {
   const fields = [...new Set(issues.map((issue) => issue.path.map(String).join('.') || '(record)'))].sort();
-  const key = `${where}|${fields.join(',')}`;
-  if (recorded.has(key)) return;
-  recorded.add(key);
-  crashlyticsRecordFormattedError(new Error(`Unreadable record from ${where}: ${fields.join(', ')}`), 'parseRecord');
+  recordUnreadableOnce(where, `unreadable ${fields.join(', ')}`);
 }
 
 /** The record as the schema reads it, or undefined (recorded once) when it cannot be read. */

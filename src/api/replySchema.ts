@@ -8,7 +8,8 @@ export const UNREADABLE_REPLY_CONTEXT = 'Unreadable server record';
 
 const recorded = new Set<string>();
 
-function recordOnce(endpoint: string, what: string): void {
+/** Records once per endpoint and kind of fault; never a value from the reply. */
+export function recordUnreadableOnce(endpoint: string, what: string): void {
   const key = `${endpoint}\u0000${what}`;
   if (recorded.has(key)) return;
   recorded.add(key);
@@ -18,15 +19,15 @@ function recordOnce(endpoint: string, what: string): void {
 /** The record as its schema reads it; undefined for a body that is no record at all. */
 export function readReply<T extends z.ZodType>(endpoint: string, schema: T, body: unknown): z.output<T> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    recordOnce(endpoint, 'the reply is not a record');
+    recordUnreadableOnce(endpoint, 'the reply is not a record');
     return undefined;
   }
   const { result, dropped } = countingDrops(() => readLeniently(schema, body));
   if (!result.ok) {
-    recordOnce(endpoint, 'the reply could not be read');
+    recordUnreadableOnce(endpoint, 'the reply could not be read');
     return undefined;
   }
-  if (dropped > 0) recordOnce(endpoint, 'some fields could not be read');
+  if (dropped > 0) recordUnreadableOnce(endpoint, 'some fields could not be read');
   return result.value;
 }
 
@@ -40,7 +41,7 @@ type FieldsOf<S extends FieldSchemas> = { [K in keyof S]?: z.output<S[K]> };
  */
 export function readFields<S extends FieldSchemas>(endpoint: string, fields: S, body: unknown): FieldsOf<S> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    recordOnce(endpoint, 'the reply is not a record');
+    recordUnreadableOnce(endpoint, 'the reply is not a record');
     return undefined;
   }
   const record = body as Record<string, unknown>;
@@ -48,7 +49,7 @@ export function readFields<S extends FieldSchemas>(endpoint: string, fields: S, 
   for (const name of Object.keys(fields) as (keyof S & string)[]) {
     if (record[name] === undefined) continue;
     const { result, dropped } = countingDrops(() => readLeniently(fields[name]!, record[name]));
-    if (!result.ok || dropped > 0) recordOnce(endpoint, `field "${name}" could not be read`);
+    if (!result.ok || dropped > 0) recordUnreadableOnce(endpoint, `field "${name}" could not be read`);
     if (result.ok) out[name] = result.value as z.output<S[typeof name]>;
   }
   return out;

@@ -25,7 +25,7 @@ import { useTour } from '../hooks/tour';
 import { useCoachMark } from '../hooks/useCoachMark';
 import { setShowConfetti, setShowSessionRating, showConfettiSelector, showSessionRatingSelector } from '../state/chatMessageActionSlice';
 import type { ChatMessage } from '../model/chatModel';
-import { correctionBottomSheetIdSelector, messagesListSelector } from '../state/chatSlice';
+import { correctionSheetOpenSelector, messagesListSelector } from '../state/chatSlice';
 import { chatStyles } from '../model/chatStyles';
 import { showChatSelector } from '../state/chatUISlice';
 import { Confetti } from '../components/Confetti';
@@ -44,8 +44,6 @@ export interface KalvioHomeProps {
   navigation: StackNavigationProp<ParamListBase>;
   route: RouteProp<{ KalvioHome: KalvioHomeParams | undefined }, 'KalvioHome'>;
 }
-
-const sheetIsOpen = (id: unknown) => id !== null && id !== undefined && id !== false && id !== '';
 
 export function KalvioHome({ navigation, route }: KalvioHomeProps) {
   const dispatch = useAppDispatch();
@@ -78,7 +76,7 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
   useThreadAndMessagesSyncService(notificationHandled);
 
   const showChat = useAppSelector(showChatSelector);
-  const correctionBottomSheetId = useAppSelector(correctionBottomSheetIdSelector);
+  const correctionSheetOpen = useAppSelector(correctionSheetOpenSelector);
   const showConfetti = useAppSelector(showConfettiSelector);
   const showSessionRating = useAppSelector(showSessionRatingSelector);
   const hideSessionRating = useCallback(() => dispatch(setShowSessionRating(false)), [dispatch]);
@@ -100,7 +98,7 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
           {showChat ? <ChatScrollView flatListRef={flatListRef} /> : <View style={styles.column} testID="chat-hidden" />}
           <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={flatListRef} resetInactivityTimer={resetInactivityTimer} />
         </KeyboardAvoidingView>
-        {sheetIsOpen(correctionBottomSheetId) ? <CorrectionBottomSheet /> : null}
+        {correctionSheetOpen ? <CorrectionBottomSheet /> : null}
         {showConfetti ? <Confetti onEnd={endConfetti} /> : null}
         <FeedbackModal modalVisible={showSessionRating} hideModal={hideSessionRating} />
       </View>

@@ -19,7 +19,7 @@ import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { BottomContainer } from '../components/BottomContainer';
 import { setRate } from '../state/chatMessageActionSlice';
 import { setAudioModeAndAllowRecordIOS, type ChatMessage } from '../model/chatModel';
-import { addMessages, correctionBottomSheetIdSelector } from '../state/chatSlice';
+import { addMessages, correctionSheetOpenSelector } from '../state/chatSlice';
 import { ChatScrollView } from '../components/ChatScrollView';
 import { chatStyles } from '../model/chatStyles';
 import { setErrorMessage, setInfoMessage, setSpinnerVisible } from '../state/chatUISlice';
@@ -49,8 +49,6 @@ export interface TobrelChatProps {
   route: RouteProp<{ TobrelChat: TobrelChatParams | undefined }, 'TobrelChat'>;
 }
 
-const sheetIsOpen = (id: unknown) => id !== null && id !== undefined && id !== false && id !== '';
-
 export function TobrelChat({ navigation, route }: TobrelChatProps) {
   const fromList = route.params?.isOpeningFromPreviousLessons === true;
   const intl = useIntl();
@@ -58,7 +56,7 @@ export function TobrelChat({ navigation, route }: TobrelChatProps) {
   const flatListRef = useRef<FlatList<ChatMessage>>(null);
   const roomId = useAppSelector(idtobrelChatRoomSelector);
   const status = useAppSelector(NQConversationStatusSelector);
-  const correctionBottomSheetId = useAppSelector(correctionBottomSheetIdSelector);
+  const correctionSheetOpen = useAppSelector(correctionSheetOpenSelector);
   const [introVisible, setIntroVisible] = useState(false);
   const [hintArmed, setHintArmed] = useState(false);
   // the intro hides while the privacy page is open and shows again on return
@@ -154,7 +152,7 @@ export function TobrelChat({ navigation, route }: TobrelChatProps) {
           <BottomContainer isOpeningFromPreviousLessons={fromList} flatListRef={flatListRef} />
         </KeyboardAvoidingView>
         <ConsentModal modalVisible={introVisible} hideModal={hideIntro} openPrivacyPolicy={openPrivacyPolicy} />
-        {sheetIsOpen(correctionBottomSheetId) ? <CorrectionBottomSheet /> : null}
+        {correctionSheetOpen ? <CorrectionBottomSheet /> : null}
       </View>
     </SafeAreaView>
   );

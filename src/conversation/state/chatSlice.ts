@@ -362,6 +362,11 @@ export const isRecordingSelector = (state: WithChat) => state.chat.isRecording;
 export const isSendingUserAudioSelector = (state: WithChat) => state.chat.sendingUserAudio;
 export const messageIdCurrentlyPlayingSelector = (state: WithChat) => state.chat.messageIdCurrentlyPlaying;
 export const correctionBottomSheetIdSelector = (state: WithChat) => state.chat.correctionBottomSheetId;
+// the id may be any falsy value the message that opened it carried
+export const correctionSheetOpenSelector = (state: WithChat) => {
+  const id: unknown = state.chat.correctionBottomSheetId;
+  return id !== null && id !== undefined && id !== false && id !== '';
+};
 export const audioQueueSelector = (state: WithChat) => state.chat.audioQueue;
 export const pauseCurrentAudioSelector = (state: WithChat) => state.chat.pauseCurrentAudio;
 export const isReceivingDelayedMessageSelector = (state: WithChat) => state.chat.isReceivingDelayedMessages;
