@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { nativeOnlyGuard } from './web/nativeOnly.mts';
 
 // Platform files first, as the native bundler does for the web platform.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -46,7 +47,7 @@ function worklets(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   publicDir: false,
-  plugins: [worklets(), react()],
+  plugins: [worklets(), react(), nativeOnlyGuard()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __J6_SETTINGS__: JSON.stringify(buildSettings()),
