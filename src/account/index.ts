@@ -22,3 +22,5 @@ export * from './screens/Goals';
 export * from './screens/AccountStandalone';
 export * from './screens/EditScreen';
 export * from './screens/LessonSettings';
+export * from './screens/KalvioSettings';
+export * from './screens/VoiceSpeedSettingsScreen';

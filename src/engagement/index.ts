@@ -12,3 +12,4 @@ export * from './hooks/useNotifeeEventHandler';
 export * from './thunks/notifications';
 export * from './thunks/openingCount';
 export * from './model/storeLinks';
+export * from './components/NotificationReminderTimePicker';

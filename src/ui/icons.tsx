@@ -125,6 +125,13 @@ export const icons = {
       'M12 1.5a4.2 10.5 0 1 0 0 21 4.2 10.5 0 1 0 0-21zm0 1.8a2.8 8.7 0 1 1 0 17.4 2.8 8.7 0 1 1 0-17.4z',
     ],
   },
+  closedCaption: {
+    viewBox: '0 0 24 24',
+    paths: [
+      'M19 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm-8 7H9.5v-.5h-2v3h2V13H11v1a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1zm7 0h-1.5v-.5h-2v3h2V13H18v1a1 1 0 0 1-1 1h-3a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v1z',
+    ],
+  },
+  forward: { viewBox: '0 0 24 24', paths: ['M12 8V4l8 8-8 8v-4H4V8z'] },
   leaningLines: { viewBox: '0 0 24 24', paths: ['M4 21 10 3h2.2L6.2 21H4zm6 0 6-18h2.2l-6 18H10z'] },
   info: {
     viewBox: '0 0 24 24',

@@ -25,3 +25,12 @@ export function parseReminderTime(text: string | null | undefined): { hours: num
   const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text ?? '');
   return match ? { hours: Number(match[1]), minutes: Number(match[2]) } : undefined;
 }
+
+/** "HH:MM:SS" (or "HH:MM") as three whole numbers, when it reads as a time of day. */
+export function splitReminderTime(text: unknown): [number, number, number] | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
+  if (!match) return undefined;
+  const [h, m, s] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  return h < 24 && m < 60 && s < 60 ? [h, m, s] : undefined;
+}

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SettingsRow } from '../components/SettingsRow';
+import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
@@ -15,20 +15,11 @@ import { typography } from '../../ui/typography';
 import { NotificationReminderTimePicker } from '../components/NotificationReminderTimePicker';
 import { useSaveOnLeave, type HeaderNavigation } from '../hooks/useSaveOnLeave';
 import { tapSwitch, type NotificationSwitches } from '../model/reception';
-import { deviceUses24HourClock, timeFormatted } from '../model/reminderTime';
+import { deviceUses24HourClock, splitReminderTime, timeFormatted } from '../model/reminderTime';
 import { getDateWithReminderTimeToFormat, getPermissionStatus, showNotificationPermissionNotGrantedAlert } from '../thunks/pushNotifications';
 import { readReception, saveNotificationSettings } from '../thunks/reception';
 
 type Navigation = HeaderNavigation & { goBack(): void; navigate?: unknown };
-
-/** "HH:MM:SS" (or "HH:MM") as three whole numbers, when it reads as a time of day. */
-export function splitReminderTime(text: unknown): [number, number, number] | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
-  if (!match) return undefined;
-  const [h, m, s] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
-  return h < 24 && m < 60 && s < 60 ? [h, m, s] : undefined;
-}
 
 const on = (value: unknown) => Number(value) === 1;
 

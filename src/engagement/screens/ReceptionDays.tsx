@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { MenuSection } from '../../ui/MenuSection';
-import { SettingsRow } from '../components/SettingsRow';
+import { SettingsRow } from '../../ui/SettingsRow';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { activeProductInfoSelector } from '../../courses/state';
 import { userLangSelector } from '../../i18n/localeSlice';

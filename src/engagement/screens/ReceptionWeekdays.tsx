@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SettingsRow } from '../components/SettingsRow';
+import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';

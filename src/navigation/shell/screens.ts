@@ -9,10 +9,12 @@ import {
   EditScreen,
   Goals,
   Help,
+  KalvioSettings,
   LessonSettings,
   Menu,
   MenuStandalone,
   Verify,
+  VoiceSpeedSettingsScreen,
 } from '../../account';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
@@ -203,6 +205,8 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   NotificationsSettings,
   ReceptionDays,
   ReceptionWeekdays,
+  KalvioSettings,
+  VoiceSpeedSettingsScreen,
 };
 
 const placeholders = new Map<string, Screen>();
