@@ -1,7 +1,8 @@
+import { isAvailableAsync, requestReview } from 'expo-store-review';
 import type { InAppReviewService } from './types';
 
-// No store review module is linked in this build: the prompt is never available.
+// The store's own review prompt; the store decides whether it really appears.
 export const inAppReview: InAppReviewService = {
-  isAvailable: () => Promise.resolve(false),
-  requestReview: () => Promise.resolve(),
+  isAvailable: () => isAvailableAsync(),
+  requestReview: () => requestReview(),
 };
