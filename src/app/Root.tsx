@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -17,6 +16,7 @@ import { CleanRestartContext } from '../navigation/shell/ScreenErrorBoundary';
 import { baseStyles } from '../ui/baseStyles';
 import { ErrorBoundary, ErrorNotice } from '../ui/ErrorBoundary';
 import { clearSavedState } from './cleanRestart';
+import { GestureRoot } from './GestureRoot';
 import { J6App } from './J6App';
 
 // The same ground as the start-up component's spinner, so the two show without a seam.
@@ -80,11 +80,11 @@ export function Root() {
           <PersistGate persistor={persistor} loading={<Spinner />}>
             <SafeAreaProvider>
               <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
-                <GestureHandlerRootView style={styles.root}>
+                <GestureRoot>
                   <CoachMarkWrapper>
                     <J6App userLang={userLang} />
                   </CoachMarkWrapper>
-                </GestureHandlerRootView>
+                </GestureRoot>
               </IntlProvider>
             </SafeAreaProvider>
           </PersistGate>
@@ -95,7 +95,6 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, textAlign: 'center' },
   errorText: { fontSize: 15, textAlign: 'center', color: '#444444' },

@@ -1,36 +1,13 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetTextInput,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { TextInput } from 'react-native';
+import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
+import type { BottomSheetOptions, Sheet, SheetHandle } from './bottomSheetTypes';
+
+export type { BottomSheetOptions } from './bottomSheetTypes';
 
 // A host between the container and the stack, so any screen can open a bottom sheet that
-// shows above the stack. One sheet at a time: opening another replaces it.
-export interface BottomSheetOptions {
-  /** The sheet's name, for its owner's tests and logs. */
-  name?: string;
-  /** Called once the sheet is gone, however it went (pulled down, backdrop, `close`, replaced). */
-  onClose?: () => void;
-  /** The backdrop and a pull down close it (the default). */
-  dismissible?: boolean;
-  /** Fixed heights; without them the sheet is as tall as its content. */
-  snapPoints?: (string | number)[];
-  /** Drawn in place of the usual grab bar; null draws none. */
-  handle?: ReactNode;
-  /** The sheet's own ground: colour and rounded top corners. */
-  backgroundStyle?: StyleProp<ViewStyle>;
-  /** Space kept free above the sheet (the safe-area top inset). */
-  topInset?: number;
-  /** A sheet with a text field moves up with the keyboard and back to its place when it hides. */
-  keyboard?: boolean;
-}
-
+// shows above the stack. One sheet at a time: opening another replaces it. The sheet itself
+// (its library and the gesture and animation libraries under it) loads when the first one opens.
 export interface BottomSheetApi {
   open(content: ReactNode, options?: BottomSheetOptions): void;
   close(): void;
@@ -44,46 +21,35 @@ export function useBottomSheet(): BottomSheetApi {
   return api;
 }
 
-export const SHEET_BACKDROP_OPACITY = 0.6;
+type Layer = typeof import('./bottomSheetLayer');
+let loadedLayer: Layer | undefined;
+let loadingLayer: Promise<Layer> | undefined;
 
-/**
- * A text field inside a sheet: the sheet follows the keyboard only for a field it knows. Typed
- * as the platform's field, whose instance its ref gives (the library types the ref as a class).
- */
-export const SheetTextInput = BottomSheetTextInput as unknown as typeof TextInput;
-
-interface Sheet {
-  key: number;
-  content: ReactNode;
-  options: BottomSheetOptions;
+/** Loads the sheet once; a failed load (a dropped connection) is tried again at the next sheet. */
+export function loadBottomSheet(): Promise<Layer> {
+  loadingLayer ??= import('./bottomSheetLayer').then(
+    (layer) => (loadedLayer = layer),
+    (error: unknown) => {
+      loadingLayer = undefined;
+      throw error;
+    },
+  );
+  return loadingLayer;
 }
 
-function SheetBackdrop({ dismissible, ...props }: BottomSheetBackdropProps & { dismissible: boolean }) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="bottom-sheet-backdrop">
-      <BottomSheetBackdrop
-        {...props}
-        opacity={SHEET_BACKDROP_OPACITY}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={dismissible ? 'close' : 'none'}
-        accessible={false}
-      />
-    </View>
-  );
+/**
+ * A text field inside a sheet: the sheet follows the keyboard only for a field it knows. It is
+ * drawn inside a sheet, so the sheet's library is there by then; elsewhere it is a plain field.
+ */
+export function SheetTextInput(props: ComponentProps<typeof TextInput>) {
+  const Input = loadedLayer?.SheetTextInput ?? TextInput;
+  return <Input {...props} />;
 }
 
 export function BottomSheetHost({ children }: { children: ReactNode }) {
-  return (
-    <BottomSheetModalProvider>
-      <SheetHost>{children}</SheetHost>
-    </BottomSheetModalProvider>
-  );
-}
-
-function SheetHost({ children }: { children: ReactNode }) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const modal = useRef<BottomSheetModal>(null);
+  const [layer, setLayer] = useState(loadedLayer);
+  const modal = useRef<SheetHandle>(null);
   const current = useRef<Sheet | null>(null);
   const count = useRef(0);
 
@@ -93,6 +59,24 @@ function SheetHost({ children }: { children: ReactNode }) {
     setSheet(null);
     gone.options.onClose?.();
   }, []);
+
+  useEffect(() => {
+    if (!sheet || layer) return undefined;
+    let live = true;
+    loadBottomSheet().then(
+      (loaded) => {
+        if (live) setLayer(loaded);
+      },
+      (error: unknown) => {
+        crashlyticsRecordFormattedError(error, 'Bottom sheet load');
+        // it cannot show: it is gone for its owner, who can open it again
+        if (live) finish(sheet);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [sheet, layer, finish]);
 
   const api = useMemo<BottomSheetApi>(
     () => ({
@@ -106,56 +90,20 @@ function SheetHost({ children }: { children: ReactNode }) {
         previous?.options.onClose?.();
       },
       close: () => {
-        if (current.current) modal.current?.dismiss();
+        const open = current.current;
+        if (!open) return;
+        if (modal.current) modal.current.dismiss();
+        // not drawn yet (its library still loading): it never showed, so it is gone at once
+        else finish(open);
       },
     }),
-    [],
+    [finish],
   );
 
   return (
     <Ctx.Provider value={api}>
       {children}
-      {sheet ? <HostedSheet key={sheet.key} sheet={sheet} modal={modal} onGone={finish} /> : null}
+      {sheet && layer ? <layer.SheetLayer sheet={sheet} modal={modal} onGone={finish} /> : null}
     </Ctx.Provider>
   );
 }
-
-/** One sheet from its opening to its dismissal: a modal of its own, presented once mounted. */
-function HostedSheet({ sheet, modal, onGone }: { sheet: Sheet; modal: RefObject<BottomSheetModal | null>; onGone: (sheet: Sheet) => void }) {
-  const { options } = sheet;
-  const dismissible = options.dismissible ?? true;
-  useEffect(() => {
-    modal.current?.present();
-  }, [modal]);
-  const backdrop = useCallback((props: BottomSheetBackdropProps) => <SheetBackdrop {...props} dismissible={dismissible} />, [dismissible]);
-  const drawn = options.handle;
-  const handle = useMemo(() => (drawn === undefined || drawn === null ? drawn : (_props: BottomSheetHandleProps) => <>{drawn}</>), [drawn]);
-
-  return (
-    <BottomSheetModal
-      ref={modal}
-      {...(options.name ? { name: options.name } : {})}
-      stackBehavior="replace"
-      {...(options.snapPoints ? { snapPoints: options.snapPoints, enableDynamicSizing: false } : { enableDynamicSizing: true })}
-      enablePanDownToClose={dismissible}
-      enableOverDrag={false}
-      backdropComponent={backdrop}
-      {...(handle !== undefined ? { handleComponent: handle } : {})}
-      backgroundStyle={[styles.background, options.backgroundStyle]}
-      {...(options.topInset !== undefined ? { topInset: options.topInset } : {})}
-      {...(options.keyboard
-        ? { keyboardBehavior: 'interactive' as const, keyboardBlurBehavior: 'restore' as const, android_keyboardInputMode: 'adjustResize' as const }
-        : {})}
-      onDismiss={() => onGone(sheet)}
-    >
-      <BottomSheetView style={options.snapPoints ? styles.fill : undefined} testID="bottom-sheet">
-        {sheet.content}
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
-
-const styles = StyleSheet.create({
-  background: { backgroundColor: 'white' },
-  fill: { flex: 1 },
-});

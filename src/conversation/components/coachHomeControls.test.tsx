@@ -5,11 +5,11 @@ import { IntlProvider } from 'react-intl';
 import { PixelRatio } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../../api/httpClient';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
-import { BottomSheetHost } from '../../navigation/BottomSheetHost';
+import { BottomSheetHost, loadBottomSheet } from '../../navigation/BottomSheetHost';
 import { inAppReview as inAppReviewSlot } from '../../platform/inAppReview';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { useAppSelector } from '../../store/hooks';
@@ -75,6 +75,9 @@ function tap(element: Element) {
   vi.setSystemTime(Date.now() + 1000);
   fireEvent.click(element);
 }
+
+// the sheet's library loads on the first sheet; here it is there before the first mount
+beforeAll(() => loadBottomSheet());
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
