@@ -68,7 +68,12 @@ export default defineConfig(({ mode }) => ({
     // pictures are files the browser fetches when one is shown, not text in the first script
     assetsInlineLimit: 0,
     // expo-modules-core's declaration shims import type-only names
-    rolldownOptions: { shimMissingExports: true },
+    rolldownOptions: {
+      shimMissingExports: true,
+      // our screens and widgets do nothing on import but define: a subsystem's index that
+      // re-exports them does not bring the unused ones into the first script
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/[a-z]+\/(?:screens|components)\/[^/]+\.tsx$/.test(id) },
+    },
   },
   optimizeDeps: {
     rolldownOptions: {

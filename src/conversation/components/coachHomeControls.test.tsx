@@ -10,6 +10,8 @@ import { httpClient } from '../../api/httpClient';
 import { useStoreWith as storeWith } from '../../test/fakeService';
 import { en } from '../../i18n/messages/en';
 import { BottomSheetHost, loadBottomSheet } from '../../navigation/BottomSheetHost';
+// the sheet's libraries are slow to transform: loaded with the file, not inside a hook
+import '../../navigation/bottomSheetLayer';
 import { inAppReview as inAppReviewSlot } from '../../platform/inAppReview';
 import { makeFakeInAppReview } from '../../platform/inAppReview/fake';
 import { useAppSelector } from '../../store/hooks';

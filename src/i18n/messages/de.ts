@@ -328,4 +328,5 @@ export const de: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: 'Diese Liste konnte nicht geladen werden.',
   SEARCH_MODULES: 'In den Modulen suchen',
   CLOSE_VIDEO: 'Video schließen',
+  LOADING: 'Wird geladen',
 };

@@ -321,6 +321,7 @@ export const en = {
   LIST_UNAVAILABLE: 'This list could not be loaded.',
   SEARCH_MODULES: 'Search the modules',
   CLOSE_VIDEO: 'Close the video',
+  LOADING: 'Loading',
 };
 
 export type MessageKey = keyof typeof en;

@@ -326,4 +326,5 @@ export const es: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: 'No se pudo cargar esta lista.',
   SEARCH_MODULES: 'Buscar en los módulos',
   CLOSE_VIDEO: 'Cerrar el vídeo',
+  LOADING: 'Cargando',
 };

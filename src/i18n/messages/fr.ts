@@ -332,4 +332,5 @@ export const fr: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: "Cette liste n'a pas pu être chargée.",
   SEARCH_MODULES: 'Chercher dans les modules',
   CLOSE_VIDEO: 'Fermer la vidéo',
+  LOADING: 'Chargement',
 };

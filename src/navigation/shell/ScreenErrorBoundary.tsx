@@ -5,6 +5,7 @@ import { createContext, useContext, type ReactElement } from 'react';
 import { useAppSelector } from '../../store/hooks';
 import { ErrorBoundary, ErrorNotice } from '../../ui/ErrorBoundary';
 import { homeRouteName, navigateOrResetToHome } from '../helpers';
+import { ScreenSuspense } from './ScreenLoading';
 
 /** Clears the saved state and starts the app afresh; given by the root. */
 export const CleanRestartContext = createContext<() => void>(() => {});
@@ -37,11 +38,11 @@ function ScreenFailed({ route, navigation }: ScreenProps) {
   return <ErrorNotice textId="RENDER_ERROR_APP" actionId="RETRY" onAction={restart} testID="screen-error" />;
 }
 
-/** The layout of every route of a navigator: the screen inside its boundary. */
+/** The layout of every route of a navigator: the screen inside its boundary, a spinner while its code loads. */
 export function ScreenErrorBoundary({ route, navigation, children }: ScreenProps & { children: ReactElement }) {
   return (
     <ErrorBoundary context={`Render error: ${route.name}`} fallback={<ScreenFailed route={route} navigation={navigation} />}>
-      {failingRoute === route.name ? <FailingScreen route={route.name} /> : children}
+      <ScreenSuspense>{failingRoute === route.name ? <FailingScreen route={route.name} /> : children}</ScreenSuspense>
     </ErrorBoundary>
   );
 }

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,8 +17,12 @@ import { HeaderRightIcon } from './HeaderRightIcon';
 import { useHasUnreadMessages } from './unread';
 import { getTabConfigs } from './tabConfigs';
 import { headerGlyphs, renderTabBarIcon } from './tabIcons';
+import { ScreenSuspense } from './ScreenLoading';
 
 const Tab = createBottomTabNavigator();
+
+// a tab's screen loads on demand below the tab bar, which stays
+const tabLayout = ({ children }: { children: ReactElement }) => <ScreenSuspense>{children}</ScreenSuspense>;
 const tablet = isTablet();
 
 /** The flag of the active course; a press opens the Courses tab. */
@@ -86,7 +90,7 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
   });
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
       {Object.entries(tabs).map(([name, config]) => (
         <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
       ))}

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +8,12 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { fontRegular } from '../../ui/typography';
 import { getOstiTabConfigs } from './tabConfigs';
 import { renderOstiTabBarIcon } from './tabIcons';
+import { ScreenSuspense } from './ScreenLoading';
 
 const Tab = createBottomTabNavigator();
+
+// a tab's screen loads on demand below the tab bar, which stays
+const tabLayout = ({ children }: { children: ReactElement }) => <ScreenSuspense>{children}</ScreenSuspense>;
 // This bar follows the platform's own device class.
 const tablet = deviceInfo.get().isTabletDevice;
 
@@ -35,7 +39,7 @@ export function TabNavigatorOsti({ route }: { route: RouteProp<ParamListBase> })
   });
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
       {Object.entries(tabs).map(([name, config]) => (
         <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
       ))}

@@ -1,72 +1,16 @@
 // The screens that routes and tabs show, by name. A feature replaces its placeholder here.
-import type { ComponentType } from 'react';
-import {
-  Account,
-  AccountStandalone,
-  Auth,
-  ChooseLang,
-  CountryList,
-  EditScreen,
-  Goals,
-  Help,
-  KalvioSettings,
-  LessonSettings,
-  Menu,
-  MenuStandalone,
-  Verify,
-  VoiceSpeedSettingsScreen,
-} from '../../account';
+import { createElement, lazy, type ComponentType } from 'react';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
 import { KalvioHome } from '../../conversation/screens/KalvioHome';
-import { AvatarAccount } from '../../conversation/screens/AvatarAccount';
-import { KalvioImageViewer } from '../../conversation/screens/KalvioImageViewer';
-import { Library } from '../../conversation/screens/Library';
-import { PublisherScreen } from '../../conversation/screens/PublisherScreen';
-import { Tips } from '../../conversation/screens/Tips';
-import { TobrelChat } from '../../conversation/screens/TobrelChat';
-import { Flashcard } from '../../courses/screens/Flashcard';
-import { AlphabeticalSearch } from '../../courses/screens/AlphabeticalSearch';
-import { Desserts } from '../../courses/screens/Desserts';
-import { GenericWebview } from '../../courses/screens/GenericWebview';
-import { Courses } from '../../courses/screens/Courses';
 import { Home } from '../../courses/screens/Home';
 import { HomeOsti } from '../../courses/screens/HomeOsti';
-import { LastLessons } from '../../courses/screens/LastLessons';
-import { Lesson } from '../../courses/screens/Lesson';
-import { LessonBridge } from '../../courses/screens/LessonBridge';
-import { Workbook } from '../../courses/screens/Workbook';
-import { ZoomWebview } from '../../courses/screens/ZoomWebview';
 import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
-import { Messages } from '../../engagement/screens/Messages';
-import { Recommend, RecommendOsti } from '../../engagement/screens/Recommend';
-import { LinkWebview } from '../../engagement/components/LinkWebview';
-import { Challenge } from '../../onboarding/screens/Challenge';
-import { CoursesLevel } from '../../onboarding/screens/CoursesLevel';
+import { KalvioOnboarding } from '../../onboarding/screens/KalvioOnboarding';
 import { Onboarding } from '../../onboarding/screens/Onboarding';
 import { OnboardingNQ } from '../../onboarding/screens/OnboardingNQ';
 import { OnboardingOsti } from '../../onboarding/screens/OnboardingOsti';
 import { OnboardingProductNQ } from '../../onboarding/screens/OnboardingProductNQ';
-import { OnboardingReasons } from '../../onboarding/screens/OnboardingReasons';
-import {
-  Dashboard,
-  DashboardAwards,
-  DashboardLevel,
-  DashboardReport,
-  Diplomas,
-  EndOfSessionNotificationPermission,
-  EndOfSessionReminderTime,
-  EndOfSessionStreakCompleted,
-  Stats,
-  StatsOsti,
-} from '../../progress';
-import { NotificationPermission } from '../../engagement/screens/NotificationPermission';
-import { KalvioOnboarding } from '../../onboarding/screens/KalvioOnboarding';
-import { ProvidesStandalone } from '../../onboarding/screens/ProvidesStandalone';
-import { NotificationsSettings } from '../../engagement/screens/NotificationsSettings';
-import { ReceptionDays } from '../../engagement/screens/ReceptionDays';
-import { ReceptionWeekdays } from '../../engagement/screens/ReceptionWeekdays';
-import { RemoteOnboarding } from '../../onboarding/screens/RemoteOnboarding';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREEN_NAMES = [
@@ -141,72 +85,129 @@ export type ScreenName = (typeof SCREEN_NAMES)[number] | 'MaintenanceMode' | 'No
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-/** Screens that exist in this build; a missing one shows a placeholder naming its route. */
+interface ScreenGroup<G> {
+  loaded?: G;
+  load(): Promise<G>;
+}
+
+/** Screens that load together, once; a failed load (a dropped connection) is tried again at the next call. */
+function screenGroup<G>(importGroup: () => Promise<G>): ScreenGroup<G> {
+  let loading: Promise<G> | undefined;
+  const group: ScreenGroup<G> = {
+    load: () =>
+      (loading ??= importGroup().then(
+        (loaded) => (group.loaded = loaded),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+  };
+  return group;
+}
+
+/**
+ * A screen of a group that loads the first time one of its screens shows (the route's layout
+ * shows the spinner meanwhile); once its group is there, it draws at once. A failed load is
+ * tried again the next time the screen is drawn, so its error notice can offer it again.
+ */
+function onDemand<G extends Record<string, unknown>>(group: ScreenGroup<G>, name: keyof G & string): Screen {
+  const screenOf = (loaded: G) => ({ default: loaded[name] as Screen });
+  const make = () =>
+    lazy(() => {
+      const loaded = group.loaded;
+      // a thenable that answers at once: the screen does not wait a turn behind the spinner
+      if (loaded) return { then: (resolve: (module: { default: Screen }) => void) => resolve(screenOf(loaded)) } as Promise<{ default: Screen }>;
+      return group.load().then(screenOf, (error: unknown) => {
+        Loaded = make();
+        throw error;
+      });
+    });
+  let Loaded = make();
+  function OnDemandScreen(props: object) {
+    return createElement(Loaded, props);
+  }
+  OnDemandScreen.displayName = name;
+  return OnDemandScreen;
+}
+
+const account = screenGroup(() => import('./screenGroups/account'));
+const conversation = screenGroup(() => import('./screenGroups/conversation'));
+const courses = screenGroup(() => import('./screenGroups/courses'));
+const engagement = screenGroup(() => import('./screenGroups/engagement'));
+const onboarding = screenGroup(() => import('./screenGroups/onboarding'));
+const progress = screenGroup(() => import('./screenGroups/progress'));
+
+/**
+ * Screens that exist in this build; a missing one shows a placeholder naming its route. The
+ * screens a start can open (every edition's home, welcome and partner splash) are in the first
+ * script; the others load on demand, by group.
+ */
 export const screens: Partial<Record<ScreenName, Screen>> = {
   MaintenanceMode,
   NoNetwork,
   PartnerSplashScreen,
-  Recommend,
-  RecommendOsti,
-  Messages,
   Home,
-  Lesson,
-  LessonBridge,
-  KalvioHome,
-  TobrelChat,
-  Tips,
-  Auth,
-  Verify,
-  ChooseLang,
-  LinkWebview,
-  RemoteOnboarding,
-  ProvidesStandalone,
-  KalvioOnboarding,
-  Library,
-  AvatarAccount,
-  PublisherScreen,
-  KalvioImageViewer,
-  Flashcard,
-  Dashboard,
-  DashboardLevel,
-  DashboardReport,
-  Workbook,
   HomeOsti,
-  LastLessons,
-  Desserts,
-  AlphabeticalSearch,
-  ZoomWebview,
-  GenericWebview,
-  DashboardAwards,
-  Diplomas,
-  EndOfSessionStreakCompleted,
-  EndOfSessionReminderTime,
-  EndOfSessionNotificationPermission,
-  Stats,
-  StatsOsti,
-  Courses,
-  CoursesLevel,
-  OnboardingNQ,
-  OnboardingProductNQ,
-  OnboardingReasons,
-  Challenge,
+  KalvioHome,
+  KalvioOnboarding,
   Onboarding,
+  OnboardingNQ,
   OnboardingOsti,
-  NotificationPermission,
-  Menu,
-  Help,
-  Account,
-  CountryList,
-  MenuStandalone,
-  Goals,
-  AccountStandalone,
-  EditScreen,
-  LessonSettings,
-  NotificationsSettings,
-  ReceptionDays,
-  ReceptionWeekdays,
-  KalvioSettings,
-  VoiceSpeedSettingsScreen,
+  OnboardingProductNQ,
+  Account: onDemand(account, 'Account'),
+  AccountStandalone: onDemand(account, 'AccountStandalone'),
+  Auth: onDemand(account, 'Auth'),
+  ChooseLang: onDemand(account, 'ChooseLang'),
+  CountryList: onDemand(account, 'CountryList'),
+  EditScreen: onDemand(account, 'EditScreen'),
+  Goals: onDemand(account, 'Goals'),
+  Help: onDemand(account, 'Help'),
+  KalvioSettings: onDemand(account, 'KalvioSettings'),
+  LessonSettings: onDemand(account, 'LessonSettings'),
+  Menu: onDemand(account, 'Menu'),
+  MenuStandalone: onDemand(account, 'MenuStandalone'),
+  Verify: onDemand(account, 'Verify'),
+  VoiceSpeedSettingsScreen: onDemand(account, 'VoiceSpeedSettingsScreen'),
+  AvatarAccount: onDemand(conversation, 'AvatarAccount'),
+  KalvioImageViewer: onDemand(conversation, 'KalvioImageViewer'),
+  Library: onDemand(conversation, 'Library'),
+  PublisherScreen: onDemand(conversation, 'PublisherScreen'),
+  Tips: onDemand(conversation, 'Tips'),
+  TobrelChat: onDemand(conversation, 'TobrelChat'),
+  AlphabeticalSearch: onDemand(courses, 'AlphabeticalSearch'),
+  Courses: onDemand(courses, 'Courses'),
+  Desserts: onDemand(courses, 'Desserts'),
+  Flashcard: onDemand(courses, 'Flashcard'),
+  GenericWebview: onDemand(courses, 'GenericWebview'),
+  LastLessons: onDemand(courses, 'LastLessons'),
+  Lesson: onDemand(courses, 'Lesson'),
+  LessonBridge: onDemand(courses, 'LessonBridge'),
+  Workbook: onDemand(courses, 'Workbook'),
+  ZoomWebview: onDemand(courses, 'ZoomWebview'),
+  LinkWebview: onDemand(engagement, 'LinkWebview'),
+  Messages: onDemand(engagement, 'Messages'),
+  NotificationPermission: onDemand(engagement, 'NotificationPermission'),
+  NotificationsSettings: onDemand(engagement, 'NotificationsSettings'),
+  ReceptionDays: onDemand(engagement, 'ReceptionDays'),
+  ReceptionWeekdays: onDemand(engagement, 'ReceptionWeekdays'),
+  Recommend: onDemand(engagement, 'Recommend'),
+  RecommendOsti: onDemand(engagement, 'RecommendOsti'),
+  Challenge: onDemand(onboarding, 'Challenge'),
+  CoursesLevel: onDemand(onboarding, 'CoursesLevel'),
+  OnboardingReasons: onDemand(onboarding, 'OnboardingReasons'),
+  ProvidesStandalone: onDemand(onboarding, 'ProvidesStandalone'),
+  RemoteOnboarding: onDemand(onboarding, 'RemoteOnboarding'),
+  Dashboard: onDemand(progress, 'Dashboard'),
+  DashboardAwards: onDemand(progress, 'DashboardAwards'),
+  DashboardLevel: onDemand(progress, 'DashboardLevel'),
+  DashboardReport: onDemand(progress, 'DashboardReport'),
+  Diplomas: onDemand(progress, 'Diplomas'),
+  EndOfSessionNotificationPermission: onDemand(progress, 'EndOfSessionNotificationPermission'),
+  EndOfSessionReminderTime: onDemand(progress, 'EndOfSessionReminderTime'),
+  EndOfSessionStreakCompleted: onDemand(progress, 'EndOfSessionStreakCompleted'),
+  Stats: onDemand(progress, 'Stats'),
+  StatsOsti: onDemand(progress, 'StatsOsti'),
 };
 
 const placeholders = new Map<string, Screen>();
