@@ -40,9 +40,9 @@ describe('message tables', () => {
   // header, the lesson's sending state and its failure, the browser's microphone hint, and
   // the library's list notice, module search field and video close, the first run's
   // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, the inbox's MESSAGE_UNREAD, and the vacation
-  // row's explanation VACATION_EXP.
-  it('lists the 287 English keys', () => {
-    expect(keys).toHaveLength(287);
+  // row's explanation VACATION_EXP, and LOADING, the spinner's name.
+  it('lists the 288 English keys', () => {
+    expect(keys).toHaveLength(288);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });
