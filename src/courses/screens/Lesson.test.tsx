@@ -9,6 +9,8 @@ import { makeFakeTelemetry } from '../../platform/telemetry/fake';
 import type { TelemetryService } from '../../platform/telemetry/types';
 import type { AppStore } from '../../store/rootState';
 import { telemetry as telemetrySlot } from '../../platform/telemetry';
+import { webview as webviewSlot } from '../../platform/webview';
+import { makeFakeWebView } from '../../platform/webview/fake';
 import { newCourseAccount } from '../../test/courseTestkit';
 import { Lesson, type LessonRouteParams } from './Lesson';
 import { setHeaderData, setLessonData, type HeaderData } from '../state/lessonActionsSlice';
@@ -210,6 +212,56 @@ describe('closing', () => {
     const { lessonActions } = lesson.store.getState();
     expect(lessonActions).toMatchObject({ progressBarPercentage: 10, headerData: null, currentTips: null, lessonData: { html: null } });
     expect(lesson.navigation.dispatch).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
+  });
+});
+
+describe('a native web view that moves by itself', () => {
+  // The platform's view follows the page's links and forms and reports where it went.
+  async function openNative() {
+    const view = webviewSlot.swap(makeFakeWebView());
+    const lesson = await open();
+    const post = (message: unknown, url?: string) => act(() => view.post(JSON.stringify(message), url));
+    const navigate = (url: string, loading = false) => act(() => view.navigate(url, loading));
+    return { ...lesson, view, post, navigate };
+  }
+
+  it('hands over to the bridge once when the view reaches an end URL, and not for the page itself', async () => {
+    const lesson = await openNative();
+    await lesson.navigate(PAGE);
+    expect(lesson.navigation.push).not.toHaveBeenCalled();
+    const end = `${API_DOMAIN}/lessons/4101/thankyouserial`;
+    await lesson.navigate(end, true);
+    await lesson.navigate(end, false);
+    expect(lesson.navigation.push).toHaveBeenCalledExactlyOnceWith('Bridge', { isTobrelBridge: false });
+    expect(lesson.bar()).toBe(100);
+  });
+
+  it("refuses to load the workbook's bridge in the view, and loads the rest", async () => {
+    const lesson = await openNative();
+    expect(lesson.view.request(`${API_DOMAIN}/workbook/show-bridge/4101`)).toBe(false);
+    expect(lesson.view.request(`${API_DOMAIN}/lessons/4101F.json`)).toBe(true);
+  });
+
+  it('stops the load of a link it opens on its own screen, and leaves the dropped ones to the page', async () => {
+    const lesson = await openNative();
+    await lesson.post({ type: 'link', data: 'https://service.example/show-lesson/2' });
+    expect(lesson.view.stops()).toBe(0);
+    await lesson.post({ type: 'link', data: 'https://service.example/method' });
+    expect(lesson.view.stops()).toBe(1);
+    expect(lesson.navigation.navigate).toHaveBeenCalledExactlyOnceWith('LinkWebview', { link: 'https://service.example/method', title: '' });
+  });
+
+  it('takes messages from the page the view moved to, and none from elsewhere', async () => {
+    const lesson = await openNative();
+    const next = `${API_DOMAIN}/lessons/4101/step-2`;
+    await lesson.post({ type: 'progress_bar_update', data: { percent: 30 } }, next);
+    expect(lesson.bar()).toBe(10);
+    await lesson.navigate(next);
+    await lesson.post({ type: 'progress_bar_update', data: { percent: 30 } }, next);
+    expect(lesson.bar()).toBe(30);
+    await lesson.post({ type: 'progress_bar_update', data: { percent: 60 } }, 'https://elsewhere.example/');
+    await lesson.post({ type: 'progress_bar_update', data: { percent: 70 } }, PAGE);
+    expect(lesson.bar()).toBe(70);
   });
 });
 

@@ -21,7 +21,7 @@ import { userLangSelector } from '../../i18n/localeSlice';
 import { backHandler } from '../../platform/backHandler';
 import { WebView } from '../../platform/webview';
 import { isWebUrl } from '../../platform/webview/rules';
-import type { WebViewHandle, WebViewMessageEvent } from '../../platform/webview/types';
+import type { WebViewHandle, WebViewLoadRequest, WebViewMessageEvent, WebViewNavigationState } from '../../platform/webview/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setBuildLessonFalse } from '../../store/miscSlice';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -57,7 +57,7 @@ import {
   sendButtonsBusyScript,
   type FrameSubmit,
 } from '../model/lessonProtocol';
-import { getNextActionType, isCorrectionPageUrl, isDroppedLessonLink, isPageEndUrl } from '../model/lessonUrls';
+import { getNextActionType, isCorrectionPageUrl, isDroppedLessonLink, isPageEndUrl, isRefusedLoad } from '../model/lessonUrls';
 import { OstildeCloseButton } from '../components/OstildeCloseButton';
 import { activeProductCodeSelector, activeProductInfoSelector, httpHostSelector, lessonCountSelector } from '../state/productSlice';
 import { StickyButtonLesson } from '../components/StickyButtonLesson';
@@ -256,6 +256,21 @@ export function Lesson({ route, navigation }: LessonProps) {
     [pageUrl, dispatch, navigation, lessonCount, appKey, userLang, activeProductCode, httpHost, chatEnabled, openBridge, store],
   );
 
+  // A native view moves to the page's next state itself: the end markers are read from its
+  // address, once per page, and the page it moved to may post as the first one did.
+  const navigatedUrl = useRef<string | null>(null);
+  const lastStateUrl = useRef<string | null>(null);
+  const onNavigationStateChange = useCallback(
+    ({ url, loading }: WebViewNavigationState) => {
+      if (!loading && isWebUrl(url)) navigatedUrl.current = url;
+      if (url === lastStateUrl.current) return;
+      lastStateUrl.current = url;
+      handleStateChange({ url });
+    },
+    [handleStateChange],
+  );
+  const onShouldStartLoadWithRequest = useCallback(({ url }: WebViewLoadRequest) => !isRefusedLoad(url, pageUrl), [pageUrl]);
+
   const handleScroll = (offsetY: number, contentHeight: number, viewportHeight: number) => {
     // a sectioned bar (even with no section yet) is moved by the page's events only
     if (modalOpen || Array.isArray(headerData?.progress_bar_sections) || !isFocused) return;
@@ -334,7 +349,8 @@ export function Lesson({ route, navigation }: LessonProps) {
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!page || !isFromShownPage((event.nativeEvent as { url?: unknown }).url, page.baseUrl)) return;
+    const postedFrom = event.nativeEvent.url;
+    if (!page || !(isFromShownPage(postedFrom, page.baseUrl) || (navigatedUrl.current !== null && isFromShownPage(postedFrom, navigatedUrl.current)))) return;
     const parsed = parseLessonPageMessage(event.nativeEvent.data);
     if (parsed.kind === 'dropped') return;
     if (parsed.kind === 'unknown') {
@@ -351,6 +367,8 @@ export function Lesson({ route, navigation }: LessonProps) {
         return;
       case 'link':
         if (isDroppedLessonLink(message.data, pageUrl) || !isWebUrl(message.data)) return;
+        // the link opens on a screen of its own, not in this view
+        webView.current?.stopLoading();
         navigation.navigate('LinkWebview', { link: message.data, title: '' });
         return;
       case 'image':
@@ -397,6 +415,8 @@ export function Lesson({ route, navigation }: LessonProps) {
         source={{ html: page.html, baseUrl: page.baseUrl }}
         injectedJavaScriptBeforeContentLoaded={documentScript}
         onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         cacheMode="LOAD_CACHE_ELSE_NETWORK"
         startInLoadingState
         renderLoading={Spinner}

@@ -10,7 +10,21 @@ export type WebViewSource =
   | { uri: string; headers?: Readonly<Record<string, string>> };
 
 export interface WebViewMessageEvent {
-  nativeEvent: { data: string };
+  /** `url`: the page that posted, where the platform tells it. */
+  nativeEvent: { data: string; url?: string };
+}
+
+/** Where the view is: its page's address, and whether that page is still loading. */
+export interface WebViewNavigationState {
+  url: string;
+  loading: boolean;
+}
+
+/** A load the view is about to start: a link followed, a form sent, a redirect. */
+export interface WebViewLoadRequest {
+  url: string;
+  /** False for a load inside one of the page's frames. */
+  isTopFrame: boolean;
 }
 
 export interface WebViewErrorEvent {
@@ -20,6 +34,8 @@ export interface WebViewErrorEvent {
 export interface WebViewHandle {
   /** Runs a script inside the page. */
   injectJavaScript(script: string): void;
+  /** Stops the load under way (a link the app opens itself). */
+  stopLoading(): void;
 }
 
 export interface WebViewProps {
@@ -32,6 +48,13 @@ export interface WebViewProps {
   /** Messages the page sends with `window.ReactNativeWebView.postMessage(text)`. */
   onMessage?: (event: WebViewMessageEvent) => void;
   onLoad?: () => void;
+  /**
+   * Each move of the view to another page, and the end of its load. Native views only: a
+   * browser frame does not tell where it went.
+   */
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** False keeps the view from starting the load. Native views only, as above. */
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   onError?: (event: WebViewErrorEvent) => void;
   /** Shows `renderLoading` over the view until the page has loaded. */
   startInLoadingState?: boolean;

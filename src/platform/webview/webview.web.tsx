@@ -147,6 +147,8 @@ function WebView({
         // the sandboxed page has an origin of its own, so the message may go to any origin
         frame.current?.contentWindow?.postMessage({ [CHANNEL_KEY]: channel, inject: script }, '*');
       },
+      // a sandboxed frame's loads cannot be stopped from the app; its links never leave it
+      stopLoading() {},
     }),
     [channel],
   );
