@@ -105,7 +105,7 @@ test('the Ostilde menu: its own rows, no icons, no About', async ({ page }) => {
   await expect(page.getByTestId('menu-screen').locator('svg')).toHaveCount(chevrons);
   await page.screenshot({ path: `${SHOTS}/02-menu-ostilde.png`, fullPage: true });
   await page.getByTestId('menu-row-Interest').click();
-  await expect(page.getByTestId('placeholder-ThemeSelection')).toBeVisible();
+  await expect(page.getByTestId('theme-selection')).toBeVisible();
 });
 
 test('account: fields by position, a refusal and a new address revert, a save renames the menu row', async ({ page, fake }) => {

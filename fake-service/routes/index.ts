@@ -18,6 +18,7 @@ import { registerProfileRoutes } from './profile';
 import { registerProgressRoutes } from './progress';
 import { registerPushRoutes } from './push';
 import { registerPushDeliveryRoutes } from './pushDelivery';
+import { registerThemeRoutes } from './themes';
 import { registerTranscriptionRoutes } from './transcription';
 
 // Each area of the web service registers its paths here.
@@ -42,4 +43,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCourseRoutes(app);
   registerDashboardRoutes(app);
   registerLibraryRoutes(app);
+  registerThemeRoutes(app);
 }

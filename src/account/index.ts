@@ -24,3 +24,5 @@ export * from './screens/EditScreen';
 export * from './screens/LessonSettings';
 export * from './screens/KalvioSettings';
 export * from './screens/VoiceSpeedSettingsScreen';
+export * from './screens/Provides';
+export * from './screens/ThemeSelection';

@@ -4,3 +4,4 @@ export * from './hooks/useOnboardingHeader';
 export * from './screens/ProvidesStandalone';
 export * from './screens/RemoteOnboarding';
 export * from './thunks/workflow';
+export * from './model/provides';

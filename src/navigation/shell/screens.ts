@@ -167,6 +167,8 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   LessonSettings: onDemand(account, 'LessonSettings'),
   Menu: onDemand(account, 'Menu'),
   MenuStandalone: onDemand(account, 'MenuStandalone'),
+  Provides: onDemand(account, 'Provides'),
+  ThemeSelection: onDemand(account, 'ThemeSelection'),
   Verify: onDemand(account, 'Verify'),
   VoiceSpeedSettingsScreen: onDemand(account, 'VoiceSpeedSettingsScreen'),
   AvatarAccount: onDemand(conversation, 'AvatarAccount'),

@@ -12,6 +12,8 @@ export {
   LessonSettings,
   Menu,
   MenuStandalone,
+  Provides,
+  ThemeSelection,
   Verify,
   VoiceSpeedSettingsScreen,
 } from '../../../account';
