@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, Switch, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Switch, Text, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultShowSubtitlesSelector, defaultSpeedOfSpeechSelector, setDefaultShowSubtitles } from '../../conversation/state';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
+import { Spinner } from '../../ui/Spinner';
 import { blackColor, themeColors } from '../../ui/colors';
 import { spacingL, spacingS, spacingXL } from '../../ui/deviceMetrics';
 import { Icon, icons, type IconShape } from '../../ui/icons';
@@ -146,12 +147,10 @@ export function KalvioSettings({ navigation }: { navigation: Navigation }) {
           <RowIcon icon={icons.bell} />
           <Text style={interfaceStyle.settings.inputLabel}>{t('NOTIFICATION')}</Text>
           {loading ? (
-            <ActivityIndicator size="small" accessibilityLabel={t('NOTIFICATION')} testID="coach-settings-notifications-loading" />
+            <Spinner size="small" testID="coach-settings-notifications-loading" />
           ) : (
             <>
-              {held ? (
-                <ActivityIndicator size="small" style={styles.busy} accessibilityLabel={t('NOTIFICATION')} testID="coach-settings-notifications-busy" />
-              ) : null}
+              {held ? <Spinner size="small" style={styles.busy} testID="coach-settings-notifications-busy" /> : null}
               <Switch
                 testID="coach-settings-notifications-switch"
                 value={on}

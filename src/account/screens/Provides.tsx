@@ -4,13 +4,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProvideItem } from '../../courses';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { crashlytics } from '../../telemetry/crashReports';
 import { describeError } from '../../telemetry/redact';
 import { baseStyles } from '../../ui/baseStyles';
+import { Spinner } from '../../ui/Spinner';
 import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { fontBold } from '../../ui/typography';
@@ -71,7 +72,7 @@ export function Provides({ navigation }: { navigation: Navigation }) {
             {t('ERROR_GENERIC')}
           </Text>
         ) : (
-          <ActivityIndicator size="large" color="#999999" accessibilityLabel={t('INTERESTS')} />
+          <Spinner size="large" color="#999999" />
         )}
       </View>
     );

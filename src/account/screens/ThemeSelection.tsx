@@ -4,11 +4,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
+import { Spinner } from '../../ui/Spinner';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { whiteColor } from '../../ui/colors';
 import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
@@ -112,7 +113,7 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
             {t('ERROR_GENERIC')}
           </Text>
         ) : (
-          <ActivityIndicator size="large" color="#999999" accessibilityLabel={t('SAVE')} />
+          <Spinner size="large" color="#999999" />
         )}
       </View>
     );
@@ -151,7 +152,7 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
       </ScrollView>
       {overlay === 'none' ? null : (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="theme-saving" accessibilityLiveRegion="polite">
-          {overlay === 'saved' ? <SavedCheckMark /> : <ActivityIndicator size="large" color="#999999" accessibilityLabel={t('SAVE')} />}
+          {overlay === 'saved' ? <SavedCheckMark /> : <Spinner size="large" color="#999999" />}
         </View>
       )}
     </View>
