@@ -110,15 +110,18 @@ describe('native push on the messaging and notification SDKs', () => {
     await expect(push.getInitialNotification()).resolves.toBeNull();
   });
 
-  it('passes background events and foreground presses to the latest handler, listening once', async () => {
+  it('listens from the start and passes background events and foreground presses to the latest handler', async () => {
     const push = makeNativePush();
+    expect(sdk.notifee.onBackgroundEvent).toHaveBeenCalledOnce();
+    expect(sdk.notifee.onForegroundEvent).toHaveBeenCalledOnce();
+    const background = sdk.notifee.onBackgroundEvent.mock.calls[0]![0] as (e: unknown) => Promise<void>;
+    // an event before any handler is set is let go
+    await expect(background({ type: 1, detail: {} })).resolves.toBeUndefined();
     const first = vi.fn();
     const latest = vi.fn();
     push.onBackgroundEvent(first);
     push.onBackgroundEvent(latest);
     expect(sdk.notifee.onBackgroundEvent).toHaveBeenCalledOnce();
-    expect(sdk.notifee.onForegroundEvent).toHaveBeenCalledOnce();
-    const background = sdk.notifee.onBackgroundEvent.mock.calls[0]![0] as (e: unknown) => Promise<void>;
     const foreground = sdk.notifee.onForegroundEvent.mock.calls[0]![0] as (e: unknown) => void;
     const notification = { id: 'n-1', title: 'T', body: 'B', data: { goto: 'Chat' } };
     await background({ type: 1, detail: { notification } });

@@ -64,23 +64,22 @@ export const toNotificationEvent = ({ type, detail }: Event): NotificationEvent 
 
 export function makeNativePush(): PushService {
   let onEvent: ((event: NotificationEvent) => Promise<void> | void) | null = null;
-  let listening = false;
   const forward = async (event: Event) => {
     await onEvent?.(toNotificationEvent(event));
   };
+  // Registered as the module loads, at start-up: the notification SDK hands a background
+  // event to the handler present when the app wakes for it. A press while the app is in
+  // front comes as a foreground event; it opens the same way.
+  notifee.onBackgroundEvent(forward);
+  notifee.onForegroundEvent((event) => {
+    if (event.type === EventType.PRESS) void forward(event);
+  });
   return {
     setBackgroundMessageHandler(handler) {
       setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
     },
     onBackgroundEvent(handler) {
       onEvent = handler;
-      if (listening) return;
-      listening = true;
-      notifee.onBackgroundEvent(forward);
-      // A press while the app is in front comes as a foreground event; it opens the same way.
-      notifee.onForegroundEvent((event) => {
-        if (event.type === EventType.PRESS) void forward(event);
-      });
     },
     async getInitialNotification() {
       const initial = await notifee.getInitialNotification();
