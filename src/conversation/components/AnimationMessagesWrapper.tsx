@@ -1,12 +1,12 @@
 // The entry of a message that arrives while the learner watches: it slides up from below its
-// place and fades in, once; the message is then stored as shown, so it never replays.
-import { useRef, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, type LayoutChangeEvent } from 'react-native';
+// place and fades in (with less motion it only fades in), once; the message is then stored as
+// shown, so it never replays.
+import { useCallback, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, Keyboard, Platform } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
-import { spacingM } from '../../ui/deviceMetrics';
-import { contentType, ROLE, type ChatMessage } from '../model/chatModel';
+import { chatMessageKey, contentType, ROLE, type ChatMessage } from '../model/chatModel';
 import { updateKalvioMessages } from '../state/chatSlice';
-import { durationAnimationMessage } from '../thunks/delayedDisplay';
+import { EntryAnimation } from './EntryAnimation';
 
 export interface AnimationMessagesWrapperProps {
   message: ChatMessage;
@@ -19,33 +19,44 @@ function closesKeyboard(message: ChatMessage): boolean {
   return message.content_type !== contentType.TEXT || (typeof message.image_url === 'string' && message.image_url !== '');
 }
 
+// The list does not redraw for the stored end of an entry, so a row drawn again from the list
+// before its next change still reads "animated": the entries that ran are known here.
+const entered = new Set<string>();
+
+// Read once for the app and kept up to date: an entry needs the answer on its first frame.
+let reduceMotionNow = false;
+if (Platform.OS === 'web') {
+  const page = globalThis as { matchMedia?: (query: string) => { matches: boolean } };
+  reduceMotionNow = typeof page.matchMedia === 'function' && page.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+AccessibilityInfo.isReduceMotionEnabled()
+  .then((value) => (reduceMotionNow = value))
+  .catch(() => undefined);
+AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => (reduceMotionNow = value));
+
 export function AnimationMessagesWrapper({ message, children }: AnimationMessagesWrapperProps) {
   const dispatch = useAppDispatch();
-  const animate = message.displayWithAnimation === true;
-  // Animated values only: the slide starts without a redraw of the row.
-  const opacity = useRef(new Animated.Value(animate ? 0 : 1)).current;
-  const offset = useRef(new Animated.Value(0)).current;
+  const key = chatMessageKey(message);
   const started = useRef(false);
   const latest = useRef(message);
   latest.current = message;
 
-  if (!animate && !started.current) return <>{children}</>;
+  const onEnd = useCallback(() => {
+    const shown = latest.current;
+    dispatch(updateKalvioMessages([{ ...shown, displayWithAnimation: false }]));
+    if (closesKeyboard(shown) && Keyboard.isVisible()) Keyboard.dismiss();
+  }, [dispatch]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    if (started.current) return;
+  // once started, the row keeps its wrapper, so its content is never drawn anew
+  if (!started.current) {
+    if (message.displayWithAnimation !== true || (key !== undefined && entered.has(key))) return <>{children}</>;
     started.current = true;
-    offset.setValue(event.nativeEvent.layout.height + spacingM);
-    const slide = { duration: durationAnimationMessage, easing: Easing.linear, useNativeDriver: true, isInteraction: false };
-    Animated.parallel([Animated.timing(opacity, { ...slide, toValue: 1 }), Animated.timing(offset, { ...slide, toValue: 0 })]).start(() => {
-      const shown = latest.current;
-      dispatch(updateKalvioMessages([{ ...shown, displayWithAnimation: false }]));
-      if (closesKeyboard(shown) && Keyboard.isVisible()) Keyboard.dismiss();
-    });
-  };
+    if (key !== undefined) entered.add(key);
+  }
 
   return (
-    <Animated.View onLayout={onLayout} style={{ opacity, transform: [{ translateY: offset }] }} testID="entry-animation">
+    <EntryAnimation reduceMotion={reduceMotionNow} onEnd={onEnd}>
       {children}
-    </Animated.View>
+    </EntryAnimation>
   );
 }

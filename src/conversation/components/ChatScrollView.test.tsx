@@ -26,6 +26,20 @@ vi.hoisted(() => {
   } as unknown as typeof ResizeObserver;
 });
 
+// Every row draws one day label: its draws count the rows drawn.
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./Separators', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./Separators')>();
+  const { createElement } = await import('react');
+  return {
+    ...original,
+    DaySeparator: (props: Parameters<typeof original.DaySeparator>[0]) => {
+      rowDraws.count += 1;
+      return createElement(original.DaySeparator, props);
+    },
+  };
+});
+
 const PICTURE = 'https://cdn.example.test/pictures/park.jpg';
 
 /** A small thread, oldest first: two days, one session, two activities, every bubble kind. */
@@ -151,6 +165,28 @@ describe('the list of a small thread', () => {
     expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(true);
     await waitFor(() => expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(false));
     expect(store.getState().chat.messageList.at(-1)).toMatchObject({ id_for_update: 'local-2', message: 'Fine.' });
+  });
+});
+
+describe('drawing an added message', () => {
+  it('draws its own row only, and nothing when its entry is stored as shown', async () => {
+    const many = Array.from({ length: 40 }, (_, n) => ({
+      id: 100 + n,
+      role: n % 2 ? 'user' : 'assistant',
+      content_type: 'text',
+      message: `message ${n}`,
+      date_created: `2025-01-08T09:${String(n).padStart(2, '0')}:00Z`,
+      session_number: 4,
+      activity_number: 1,
+    }));
+    store.dispatch(addMessages(many));
+    renderList();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    rowDraws.count = 0;
+    act(() => void store.dispatch(addUserMessage({ message: { role: 'user', message: 'Fine.' }, id_for_update: 'local-3' })));
+    expect(rowDraws.count).toBe(1);
+    await waitFor(() => expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(false));
+    expect(rowDraws.count).toBe(1);
   });
 });
 

@@ -31,6 +31,7 @@ import { Loader } from './Loader';
 import { ScrollToBottomButton } from './ScrollToBottomButton';
 import { ActivitySeparator, DaySeparator, SessionSeparator } from './Separators';
 import { SingleChoiceQuestionMessage } from './SingleChoiceQuestionMessage';
+import { sameButEntryShown, sameRows } from '../state/listSelectors';
 import { DEFAULT_MESSAGELIST_LENGTH, getThreadMessages, selectThreadInfoId } from '../state/threadSlice';
 import { TipsBanner } from './TipsBanner';
 import { TobrelCapsule } from './TobrelCapsule';
@@ -64,8 +65,16 @@ export function Bubble({ message }: { message: ChatMessage }) {
   return <TobrelMessage chatMessage={message} />;
 }
 
+interface ChatRowProps {
+  message: ChatMessage;
+  older: ChatMessage | undefined;
+}
+
+/** The stored end of an entry redraws no row: it changes nothing a row shows. */
+const sameRowProps = (a: ChatRowProps, b: ChatRowProps) => sameButEntryShown(a.message, b.message) && sameButEntryShown(a.older, b.older);
+
 /** One message with its bands and rule, entering once; its day label stands below it. */
-export const ChatRow = memo(function ChatRow({ message, older }: { message: ChatMessage; older: ChatMessage | undefined }) {
+export const ChatRow = memo(function ChatRow({ message, older }: ChatRowProps) {
   return (
     <View testID="chat-row">
       <AnimationMessagesWrapper message={message}>
@@ -77,7 +86,7 @@ export const ChatRow = memo(function ChatRow({ message, older }: { message: Chat
       <DaySeparator message={message} older={older} />
     </View>
   );
-});
+}, sameRowProps);
 
 function keyExtractor(message: ChatMessage, index: number): string {
   const key = chatMessageKey(message);
@@ -120,7 +129,8 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   useAudioPlayer();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  const messages = useAppSelector(messagesListSelector);
+  // the list is not drawn again for an entry's stored end
+  const messages = useAppSelector(messagesListSelector, sameRows);
   const disableScroll = useAppSelector(disableKeyboardAndScrollSelector);
   const focused = useIsFocused();
 
@@ -242,7 +252,11 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [flatListRef]);
 
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={rows[index + 1]} />, [rows]);
+  // One function for the list's life, so an added message draws its own row only; the rows
+  // it reads are the ones being drawn.
+  const drawnRows = useRef(rows);
+  drawnRows.current = rows;
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={drawnRows.current[index + 1]} />, []);
 
   const newestEnd = useMemo(
     () => (

@@ -6,13 +6,15 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { userHasSentAtLeastOneMessage } from '../model/chatModel';
 import { messagesListSelector } from '../state/chatSlice';
 import { setInfoMessage } from '../state/chatUISlice';
+import { sameRows } from '../state/listSelectors';
 
 export const NO_USER_MESSAGE_HINT_MS = 10000;
 
 export function useNoUserMessageHint(armed: boolean): void {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const messages = useAppSelector(messagesListSelector);
+  // a message's entry stored as shown is no change of the list
+  const messages = useAppSelector(messagesListSelector, sameRows);
   const hint = intl.formatMessage({ id: 'noUserMessageWritten' });
 
   useEffect(() => {
