@@ -18,7 +18,7 @@ import { onboardingSlice, ONBOARDING_SAVED_SCHEMA } from '../onboarding/state/on
 import { secureStore as deviceSecureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { miscSlice, MISC_SAVED_SCHEMA } from '../store/miscSlice';
-import { coalescedWrites, deviceStorage, persistSlice } from '../store/persist';
+import { deviceStorage, idleWrites, persistSlice } from '../store/persist';
 import type { AppStore, RootState, ThunkExtra } from '../store/rootState';
 import { whenStoreInjected } from '../store/storeRef';
 import { bindRequestContext } from './requestContextBinding';
@@ -50,8 +50,9 @@ function makeRootReducer(storage: Storage, chatStorage: Storage, appKeyVault: Ap
     // The account key is saved too, but to the secure store: the transform keeps it out of this entry.
     user: persistSlice('user', resettable(userSlice.reducer, keepAppKey), USER_SAVED_SCHEMA, storage, [appKeyVault.transform]),
     product: persistSlice('product', resettable(productSlice.reducer), PRODUCT_SAVED_SCHEMA, storage),
-    // The history changes with every message shown: one write a second is enough.
-    chat: persistSlice('chat', resettable(chatSlice.reducer), CHAT_SAVED_SCHEMA, chatStorage),
+    // The history changes with every message shown: it is serialised at idle, one write a
+    // second at most, never on the update that changed it.
+    chat: persistSlice('chat', resettable(chatSlice.reducer), CHAT_SAVED_SCHEMA, chatStorage, undefined, true),
     narrelleSpecificChat: persistSlice('narrelleSpecificChat', resettable(narrelleSpecificChatSlice.reducer), NARRELLE_SPECIFIC_CHAT_SAVED_SCHEMA, storage),
     chatParameters: persistSlice('chatParameters', resettable(chatParametersSlice.reducer), CHAT_PARAMETERS_SAVED_SCHEMA, storage),
     chatMessageAction: persistSlice('chatMessageAction', resettable(chatMessageActionSlice.reducer), CHAT_MESSAGE_ACTION_SAVED_SCHEMA, storage),
@@ -82,7 +83,7 @@ export function createAppStore(storage: Storage = deviceStorage, options: AppSto
   const dev = typeof __DEV__ !== 'undefined' && __DEV__;
   const appKeyVault = makeAppKeyVault(options.secureStore ?? deviceSecureStore.get());
   const extra: AccountThunkExtra = { appKeyVault, deviceStorage: storage };
-  const chatStorage = coalescedWrites(storage, CHAT_SAVE_INTERVAL_MS);
+  const chatStorage = idleWrites(storage, CHAT_SAVE_INTERVAL_MS);
   const store = configureStore({
     reducer: makeRootReducer(storage, chatStorage, appKeyVault),
     middleware: (getDefault) =>

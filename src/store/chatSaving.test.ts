@@ -3,7 +3,7 @@ import { saveWhenLeaving } from '../app/saveOnLeaving';
 import { addUserMessage } from '../conversation/state/chatSlice';
 import { makeMemoryStorage } from '../test/memoryStorage';
 import { startStore } from '../test/restart';
-import { coalescedWrites } from './persist';
+import { coalescedWrites, idleWrites, savedForm } from './persist';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -39,6 +39,41 @@ describe('coalescedWrites', () => {
     await coalesced.removeItem('k');
     await vi.advanceTimersByTimeAsync(2000);
     expect(storage.entries.has('k')).toBe(false);
+  });
+});
+
+describe('idleWrites', () => {
+  it('serialises the fields only when it writes, in the saved form, at most once an interval; a flush writes at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const storage = makeMemoryStorage();
+    const setItem = vi.spyOn(storage, 'setItem');
+    const deferred = idleWrites(storage, 1000);
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const fields = { messageList: [{ id: 1, message: 'Hi "you"' }], _persist: { version: 1, rehydrated: true } };
+
+    await deferred.setItem('k', fields);
+    // the update that handed it over serialises nothing
+    expect(stringify).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+    stringify.mockRestore();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(setItem.mock.calls).toEqual([['k', savedForm(fields)]]);
+    // redux-persist's own form: each field as JSON inside the entry's JSON
+    expect(JSON.parse(storage.entries.get('k') ?? '')).toEqual({ messageList: JSON.stringify(fields.messageList), _persist: JSON.stringify(fields._persist) });
+
+    const newer = { ...fields, messageList: [...fields.messageList, { id: 2, message: 'Hello' }] };
+    await deferred.setItem('k', newer);
+    expect(JSON.parse(await deferred.getItem('k'))).toEqual(JSON.parse(savedForm(newer)));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(setItem.mock.calls.at(-1)).toEqual(['k', savedForm(newer)]);
+
+    await deferred.setItem('k', fields);
+    await deferred.flush();
+    expect(setItem.mock.calls.at(-1)).toEqual(['k', savedForm(fields)]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(setItem).toHaveBeenCalledTimes(3);
   });
 });
 

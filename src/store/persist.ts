@@ -120,6 +120,68 @@ export function coalescedWrites(storage: Storage, intervalMs: number): Coalescin
   };
 }
 
+/** A saved entry as its fields, serialised only when written (redux-persist's form on disk). */
+type SavedRecord = Record<string, unknown>;
+
+/** The saved form of an entry's fields: each field as JSON, the whole as JSON. */
+export function savedForm(record: SavedRecord): string {
+  const fields: Record<string, string> = {};
+  for (const [field, value] of Object.entries(record)) {
+    const json = JSON.stringify(value);
+    if (json !== undefined) fields[field] = json;
+  }
+  return JSON.stringify(fields);
+}
+
+const whenIdle: (run: () => void, timeoutMs: number) => void =
+  typeof requestIdleCallback === 'function' ? (run, timeoutMs) => requestIdleCallback(run, { timeout: timeoutMs }) : (run) => setTimeout(run, 0);
+
+/**
+ * Like `coalescedWrites`, for an entry handed over as its fields (`serialize: false`): the large
+ * serialisation runs when the main thread is idle, at most once every `intervalMs`, and at once
+ * on `flush` (the app leaving the screen), never on the update that changed it.
+ */
+export function idleWrites(storage: Storage, intervalMs: number): CoalescingStorage {
+  const pending = new Map<string, SavedRecord | string>();
+  const lastWriteAt = new Map<string, number>();
+  const scheduled = new Set<string>();
+  const asText = (value: SavedRecord | string) => (typeof value === 'string' ? value : savedForm(value));
+
+  const write = (key: string): Promise<void> => {
+    const value = pending.get(key);
+    if (value === undefined) return Promise.resolve();
+    pending.delete(key);
+    lastWriteAt.set(key, Date.now());
+    return Promise.resolve(storage.setItem(key, asText(value)));
+  };
+  const writeLater = (key: string) => {
+    scheduled.delete(key);
+    void write(key).catch((error: unknown) => crashlytics.recordError(error instanceof Error ? error : new Error(String(error)), 'Saving state'));
+  };
+
+  return {
+    getItem: (key: string) => {
+      const value = pending.get(key);
+      return value !== undefined ? Promise.resolve(asText(value)) : storage.getItem(key);
+    },
+    setItem: (key: string, value: SavedRecord | string) => {
+      pending.set(key, value);
+      if (scheduled.has(key)) return Promise.resolve();
+      scheduled.add(key);
+      const wait = Math.max(0, (lastWriteAt.get(key) ?? -Infinity) + intervalMs - Date.now());
+      setTimeout(() => whenIdle(() => writeLater(key), intervalMs), wait);
+      return Promise.resolve();
+    },
+    removeItem: (key: string) => {
+      pending.delete(key);
+      return storage.removeItem(key);
+    },
+    flush: async () => {
+      await Promise.all([...pending.keys()].map(write));
+    },
+  };
+}
+
 /**
  * Saves only the fields the schema names under the slice's own entry (version 1). Restoring
  * checks each against its schema, replaces it whole when it passes and leaves the rest at
@@ -131,6 +193,8 @@ export function persistSlice<S>(
   schema: SavedSchema<S>,
   storage: Storage,
   transforms?: Transform<unknown, unknown>[],
+  /** The storage takes the fields and serialises them itself (`idleWrites`). */
+  storageSerializes = false,
 ) {
   const entry = `${KEY_PREFIX}${key}`;
   const config: PersistConfig<S> = {
@@ -139,6 +203,7 @@ export function persistSlice<S>(
     version: 1,
     whitelist: Object.keys(schema.shape),
     ...(transforms ? { transforms } : {}),
+    ...(storageSerializes ? { serialize: false } : {}),
     getStoredState: async () => {
       const serialized = await storage.getItem(entry);
       if (!serialized) return undefined as unknown as PersistedState;
