@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fontsToLoad, loadAppFonts } from './appFonts';
+import { renderHook } from '@testing-library/react';
+import { fontFaceRules, fontsToLoad, loadAppFonts, useAppFonts } from './appFonts';
 
 const loader = vi.hoisted(() => ({ loadAsync: vi.fn<(map: Record<string, unknown>) => Promise<void>>() }));
 vi.mock('expo-font', () => loader);
@@ -23,5 +24,25 @@ describe('loadAppFonts', () => {
     await expect(loadAppFonts()).rejects.toThrow('disk');
     await Promise.all([loadAppFonts(), loadAppFonts()]);
     expect(loader.loadAsync).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the browser build', () => {
+  it('names each face with its file, without a fetch; a face without a file address is left out', () => {
+    const rules = fontFaceRules({ OpenSans_400Regular: '/assets/regular.ttf', Recoleta_Bold: { uri: '/assets/bold.ttf' }, STIXTwoText_Regular: 7 });
+    expect(rules.split('\n')).toEqual([
+      '@font-face{font-family:"OpenSans_400Regular";src:url("/assets/regular.ttf");font-display:block}',
+      '@font-face{font-family:"Recoleta_Bold";src:url("/assets/bold.ttf");font-display:block}',
+    ]);
+  });
+
+  it('is ready at once: the faces are named once and none is loaded before the first screen', () => {
+    const first = renderHook(() => useAppFonts());
+    const second = renderHook(() => useAppFonts());
+    expect(first.result.current).toEqual({ ready: true, error: null });
+    expect(second.result.current.ready).toBe(true);
+    expect(document.querySelectorAll('style#j6-font-faces')).toHaveLength(1);
+    expect(document.getElementById('j6-font-faces')?.textContent).toContain('font-family:"OpenSans_400Regular"');
+    expect(loader.loadAsync).not.toHaveBeenCalled();
   });
 });

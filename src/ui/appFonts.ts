@@ -1,6 +1,7 @@
 // Registers the app's faces with the platform's font loader, once per run.
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { fonts } from './typography';
 
 /** The registry less the faces whose file is not packed with this build. */
@@ -23,6 +24,41 @@ export function loadAppFonts(): Promise<void> {
   return loading;
 }
 
+const FACES_STYLE_ID = 'j6-font-faces';
+
+/** The style sheet that names every face and where its file is, as the browser reads it. */
+export function fontFaceRules(registry: Readonly<Record<string, FontSource>> = fontsToLoad()): string {
+  return Object.entries(registry)
+    .flatMap(([name, file]) => {
+      const uri = typeof file === 'string' ? file : typeof file === 'object' && file !== null && 'uri' in file ? file.uri : undefined;
+      // a text waits for its own face, and only for it
+      return typeof uri === 'string' ? [`@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)});font-display:block}`] : [];
+    })
+    .join('\n');
+}
+
+/**
+ * The browser build names every face without fetching one: the browser fetches a face when a
+ * text first draws with it, so a screen waits only for the faces it draws.
+ */
+function registerFacesOnce(): void {
+  interface StyleNode {
+    id: string;
+    textContent: string | null;
+  }
+  interface Page {
+    head?: { appendChild(node: StyleNode): unknown };
+    getElementById(id: string): unknown;
+    createElement(tag: 'style'): StyleNode;
+  }
+  const doc = (globalThis as { document?: Page }).document;
+  if (!doc?.head || doc.getElementById(FACES_STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = FACES_STYLE_ID;
+  style.textContent = fontFaceRules();
+  doc.head.appendChild(style);
+}
+
 export interface AppFontsState {
   /** True once the loader has settled, whether every face loaded or not. */
   ready: boolean;
@@ -30,10 +66,13 @@ export interface AppFontsState {
   error: Error | null;
 }
 
-/** For the start-up component: no text is drawn before `ready`. */
+/** For the start-up component: no text is drawn before `ready` (in the browser: its own face). */
 export function useAppFonts(): AppFontsState {
-  const [state, setState] = useState<AppFontsState>({ ready: false, error: null });
+  const web = Platform.OS === 'web';
+  if (web) registerFacesOnce();
+  const [state, setState] = useState<AppFontsState>({ ready: web, error: null });
   useEffect(() => {
+    if (web) return undefined;
     let live = true;
     loadAppFonts().then(
       () => live && setState({ ready: true, error: null }),
@@ -42,6 +81,6 @@ export function useAppFonts(): AppFontsState {
     return () => {
       live = false;
     };
-  }, []);
+  }, [web]);
   return state;
 }
