@@ -21,7 +21,8 @@ test('multi-course start: a course with a beginner version, its beginner card, a
   await page.getByTestId('button_sign_up').click();
   await expect(page.getByTestId('button_course_english')).toBeVisible();
   await expect(page.getByTestId('courses-list')).not.toContainText('Tadrel');
-  expect(requestsTo(fake, '/m/20/products.json')).toHaveLength(2);
+  // the list's own fetch goes out as it shows; the service may log it a moment later
+  await expect.poll(() => requestsTo(fake, '/m/20/products.json').length).toBe(2);
   await page.screenshot({ path: `${SHOTS}/courses.png` });
 
   await page.getByTestId('button_course_english').click();
