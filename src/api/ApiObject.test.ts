@@ -359,7 +359,7 @@ describe('getUserAudioTranscript', () => {
 
 describe('KalvioApiObject', () => {
   it('resolves to the raw response of the current thread', async () => {
-    await fault({ path: '/api/v3/tobrel/threads/th-77/end-of-session', kind: 'null', times: 1 });
+    await fault({ path: '/api/v3/tobrel/threads/th-77/end-of-session', kind: 'null', headers: { 'j6-app-key': APP_KEY }, times: 1 });
     const response = await KalvioApiObject.getEndOfSessionData();
     expect(response.status).toBe(200);
     expect(appHeaders((await loggedRequests((e) => e.path === '/api/v3/tobrel/threads/th-77/end-of-session')).at(-1)?.headers ?? {})).toMatchObject({
@@ -369,7 +369,7 @@ describe('KalvioApiObject', () => {
   });
 
   it('rejects other failures with the error, without a screen or a log line', async () => {
-    await fault({ path: '/api/v3/tobrel/dashboard/awards', kind: 'status', status: 503, times: 1 });
+    await fault({ path: '/api/v3/tobrel/dashboard/awards', kind: 'status', status: 503, headers: { 'j6-app-key': APP_KEY }, times: 1 });
     await expect(KalvioApiObject.getDashboardAwards()).rejects.toMatchObject({ response: { status: 503 } });
     expect(logLines()).toEqual([]);
   });
@@ -392,7 +392,7 @@ describe('KalvioApiObject', () => {
   });
 
   it('setUserInfo posts a form to the coach account and rejects as postRequest', async () => {
-    await fault({ path: `${SERVICE_PATH}/account.json`, kind: 'status', status: 400, times: 1 });
+    await fault({ path: `${SERVICE_PATH}/account.json`, kind: 'status', status: 400, headers: { 'j6-app-key': APP_KEY }, times: 1 });
     await expect(KalvioApiObject.setUserInfo(undefined, { first_name: 'Camille' })).rejects.toMatchObject({ response: { status: 400 } });
     expect(logLines()[0]).toBe(`postRequest error : ${API_DOMAIN}/account.json?is_tobrel_j6=true, product: 1021, params: first_name=Camille`);
   });

@@ -69,7 +69,7 @@ describe('product information (coach edition)', () => {
   ])('a failed refresh (%s) keeps the stored records of the product', async (_name, kind) => {
     await store.dispatch(activateNewProductAsyncThunk({ navigation: undefined, newProductCode: 1185 })).unwrap();
     const before = store.getState().product;
-    await fault({ path: '/m/20/products/1185.json', times: 1, ...kind });
+    await fault({ path: '/m/20/products/1185.json', headers: { 'j6-app-key': appKey }, times: 1, ...kind });
     const result = await store.dispatch(activateNewProductAsyncThunk({ navigation: undefined, newProductCode: 1185 }));
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(store.getState().product).toMatchObject({ activeProductCode: 1185, productCode: 1185 });
