@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { restoreAllAdapters } from './src/platform/swappable';
 
@@ -22,6 +22,9 @@ if (typeof window !== 'undefined') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// waitFor/findBy default to 1 s, which a busy machine can miss on a round trip to the fake service
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
