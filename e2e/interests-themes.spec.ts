@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { FIRST_LESSON_BUILD_POLLS } from '../fake-service/routes/courses';
 import { expect, openApp, requestsTo, signedIn, test, type FakeHandle } from './fixtures';
 
 const SHOTS = 'test-results/interests-themes';
@@ -7,7 +8,7 @@ const POST_INTEREST = '/m/20/post-pedagogical-interests.json';
 const THEMES = '/m/20/get-themes-selection-form-elements.json';
 const SAVE_THEMES = '/m/20/update-themes-selection.json';
 
-/** A fresh account, so that the choices made here leave the shared ones alone. */
+/** A fresh account, so that the choices made here leave the shared ones alone; its first lesson already built. */
 async function freshAccount(fake: FakeHandle, product: number, appId: string) {
   const email = `themes-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
   const res = await fetch(`${fake.url}/__fake/accounts`, {
@@ -16,6 +17,7 @@ async function freshAccount(fake: FakeHandle, product: number, appId: string) {
     body: JSON.stringify({ email, product_family: product, firstname: 'Odile', app_id: appId }),
   });
   const body = (await res.json()) as { app_key: string };
+  for (let i = 0; i < FIRST_LESSON_BUILD_POLLS; i += 1) await fetch(`${fake.url}/m/20/home.json`, { headers: { 'j6-app-key': body.app_key } });
   return { appKey: body.app_key, email, products: [product] };
 }
 
