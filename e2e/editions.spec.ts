@@ -24,6 +24,8 @@ for (const edition of EDITIONS) {
     const lang = edition.frenchOnly ? 'fr' : 'en';
     const [testId, key] = FIRST_TEXT[edition.key];
     await expect(page.getByTestId(testId)).toContainText((lang === 'fr' ? fr : en)[key]);
+    // screen readers speak the page in the UI language
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
   });
 }
 
@@ -32,6 +34,7 @@ test.describe('device language', () => {
   test('a German device gets German texts in a four-language edition', async ({ page }) => {
     await openApp(page, 'com.j6learning.nrvmobile');
     await expect(page.getByTestId('button_start_onboarding')).toContainText(de.START_ONBOARDING);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
 });
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { ControlState } from '../fake-service/control';
 import { buildFakeService } from '../fake-service/server';
@@ -11,7 +12,7 @@ export interface FakeHandle {
 
 // Each worker runs its own fake service (serving the built app), so tests in parallel
 // never see each other's requests or faults.
-export const test = base.extend<{ resetFake: void }, { fake: FakeHandle }>({
+export const test = base.extend<{ resetFake: void; audit: void }, { fake: FakeHandle }>({
   fake: [
     async ({}, use) => {
       const service = await buildFakeService({ distDir: path.resolve(__dirname, '..', 'dist') });
@@ -33,7 +34,50 @@ export const test = base.extend<{ resetFake: void }, { fake: FakeHandle }>({
     },
     { auto: true },
   ],
+  // Every screen a test photographs is also checked by axe, colour contrast left out because
+  // the palette is the maker's. The page is copied when photographed and checked after the
+  // test, so the check never slows the steps a test times.
+  audit: [
+    async ({ page, browser }, use, testInfo) => {
+      const copies: { where: string; html: string }[] = [];
+      const shoot = page.screenshot.bind(page);
+      page.screenshot = async (options) => {
+        // the runner's own picture of a failure is no screen the test chose
+        if (!options?.path?.includes('test-failed')) copies.push({ where: options?.path ?? testInfo.title, html: await page.content() });
+        return shoot(options);
+      };
+      await use();
+      if (copies.length === 0 || testInfo.status !== testInfo.expectedStatus) return;
+      const context = await browser.newContext({ viewport: page.viewportSize() ?? { width: 390, height: 844 } });
+      const checker = await context.newPage();
+      const found: string[] = [];
+      try {
+        for (const { where, html } of copies) {
+          await checker.setContent(html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, ''), { waitUntil: 'domcontentloaded' });
+          found.push(...(await auditPage(checker, where)));
+        }
+      } finally {
+        await context.close();
+      }
+      expect(found, 'serious accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/** Critical and serious axe violations on the page as it is now, one line per rule. */
+export async function auditPage(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${where}: ${v.id} (${v.impact}) ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(', ')}`,
+    );
+}
 
 export { expect };
 

@@ -18,6 +18,7 @@ import { ErrorBoundary, ErrorNotice } from '../ui/ErrorBoundary';
 import { clearSavedState } from './cleanRestart';
 import { GestureRoot } from './GestureRoot';
 import { J6App } from './J6App';
+import { useDocumentLanguage } from './documentLanguage';
 
 // The same ground as the start-up component's spinner, so the two show without a seam.
 function Spinner() {
@@ -51,6 +52,7 @@ export function Root() {
   // Bumped by a clean restart: everything below the root is drawn anew.
   const [generation, setGeneration] = useState(0);
   usePerfTraceInterceptors();
+  useDocumentLanguage(userLang ?? 'en');
 
   const restartCleanly = useCallback(() => {
     void clearSavedState(store, persistor).finally(() => setGeneration((n) => n + 1));

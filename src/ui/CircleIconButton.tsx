@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { screenWidth } from './deviceMetrics';
+import { decorative } from './a11y';
+import { GradientBackground } from './GradientBackground';
 import { Icon, type IconShape } from './icons';
 import { J6Button } from './J6Button';
 
@@ -13,6 +15,8 @@ export interface CircleIconButtonProps {
   useGradient?: boolean;
   size?: number;
   color?: string;
+  /** The name of an enabled button: it shows only an icon. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,11 +31,32 @@ export function CircleIconButton({
   useGradient = false,
   size = deviceInfo.get().isTabletDevice ? 18 : 7,
   color,
+  accessibilityLabel,
   testID,
 }: CircleIconButtonProps) {
+  if (disabled) {
+    // a decoration: nothing to press, nothing to read
+    const glyph = <Icon icon={icon} size={size} color={color} />;
+    return (
+      <View style={styles.row} {...decorative} testID={testID}>
+        {useGradient ? (
+          <GradientBackground style={[styles.circle, circleStyle]}>{glyph}</GradientBackground>
+        ) : (
+          <View style={[styles.circle, circleStyle]}>{glyph}</View>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
-      <J6Button style={[styles.circle, circleStyle]} onPress={onPress} disabled={disabled} useGradient={useGradient} testID={testID}>
+      <J6Button
+        style={[styles.circle, circleStyle]}
+        onPress={onPress}
+        disabled={disabled}
+        useGradient={useGradient}
+        {...(accessibilityLabel ? { accessibilityLabel } : {})}
+        testID={testID}
+      >
         <Icon icon={icon} size={size} color={color} />
       </J6Button>
     </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { PressableRole, PressableState } from './a11y';
 import { useDoublePressGuard } from './doublePressGuard';
 import { GradientBackground } from './GradientBackground';
 import { TouchableGradientBorder } from './TouchableGradientBorder';
@@ -12,9 +13,9 @@ export interface GradientButtonProps {
   disabled?: boolean;
   useBorderGradient?: boolean;
   testID?: string;
-  accessibilityRole?: 'button' | 'radio';
+  accessibilityRole?: PressableRole;
   accessibilityLabel?: string;
-  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
+  accessibilityState?: PressableState;
 }
 
 /** A button filled with the edition's default gradient, or ringed by it. */

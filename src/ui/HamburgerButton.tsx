@@ -4,8 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isKalvioStandalone } from '../app/edition/editionFlags';
 import { blackColor, hamburgerButtonDefaultLightColor, themeColors } from './colors';
 import { isTablet, screenWidth } from './deviceMetrics';
+import { pressableState } from './a11y';
 import { useDoublePressGuard } from './doublePressGuard';
-import { Icon, type IconShape } from './icons';
+import { useIntl } from 'react-intl';
+import type { MessageKey } from '../i18n/messages/en';
+import { Icon, icons, type IconShape } from './icons';
+
+// Names of the header glyphs, for buttons that show only the glyph.
+const GLYPH_NAMES = new Map<IconShape, MessageKey>([
+  [icons.close, 'CLOSE_BUTTON'],
+  [icons.chevronLeft, 'BACK'],
+  [icons.questionMark, 'HELP'],
+  [icons.moreVertical, 'MENU'],
+  [icons.gear, 'SETTINGS'],
+  [icons.volumeUp, 'SOUND_TOGGLE_LABEL'],
+  [icons.volumeOff, 'SOUND_TOGGLE_LABEL'],
+]);
 
 export interface HamburgerButtonProps {
   icon: IconShape;
@@ -18,8 +32,13 @@ export interface HamburgerButtonProps {
   extraStyle?: StyleProp<ViewStyle>;
   /** Floats over the screen instead of standing in a navigation header. */
   outsideRNNavigationHeader?: boolean;
-  /** The button's name for assistive technologies; with it the button also states its role. */
+  /** The button's name for assistive technologies (it shows only an icon). */
   accessibilityLabel?: string;
+  /** "switch" for an on/off control, whose state is then `checked`. */
+  accessibilityRole?: 'button' | 'switch';
+  checked?: boolean;
+  /** A choice a button stands for is taken (a rating given). */
+  selected?: boolean;
   testID?: string;
   ref?: Ref<ComponentRef<typeof TouchableOpacity>>;
 }
@@ -49,10 +68,16 @@ export function HamburgerButton({
   extraStyle,
   outsideRNNavigationHeader = false,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  checked,
+  selected,
   testID = 'button_back_header',
   ref,
 }: HamburgerButtonProps) {
   const insets = useSafeAreaInsets();
+  const intl = useIntl();
+  const glyphName = GLYPH_NAMES.get(icon);
+  const name = accessibilityLabel ?? (glyphName ? intl.formatMessage({ id: glyphName }) : undefined);
   const guarded = useDoublePressGuard(() => onPress?.());
   const iconColor = color ?? (isKalvioStandalone ? themeColors.text.primary : blackColor);
   const wrapper: StyleProp<ViewStyle> = outsideRNNavigationHeader ? [styles.floating, { top: insets.top }, extraStyle] : [styles.row, extraStyle];
@@ -66,7 +91,13 @@ export function HamburgerButton({
         hitSlop={vertical}
         style={[styles.button, { backgroundColor: buttonColor }]}
         testID={testID}
-        {...(accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel } : {})}
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={name}
+        {...pressableState(accessibilityRole, {
+          disabled: !!disabled,
+          ...(accessibilityRole === 'switch' ? { checked: !!checked } : {}),
+          ...(selected !== undefined ? { selected } : {}),
+        })}
       >
         <Icon icon={icon} size={iconSize} color={iconColor} />
       </TouchableOpacity>

@@ -1,5 +1,6 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
 import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { pressableState, type PressableRole, type PressableState } from './a11y';
 import { useDoublePressGuard } from './doublePressGuard';
 import { GradientButton } from './GradientButton';
 
@@ -14,11 +15,11 @@ export interface J6ButtonProps {
   useBorderGradient?: boolean;
   activeOpacity?: number;
   testID?: string;
-  /** A button's name for assistive technologies; with it the button also states its role. */
+  /** A button's name for assistive technologies; needed when its content is not text. */
   accessibilityLabel?: string;
-  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
+  accessibilityState?: PressableState;
   /** "radio" for one choice of a list of which one is taken. */
-  accessibilityRole?: 'button' | 'radio';
+  accessibilityRole?: PressableRole;
   ref?: Ref<ComponentRef<typeof TouchableOpacity>>;
 }
 
@@ -41,7 +42,8 @@ export function J6Button({
   ref,
 }: J6ButtonProps) {
   const guarded = useDoublePressGuard(onPress);
-  const a11y = accessibilityLabel ? { accessibilityRole, accessibilityLabel, accessibilityState: { disabled, ...accessibilityState } } : {};
+  // A role on web also lets Space press it; without one react-native-web draws a nameless div.
+  const a11y = { accessibilityRole, accessibilityLabel, ...pressableState(accessibilityRole, { disabled, ...accessibilityState }) };
   if (useGradient) {
     return (
       <GradientButton {...a11y} testID={testID} style={style} disabled={disabled} onPress={onPress} hitSlop={hitSlop} useBorderGradient={useBorderGradient}>

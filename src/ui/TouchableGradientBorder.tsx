@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, Rect } from 'react-native-svg';
+import { pressableState, type PressableRole, type PressableState } from './a11y';
 import { useDoublePressGuard } from './doublePressGuard';
 import { SvgGradient, useSvgId } from './gradients';
 
@@ -65,9 +66,9 @@ export interface TouchableGradientBorderProps {
   children?: ReactNode;
   disabled?: boolean;
   testID?: string;
-  accessibilityRole?: 'button' | 'radio';
+  accessibilityRole?: PressableRole;
   accessibilityLabel?: string;
-  accessibilityState?: { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
+  accessibilityState?: PressableState;
 }
 
 /** A box whose border is a ring of the edition's default gradient. */
@@ -79,7 +80,9 @@ export function TouchableGradientBorder({
   children,
   disabled = false,
   testID,
-  ...a11y
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityState,
 }: TouchableGradientBorderProps) {
   const guarded = useDoublePressGuard(onPress);
   const { borderWidth, borderRadius, boxStyle } = gradientBorderLayout(style);
@@ -93,7 +96,16 @@ export function TouchableGradientBorder({
     );
   }
   return (
-    <TouchableOpacity {...a11y} style={boxStyle} onPress={() => guarded()} hitSlop={hitSlop} disabled={disabled} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      {...pressableState(accessibilityRole, { disabled, ...accessibilityState })}
+      style={boxStyle}
+      onPress={() => guarded()}
+      hitSlop={hitSlop}
+      disabled={disabled}
+      testID={testID}
+    >
       {ring}
       {children}
     </TouchableOpacity>

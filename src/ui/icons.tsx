@@ -159,7 +159,8 @@ export interface IconProps {
 
 export function Icon({ icon, size = 16, color = '#000000' }: IconProps): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox={icon.viewBox}>
+    // Icons are drawn inside named controls or beside text: never read on their own.
+    <Svg width={size} height={size} viewBox={icon.viewBox} aria-hidden focusable={false}>
       {icon.paths.map((d, i) => (
         <Path key={i} d={d} fill={color} />
       ))}

@@ -1,11 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../ui/Spinner';
 
 /** Covers the screen while a request runs; it announces itself as busy. */
 export function SpinnerOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.veil} testID="auth-spinner" accessibilityRole="progressbar" accessibilityState={{ busy: true }} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <Spinner size="large" color="#FFFFFF" />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AccessibilityInfo, ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { productInfoSelector } from '../../courses/state';
@@ -18,6 +18,7 @@ import { refusalMessage } from '../components/AuthenticationButtons';
 import { fitLanguageLabel } from '../model/authRules';
 import { endSignInRoad, registerUser } from '../thunks/signIn';
 import { emailSelector } from '../state/userSlice';
+import { Spinner } from '../../ui/Spinner';
 
 export interface ChooseLangParams {
   socialSignUp?: SocialSignType;
@@ -83,7 +84,7 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
       <ChevronBackButton onPress={goBack} extraStyle={styles.back} />
       {!selected ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#999999" testID="choose-lang-spinner" />
+          <Spinner size="large" color="#999999" testID="choose-lang-spinner" />
         </View>
       ) : (
         <View style={styles.centre}>

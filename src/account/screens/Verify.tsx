@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isKalvioStandalone, isNarrellePlusApp, isOstilde } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
@@ -26,6 +26,7 @@ import { handleLogout } from '../thunks/logout';
 import { getContactMail } from '../thunks/contactMail';
 import { resendVerificationEmail } from '../thunks/verification';
 import { emailSelector, isLoggedSelector, userFcmNotificationTokenSelector } from '../state/userSlice';
+import { Spinner } from '../../ui/Spinner';
 
 export interface VerifyParams {
   isNewUser?: boolean;
@@ -104,7 +105,7 @@ export function Verify({ route }: { route: { params?: VerifyParams } }) {
   const resendLine = (
     <View key="resend" style={styles.line}>
       {resending ? (
-        <ActivityIndicator size="small" color={textColor} testID="resend-spinner" />
+        <Spinner size="small" color={textColor} testID="resend-spinner" />
       ) : (
         <Pressable onPress={() => void resend()} accessibilityRole="button" accessibilityLabel={t('RESEND_EMAIL')} testID="button_resend_email">
           <Text style={[styles.lineText, { color: textColor }]}>

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually, useStoreWith } from '../../test/fakeService';
 import { audio as audioSlot } from '../../platform/audio';
+import { withAppProviders } from '../../test/providers';
 import { makeFakeAudio, type FakeAudio } from '../../platform/audio/fake';
 import { fileCache as fileCacheSlot } from '../../platform/fileCache';
 import { makeFakeFileCache } from '../../platform/fileCache/fake';
@@ -60,11 +60,12 @@ afterEach(() => {
 
 function mount(withSoundWave = false) {
   render(
-    <Provider store={store}>
+    withAppProviders(
+      store,
       <NavigationContext.Provider value={focusedScreen}>
         <Chat withSoundWave={withSoundWave} />
-      </NavigationContext.Provider>
-    </Provider>,
+      </NavigationContext.Provider>,
+    ),
   );
 }
 

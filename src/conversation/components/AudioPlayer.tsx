@@ -1,7 +1,8 @@
 // The play and pause button of one coach message's recording. It plays nothing itself: it
 // drives the chat's audio queue, which the list's queue player plays.
+import { useIntl } from 'react-intl';
 import { memo, useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
@@ -11,6 +12,7 @@ import { deleteAudioFile, hasId, type ChatMessage } from '../model/chatModel';
 import { addAllAudiosToQueue, setPauseCurrentAudio } from '../state/chatSlice';
 import { chatStyles } from '../model/chatStyles';
 import { useAppStateStatus } from '../hooks/useAppState';
+import { Spinner } from '../../ui/Spinner';
 
 const assistant = chatStyles.messages.assistant;
 const iconColor = (StyleSheet.flatten(assistant.buttonText)?.color as string | undefined) ?? '#000000';
@@ -60,6 +62,7 @@ export function SoundWave({ launchAnimationBool }: { launchAnimationBool: boolea
 
 function AudioPlayerView({ chatMessage, withSoundWave = false }: { chatMessage: ChatMessage; withSoundWave?: boolean }) {
   const dispatch = useAppDispatch();
+  const intl = useIntl();
   const id = chatMessage.id;
   const here = useAppSelector((state) => state.chat.messageIdCurrentlyPlaying !== null && state.chat.messageIdCurrentlyPlaying === id);
   const playing = useAppSelector((state) => state.chat.audioIsPlaying) && here;
@@ -80,10 +83,16 @@ function AudioPlayerView({ chatMessage, withSoundWave = false }: { chatMessage: 
 
   const size = withSoundWave ? 15 : 12;
   let glyph;
-  if (loading) glyph = <ActivityIndicator size={size} color={iconColor} testID="audio-loading" />;
+  if (loading) glyph = <Spinner size={size} color={iconColor} testID="audio-loading" />;
   else glyph = <Icon icon={playing && !paused ? icons.pause : icons.play} size={size} color={iconColor} />;
   return (
-    <J6Button style={[assistant.button, withSoundWave ? styles.wide : null]} onPress={onPress} testID="audio-player">
+    <J6Button
+      style={[assistant.button, withSoundWave ? styles.wide : null]}
+      onPress={onPress}
+      accessibilityLabel={intl.formatMessage({ id: playing && !paused ? 'PAUSE_AUDIO' : 'PLAY_AUDIO' })}
+      accessibilityState={{ busy: loading }}
+      testID="audio-player"
+    >
       {glyph}
       {withSoundWave ? <SoundWave launchAnimationBool={playing && !pauseRequested} /> : null}
     </J6Button>

@@ -2,7 +2,7 @@
 // and the onboarding's use of it for the frame of a step.
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { moderateScale } from '../../ui/scaling';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { themeColors } from '../../ui/colors';
@@ -10,6 +10,7 @@ import { getDynamicHtmlViewStyles, interfaceStyle } from '../../ui/interfaceStyl
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
 import type { OnboardingScreenData } from '../../onboarding/state';
 import { NextStepButton } from './NextStepButton';
+import { Spinner } from '../../ui/Spinner';
 
 export interface AutoGuideAnimationRenderProps {
   message: string;
@@ -45,7 +46,7 @@ export function AutoGuideAnimationRender({
         {html}
       </View>
       <NextStepButton onPress={handlePress} text={loading ? '' : button_text} libraryRender={libraryRender} accessibilityLabel={button_text ?? ''}>
-        {loading ? <ActivityIndicator color={themeColors.text.primary_reverse} style={{ height: moderateScale(33) }} /> : null}
+        {loading ? <Spinner color={themeColors.text.primary_reverse} style={{ height: moderateScale(33) }} /> : null}
       </NextStepButton>
     </View>
   );

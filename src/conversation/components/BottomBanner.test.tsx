@@ -34,7 +34,7 @@ async function openBanner({ room = KNOWN_ROOM, rating = null as boolean | null, 
 }
 
 const thumb = (up: boolean) => screen.getByTestId(up ? 'rate-thumb-up' : 'rate-thumb-down');
-const selected = (up: boolean) => thumb(up).getAttribute('aria-selected');
+const selected = (up: boolean) => thumb(up).getAttribute('aria-pressed');
 const placeholder = () => screen.getByTestId('feedback-text').getAttribute('placeholder');
 
 describe('the banner by stored rating', () => {

@@ -3,12 +3,13 @@
 // the completion endpoint of the current thread (coach) or chat room (course).
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { backdropProps } from '../../ui/a11y';
 import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
@@ -51,8 +52,15 @@ export function SendButton({ sendMessage }: SendButtonProps) {
   const spinnerVisible = useAppSelector(spinnerVisibleSelector);
   const receiving = useAppSelector(isReceivingDelayedMessageSelector);
   const disabled = spinnerVisible || receiving;
+  const intl = useIntl();
   return (
-    <J6Button style={styles.sendButton} onPress={sendMessage} disabled={disabled} testID="send-button">
+    <J6Button
+      style={styles.sendButton}
+      onPress={sendMessage}
+      disabled={disabled}
+      accessibilityLabel={intl.formatMessage({ id: 'SEND_MESSAGE' })}
+      testID="send-button"
+    >
       <View style={disabled ? styles.dimmed : undefined}>
         <GradientIcon maskSize={tablet ? 30 : 20}>
           <Icon icon={chatIcons.paperPlane} />
@@ -111,6 +119,8 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
     try {
       dispatch(addUserMessage({ message: { role: ROLE.USER, message }, id_for_update: idForUpdate }));
       setText('');
+      // the send button goes disabled while the coach answers: a keyboard user stays in the field
+      if (Platform.OS === 'web') field.current?.focus();
       dispatch(setSpinnerVisible(true));
       await dispatch(sendLearnerMessage(message, INPUT_WRITTEN_TEXT, idForUpdate));
     } catch (error) {
@@ -137,7 +147,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
     <>
       <View style={[styles.bar, { marginBottom: bottomMargin }, !inputEnabled && styles.disabledBar]} testID="input-bar">
         {/* Behind the field and the button: a press on the bar itself toggles the field's focus. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={toggleFocus} accessible={false} testID="input-bar-background" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggleFocus} {...backdropProps} testID="input-bar-background" />
         <TextInput
           ref={field}
           style={[styles.field, isRecording && styles.fieldRecording]}
@@ -145,6 +155,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
           onChangeText={handleChangeText}
           onFocus={() => scrollToNewest(flatListRef)}
           placeholder={isRecording ? '' : intl.formatMessage({ id: 'startTyping' })}
+          accessibilityLabel={intl.formatMessage({ id: 'startTyping' })}
           placeholderTextColor={themeColors.text.inactive}
           selectionColor={themeColors.text.secondary}
           autoCorrect={false}

@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import {
   FlatList,
   LayoutAnimation,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -39,6 +40,7 @@ import { TobrelMessage } from './TobrelMessage';
 import { currentAppState } from '../hooks/useAppState';
 import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
+import { ChatAnnouncer } from './ChatAnnouncer';
 
 export { durationAnimationMessage };
 
@@ -87,6 +89,14 @@ export const ChatRow = memo(function ChatRow({ message, older }: ChatRowProps) {
     </View>
   );
 }, sameRowProps);
+
+/** The DOM id of a row, for the list's reading order on web. */
+function rowDomId(key: string): string {
+  return `chat-row-${key.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+// The inverted list's DOM runs newest first; screen readers follow `aria-owns`, oldest first.
+const webRows = Platform.OS === 'web';
 
 function keyExtractor(message: ChatMessage, index: number): string {
   const key = chatMessageKey(message);
@@ -256,7 +266,20 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   // it reads are the ones being drawn.
   const drawnRows = useRef(rows);
   drawnRows.current = rows;
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={drawnRows.current[index + 1]} />, []);
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => {
+    const row = <ChatRow message={item} older={drawnRows.current[index + 1]} />;
+    const key = webRows ? chatMessageKey(item) : undefined;
+    return key === undefined ? row : <View nativeID={rowDomId(key)}>{row}</View>;
+  }, []);
+  const readingOrder = useMemo(() => {
+    if (!webRows) return {};
+    const ids = messages.flatMap((m) => {
+      const key = chatMessageKey(m);
+      return key === undefined ? [] : [rowDomId(key)];
+    });
+    // a chat log: rows added at the newest end, the typing line and the error bubble are read politely
+    return { role: 'log', 'aria-live': 'polite', 'aria-relevant': 'additions', 'aria-owns': ids.join(' ') } as Record<never, never>;
+  }, [messages]);
 
   const newestEnd = useMemo(
     () => (
@@ -275,6 +298,7 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   if (rows.length === 0) {
     return (
       <View style={[styles.fill, styles.empty]} testID="chat-empty">
+        <ChatAnnouncer />
         <Loader />
         <BubbleInfoMessage extraStyle={infoBubbleMargin} />
       </View>
@@ -283,8 +307,10 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
 
   return (
     <View style={styles.fill} testID="chat-scroll-view">
+      <ChatAnnouncer />
       <FlatList
         ref={flatListRef}
+        {...readingOrder}
         inverted
         data={rows}
         keyExtractor={keyExtractor}

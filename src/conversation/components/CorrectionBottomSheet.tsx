@@ -3,6 +3,7 @@
 // explanation and two thumbs that rate the correction.
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useIntl } from 'react-intl';
 import { useBottomSheet } from '../../navigation/BottomSheetHost';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CircleIconButton } from '../../ui/CircleIconButton';
@@ -91,6 +92,7 @@ function CorrectedWording({ html }: { html: string }) {
 
 export function CorrectionItem({ item, messageId }: { item: CorrectionEntry; messageId: MessageId }) {
   const dispatch = useAppDispatch();
+  const intl = useIntl();
   const [shownRating, setShownRating] = useState<boolean | null>(item.user_rating ?? null);
   const sending = useRef(false);
 
@@ -127,10 +129,22 @@ export function CorrectionItem({ item, messageId }: { item: CorrectionEntry; mes
       </ScrollView>
       <View style={sheetStyles.correction.thumbContainer}>
         <View testID={`correction-thumb-up${shownRating === true ? '-selected' : ''}`}>
-          <HamburgerButton icon={chatIcons.thumbUp} color={shownRating === true ? green[200] : text.primary} onPress={() => void rate(true)} />
+          <HamburgerButton
+            icon={chatIcons.thumbUp}
+            color={shownRating === true ? green[200] : text.primary}
+            onPress={() => void rate(true)}
+            accessibilityLabel={intl.formatMessage({ id: 'RATE_CORRECTION_UP' })}
+            selected={shownRating === true}
+          />
         </View>
         <View testID={`correction-thumb-down${shownRating === false ? '-selected' : ''}`}>
-          <HamburgerButton icon={chatIcons.thumbDown} color={shownRating === false ? red[100] : text.primary} onPress={() => void rate(false)} />
+          <HamburgerButton
+            icon={chatIcons.thumbDown}
+            color={shownRating === false ? red[100] : text.primary}
+            onPress={() => void rate(false)}
+            accessibilityLabel={intl.formatMessage({ id: 'RATE_CORRECTION_DOWN' })}
+            selected={shownRating === false}
+          />
         </View>
       </View>
     </View>
@@ -215,6 +229,7 @@ function LightBulbHandle() {
 export function CorrectionBottomSheet() {
   const dispatch = useAppDispatch();
   const sheet = useBottomSheet();
+  const intl = useIntl();
   const { corrections } = useSheetCorrections();
   const presented = useRef(false);
   const hasCorrections = corrections.length > 0;

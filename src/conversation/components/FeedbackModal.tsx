@@ -28,15 +28,22 @@ export const CLOSE_AFTER_COMMENT_MS = 1000;
 
 export interface RateButtonProps {
   icon: IconShape;
+  accessibilityLabel: string;
   onPress: () => void;
   color: string;
   selected: boolean;
   testID?: string;
 }
 
-export function RateButton({ icon, onPress, color, selected, testID }: RateButtonProps) {
+export function RateButton({ icon, onPress, color, selected, accessibilityLabel, testID }: RateButtonProps) {
   return (
-    <J6Button style={styles.rateButton} onPress={onPress} {...(testID ? { testID } : {})}>
+    <J6Button
+      style={styles.rateButton}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      {...(testID ? { testID } : {})}
+    >
       <Icon icon={icon} size={25} color={selected ? color : darkGrey} />
     </J6Button>
   );
@@ -114,8 +121,22 @@ function FeedbackSheetContent({ close }: ContentProps) {
         <Text style={[styles.title, { fontSize: titleSize }]}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_TITLE' })}</Text>
         <Text style={styles.subtitle}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_DESC' })}</Text>
         <View style={styles.thumbs}>
-          <RateButton icon={chatIcons.thumbUp} color="green" selected={thumb === true} onPress={() => pressThumb(true)} testID="feedback-thumb-up" />
-          <RateButton icon={chatIcons.thumbDown} color="red" selected={thumb === false} onPress={() => pressThumb(false)} testID="feedback-thumb-down" />
+          <RateButton
+            icon={chatIcons.thumbUp}
+            color="green"
+            selected={thumb === true}
+            onPress={() => pressThumb(true)}
+            accessibilityLabel={intl.formatMessage({ id: 'RATE_THUMBS_UP' })}
+            testID="feedback-thumb-up"
+          />
+          <RateButton
+            icon={chatIcons.thumbDown}
+            color="red"
+            selected={thumb === false}
+            onPress={() => pressThumb(false)}
+            accessibilityLabel={intl.formatMessage({ id: 'RATE_THUMBS_DOWN' })}
+            testID="feedback-thumb-down"
+          />
         </View>
       </Pressable>
       <SheetTextInput
@@ -126,11 +147,19 @@ function FeedbackSheetContent({ close }: ContentProps) {
         multiline
         autoCorrect={false}
         placeholder={intl.formatMessage({ id: 'FEEDBACK_MODAL_PLACEHOLDER' })}
+        accessibilityLabel={intl.formatMessage({ id: 'FEEDBACK_MODAL_PLACEHOLDER' })}
         placeholderTextColor={darkGrey}
         textAlignVertical="top"
         testID="feedback-comment"
       />
-      <J6Button useGradient style={styles.send} onPress={() => void send()} disabled={sent} testID="feedback-send">
+      <J6Button
+        useGradient
+        style={styles.send}
+        onPress={() => void send()}
+        disabled={sent}
+        accessibilityLabel={intl.formatMessage({ id: sent ? 'COMMENT_SENT' : 'sendFeedback' })}
+        testID="feedback-send"
+      >
         {sent ? (
           <View testID="feedback-sent">
             <Icon icon={chatIcons.checkCircle} size={20} color={blackColor} />
@@ -139,7 +168,7 @@ function FeedbackSheetContent({ close }: ContentProps) {
           <Text style={interfaceStyle.buttons.textPrimary}>{intl.formatMessage({ id: 'sendFeedback' })}</Text>
         )}
       </J6Button>
-      <Text style={[baseStyles.link, styles.notNow]} onPress={close} testID="feedback-not-now">
+      <Text style={[baseStyles.link, styles.notNow]} onPress={close} accessibilityRole="button" testID="feedback-not-now">
         {intl.formatMessage({ id: 'NOT_NOW' })}
       </Text>
     </View>
@@ -154,6 +183,7 @@ export interface FeedbackModalProps {
 /** Always mounted by the coach home; rises while `modalVisible`, once the keyboard is down. */
 export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
   const sheet = useBottomSheet();
+  const intl = useIntl();
   const keyboardVisible = useKeyboardVisible();
   const insets = useSafeAreaInsets();
   const [presented, setPresented] = useState(false);

@@ -1,11 +1,15 @@
 // The typing indicator: the coach's side while the coach "types", the learner's side while
 // a voice message is recorded or sent.
 import { memo, useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
+import { useIntl } from 'react-intl';
+import { Animated, StyleSheet, Text } from 'react-native';
+import { tobrelDataSelector } from '../../courses/state';
+import { visuallyHidden } from '../../ui/a11y';
 import { useAppSelector } from '../../store/hooks';
 import { isRecordingSelector, isSendingUserAudioSelector } from '../state/chatSlice';
 import { chatStyles } from '../model/chatStyles';
 import { spinnerVisibleSelector } from '../state/chatUISlice';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { LoadingDots } from './LoadingDots';
 
 const ENTRY_MS = 200;
@@ -16,12 +20,19 @@ function LoaderView() {
   const voiceBusy = useAppSelector((state) => isRecordingSelector(state) || isSendingUserAudioSelector(state));
   const shown = spinnerVisible || voiceBusy;
   const entry = useRef(new Animated.Value(0)).current;
+  const reduceMotion = useReducedMotion();
+  const intl = useIntl();
+  const name = useAppSelector(tobrelDataSelector).name ?? '';
 
   useEffect(() => {
     if (!shown) return;
     entry.setValue(0);
+    if (reduceMotion) {
+      entry.setValue(1);
+      return;
+    }
     Animated.timing(entry, { toValue: 1, duration: ENTRY_MS, useNativeDriver: true }).start();
-  }, [shown, entry]);
+  }, [shown, entry, reduceMotion]);
 
   if (!shown) return null;
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [-ENTRY_DROP, 0] });
@@ -31,10 +42,13 @@ function LoaderView() {
       testID="typing-dots"
     >
       <LoadingDots border={false} borderRadius={50} />
+      {voiceBusy ? null : <Text style={styles.hidden}>{intl.formatMessage({ id: 'TYPING_INDICATOR' }, { name }).trim()}</Text>}
     </Animated.View>
   );
 }
 
 export const Loader = memo(LoaderView);
+
+const styles = StyleSheet.create({ hidden: visuallyHidden });
 
 export default Loader;

@@ -2,7 +2,9 @@
 // for as long as they are shown.
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import { decorative } from '../../ui/a11y';
 import { darkPurple } from '../../ui/colors';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { chatStyles } from '../model/chatStyles';
 
 export interface LoadingDotsProps {
@@ -52,9 +54,16 @@ export function LoadingDots({
   const count = Math.max(0, Math.floor(dots));
   const offsets = useMemo(() => Array.from({ length: count }, () => new Animated.Value(0)), [count]);
   const opacity = useRef(new Animated.Value(0)).current;
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     if (offsets.length === 0) return undefined;
+    // Less motion: the dots stand still and only fade in.
+    if (reduceMotion) {
+      offsets.forEach((offset) => offset.setValue(0));
+      Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.ease, useNativeDriver: true }).start();
+      return undefined;
+    }
     let running = true;
     let cycle: Animated.CompositeAnimation | null = null;
     const loadingAnimation = () => {
@@ -71,7 +80,7 @@ export function LoadingDots({
       running = false;
       cycle?.stop();
     };
-  }, [offsets, bounceHeight, opacity]);
+  }, [offsets, bounceHeight, opacity, reduceMotion]);
 
   const box = [
     styles.box,
@@ -83,7 +92,8 @@ export function LoadingDots({
   const dot = { width: size, height: size, borderRadius: size / 2, marginHorizontal: dotSpacing };
 
   return (
-    <View style={box} testID="loading-dots">
+    // the announcer says who is typing; the dots are only a picture of it
+    <View style={box} {...decorative} testID="loading-dots">
       <Animated.View style={[styles.row, { opacity }]}>
         {offsets.map((offset, i) => (
           <Animated.View key={i} style={[components ? { marginHorizontal: dotSpacing } : [styles.dot, dot], { transform: [{ translateY: offset }] }]}>

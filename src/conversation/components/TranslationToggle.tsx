@@ -2,7 +2,7 @@
 // message's controls. The text is fetched once from the message's `translation_url` and kept
 // on the message in the chat slice; the bubble holds the open and loading flags.
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { darkGrey } from '../../ui/colors';
@@ -13,6 +13,7 @@ import { getTranslationAsyncThunk } from '../state/chatSlice';
 import { chatStyles } from '../model/chatStyles';
 import { COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
 import { SelectableText } from './SelectableText';
+import { Spinner } from '../../ui/Spinner';
 
 export const TRANSLATION_ERROR_CONTEXT = 'getTranslation Error';
 
@@ -87,7 +88,7 @@ export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTransl
   return (
     <View style={styles.area} testID="translation-area">
       {tradSpinnerVisible ? (
-        <ActivityIndicator size="small" color={darkGrey} style={styles.spinner} testID="translation-spinner" />
+        <Spinner size="small" color={darkGrey} style={styles.spinner} testID="translation-spinner" />
       ) : (
         <SelectableText text={text} style={assistant.buttonText} testID="translation-text" />
       )}

@@ -3,7 +3,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
@@ -16,6 +16,7 @@ import {
   nextActionTypeSelector,
   nextActionUrlSelector,
 } from '../state/lessonActionsSlice';
+import { Spinner } from '../../ui/Spinner';
 
 export function NextActionButtons() {
   const intl = useIntl();
@@ -57,7 +58,7 @@ export function NextActionButtons() {
     text = slow ? t('ERROR_TOO_LONG') : t(`WAIT_TEXT_${TYPE}`);
     button = (
       <View style={[baseStyles.outlinedLargeButton, styles.waiting]} testID="bridge-next-waiting">
-        <ActivityIndicator color="#999999" />
+        <Spinner color="#999999" />
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { isArvelin, isOstilde } from '../../app/edition/editionFlags';
 import { fadeIn } from '../../ui/animations';
 import { baseStyles } from '../../ui/baseStyles';
 import { greyColor } from '../../ui/colors';
 import { J6Button } from '../../ui/J6Button';
+import { Spinner } from '../../ui/Spinner';
 
 export interface StickyButtonLessonProps {
   launchClick: () => void;
@@ -28,7 +29,7 @@ export function StickyButtonLesson({ launchClick, text, busy = false }: StickyBu
         accessibilityState={{ disabled: busy, busy }}
         testID="lesson-sticky-send"
       >
-        {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+        {busy ? <Spinner size="small" color="#FFFFFF" style={styles.spinner} /> : null}
         <Text style={isArvelin ? baseStyles.primaryButtonText : [baseStyles.primaryButtonText, baseStyles.boldText]}>{text}</Text>
       </J6Button>
     </Animated.View>

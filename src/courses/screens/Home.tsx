@@ -6,7 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Animated, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
 import { isNarrellePlusApp } from '../../app/edition/editionFlags';
 import { requestPushNotificationsDeviceAuthorization, useHomeNotifications } from '../../engagement';
@@ -28,6 +28,7 @@ import { joinHostPath } from '../model/lessonUrls';
 import { activeProductInfoSelector, errorMessageKeySelector, extraDataSelector, productCodeSelector } from '../state/productSlice';
 import { fetchFreshProductInfoAsyncThunk, fetchProductExtraDataWithLessonUrlAsyncThunk } from '../thunks/productThunks';
 import type { ProductExtraData } from '../model/productTypes';
+import { Spinner } from '../../ui/Spinner';
 
 const tablet = isTablet();
 /** A new user's first lesson opens this long after its URL arrives, under the wait modal. */
@@ -50,7 +51,7 @@ function WaitFirstLessonModal({ visible }: { visible: boolean }) {
       <View style={styles.waitScreen} testID="home-first-lesson-wait">
         <Text style={[baseStyles.title, styles.waitTitle]}>{intl.formatMessage({ id: 'GREETINGS' }, { appName })}</Text>
         <Text style={[baseStyles.regularText, styles.centred]}>{`\n${intl.formatMessage({ id: 'WAIT_TEXT_FIRST_LESSON' })}`}</Text>
-        <ActivityIndicator size="large" color="#999999" style={styles.waitSpinner} />
+        <Spinner size="large" color="#999999" style={styles.waitSpinner} />
         {errorKey ? (
           <Text style={[baseStyles.regularText, styles.centred]} testID="home-first-lesson-notice">
             {intl.formatMessage({ id: errorKey })}
@@ -106,7 +107,7 @@ function LessonCard({ home, navigation }: { home: ProductExtraData; navigation: 
           {home.title ?? ''}
         </Text>
         <Text style={styles.cardDescription}>{home.description ?? ''}</Text>
-        <J6Button style={baseStyles.nqHPButton} onPress={open} accessibilityLabel={label} testID="home-lesson-button">
+        <J6Button style={baseStyles.nqHPButton} onPress={open} testID="home-lesson-button">
           <GradientAnimatedText style={baseStyles.nqHPButtonText} animValue={home.is_stored ? 0 : 1}>
             {label}
           </GradientAnimatedText>
@@ -246,7 +247,7 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
       <EmailBounceBanner visible={bannerShown} onHide={() => setBannerShown(false)} navigation={navigation} />
       {loading ? (
         <View style={[baseStyles.activityIndicator, styles.overlay]} testID="home-loading">
-          <ActivityIndicator size="large" color="#999999" />
+          <Spinner size="large" color="#999999" />
         </View>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAxiosError } from 'axios';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { appKeySelector } from '../../account/state';
 import { retryAfterMaintenance } from '../../api/maintenanceRetry';
@@ -61,6 +61,7 @@ import { getNextActionType, isCorrectionPageUrl, isDroppedLessonLink, isPageEndU
 import { OstildeCloseButton } from '../components/OstildeCloseButton';
 import { activeProductCodeSelector, activeProductInfoSelector, httpHostSelector, lessonCountSelector } from '../state/productSlice';
 import { StickyButtonLesson } from '../components/StickyButtonLesson';
+import { Spinner as NamedSpinner } from '../../ui/Spinner';
 
 export interface LessonExtraProps {
   capsule_type?: string;
@@ -99,7 +100,7 @@ let lastOffsetY = 0;
 function Spinner() {
   return (
     <View style={[styles.spinner, { backgroundColor }]} testID="lesson-spinner">
-      <ActivityIndicator size="large" color="#999999" />
+      <NamedSpinner size="large" color="#999999" />
     </View>
   );
 }

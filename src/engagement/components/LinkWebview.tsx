@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { userLangSelector } from '../../i18n/localeSlice';
 import { isWebUrl } from '../../platform/webview/rules';
 import { WebView } from '../../platform/webview';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { HeaderTitleCustom } from '../../ui/HeaderTitleCustom';
 import { fetchPageContent } from '../thunks/pageContent';
+import { Spinner as NamedSpinner } from '../../ui/Spinner';
 
 export interface LinkWebviewParams {
   /** The page's URL, also the base address of its relative links. */
@@ -25,7 +26,7 @@ type Status = 'loading' | 'offline' | 'failed';
 function Spinner() {
   return (
     <View style={baseStyles.activityIndicator} testID="link-webview-spinner">
-      <ActivityIndicator size="large" color="#999999" />
+      <NamedSpinner size="large" color="#999999" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { supportCobranding } from '../../app/edition/editionFlags';
 import { hideSplashScreen } from '../../ui/splash';
 import { getInitialRouteName } from '../../navigation/helpers';
@@ -12,6 +12,7 @@ import { typography } from '../../ui/typography';
 import { useConditionalStatusBarStyle } from '../../ui/useConditionalStatusBarStyle';
 import { fetchCobrandedLogo, isAcceptedLogoUrl } from '../thunks/cobranding';
 import { cobrandedLogoSelector, isATTRequestedAndAdjustInitSelector } from '../state/deeplinkSlice';
+import { Spinner } from '../../ui/Spinner';
 
 export const PARTNER_SPLASH_MS = 1800;
 
@@ -83,7 +84,7 @@ export function PartnerSplashScreen() {
       onLayout={hideSplashScreen}
       testID="partner-splash-waiting"
     >
-      <ActivityIndicator size="large" color={themeColors.text.primary_reverse} />
+      <Spinner size="large" color={themeColors.text.primary_reverse} />
     </ImageBackground>
   );
 }

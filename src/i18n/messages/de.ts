@@ -328,5 +328,16 @@ export const de: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: 'Diese Liste konnte nicht geladen werden.',
   SEARCH_MODULES: 'In den Modulen suchen',
   CLOSE_VIDEO: 'Video schließen',
+  // Assistive technology: names of icon-only controls and announcements
+  PROGRESS_LABEL: 'Fortschritt',
+  SEND_MESSAGE: 'Senden',
+  PLAY_AUDIO: 'Anhören',
+  PAUSE_AUDIO: 'Pause',
+  RATE_CORRECTION_UP: 'Hilfreiche Korrektur',
+  RATE_CORRECTION_DOWN: 'Nicht hilfreiche Korrektur',
+  SOUND_TOGGLE_LABEL: 'Ton',
   LOADING: 'Wird geladen',
+  TYPING_INDICATOR: '{name} schreibt',
+  CORRECTION_REMOVED: 'gestrichen: {text}',
+  CORRECTION_ADDED: 'hinzugefügt: {text}',
 };

@@ -321,7 +321,18 @@ export const en = {
   LIST_UNAVAILABLE: 'This list could not be loaded.',
   SEARCH_MODULES: 'Search the modules',
   CLOSE_VIDEO: 'Close the video',
+  // Assistive technology: names of icon-only controls and announcements
+  PROGRESS_LABEL: 'Progress',
+  SEND_MESSAGE: 'Send',
+  PLAY_AUDIO: 'Listen',
+  PAUSE_AUDIO: 'Pause',
+  RATE_CORRECTION_UP: 'Helpful correction',
+  RATE_CORRECTION_DOWN: 'Unhelpful correction',
+  SOUND_TOGGLE_LABEL: 'Sound',
   LOADING: 'Loading',
+  TYPING_INDICATOR: '{name} is typing',
+  CORRECTION_REMOVED: 'removed: {text}',
+  CORRECTION_ADDED: 'added: {text}',
 };
 
 export type MessageKey = keyof typeof en;

@@ -326,5 +326,16 @@ export const es: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: 'No se pudo cargar esta lista.',
   SEARCH_MODULES: 'Buscar en los módulos',
   CLOSE_VIDEO: 'Cerrar el vídeo',
+  // Assistive technology: names of icon-only controls and announcements
+  PROGRESS_LABEL: 'Progreso',
+  SEND_MESSAGE: 'Enviar',
+  PLAY_AUDIO: 'Escuchar',
+  PAUSE_AUDIO: 'Pausa',
+  RATE_CORRECTION_UP: 'Corrección útil',
+  RATE_CORRECTION_DOWN: 'Corrección poco útil',
+  SOUND_TOGGLE_LABEL: 'Sonido',
   LOADING: 'Cargando',
+  TYPING_INDICATOR: '{name} está escribiendo',
+  CORRECTION_REMOVED: 'eliminado: {text}',
+  CORRECTION_ADDED: 'añadido: {text}',
 };

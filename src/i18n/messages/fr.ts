@@ -332,5 +332,16 @@ export const fr: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: "Cette liste n'a pas pu être chargée.",
   SEARCH_MODULES: 'Chercher dans les modules',
   CLOSE_VIDEO: 'Fermer la vidéo',
+  // Assistive technology: names of icon-only controls and announcements
+  PROGRESS_LABEL: 'Progression',
+  SEND_MESSAGE: 'Envoyer',
+  PLAY_AUDIO: 'Écouter',
+  PAUSE_AUDIO: 'Pause',
+  RATE_CORRECTION_UP: 'Correction utile',
+  RATE_CORRECTION_DOWN: 'Correction peu utile',
+  SOUND_TOGGLE_LABEL: 'Son',
   LOADING: 'Chargement',
+  TYPING_INDICATOR: '{name} est en train d’écrire',
+  CORRECTION_REMOVED: 'supprimé : {text}',
+  CORRECTION_ADDED: 'ajouté : {text}',
 };

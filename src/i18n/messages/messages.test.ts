@@ -39,10 +39,10 @@ describe('message tables', () => {
   // room, the flash cards and their controls (8), ONBOARDING_PROGRESS for the onboarding
   // header, the lesson's sending state and its failure, the browser's microphone hint, and
   // the library's list notice, module search field and video close, the first run's
-  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, the inbox's MESSAGE_UNREAD, and the vacation
-  // row's explanation VACATION_EXP, and LOADING, the spinner's name.
-  it('lists the 288 English keys', () => {
-    expect(keys).toHaveLength(288);
+  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, the inbox's MESSAGE_UNREAD, the vacation row's
+  // explanation VACATION_EXP, and the names of icon-only controls and the announcements (11).
+  it('lists the 298 English keys', () => {
+    expect(keys).toHaveLength(298);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });

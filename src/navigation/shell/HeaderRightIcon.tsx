@@ -10,12 +10,14 @@ export interface HeaderRightIconProps {
   icon: IconShape;
   extraStyle?: StyleProp<ViewStyle>;
   onPress: () => void;
+  /** The button's name: it shows only an icon. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
-export function HeaderRightIcon({ showBadge = false, hasUnread = false, icon, extraStyle, onPress, testID }: HeaderRightIconProps) {
+export function HeaderRightIcon({ showBadge = false, hasUnread = false, icon, extraStyle, onPress, accessibilityLabel, testID }: HeaderRightIconProps) {
   return (
-    <Pressable onPress={onPress} style={[styles.touch, extraStyle]} testID={testID}>
+    <Pressable onPress={onPress} style={[styles.touch, extraStyle]} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
       <Icon icon={icon} size={20} color={blackColor} />
       {showBadge && hasUnread ? <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined} /> : null}
     </Pressable>

@@ -11,6 +11,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
+import { currentAppConf } from '../../app/edition/editions';
 import { Platform, StatusBar } from 'react-native';
 import { updateRequestContext } from '../../api/requestContext';
 import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
@@ -52,6 +53,14 @@ export interface StackNavigatorProps {
   initialRouteName: string;
   notification: unknown;
 }
+
+// Every page has a title: the screen's own, then the edition's name (a screen without one shows only the name).
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined): string => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title && title !== currentAppConf.name ? `${title} – ${currentAppConf.name}` : currentAppConf.name;
+  },
+};
 
 export function StackNavigator({ initialRouteName, notification }: StackNavigatorProps) {
   const intl = useIntl();
@@ -129,7 +138,7 @@ export function StackNavigator({ initialRouteName, notification }: StackNavigato
   }, [actionLink, isLogged, dispatch, navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange} documentTitle={documentTitle}>
       <BottomSheetHost>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions} screenLayout={screenLayout}>
           {Object.entries(stackConfigs).map(([name, config]) => (

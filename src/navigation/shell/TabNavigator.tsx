@@ -29,8 +29,15 @@ const tablet = isTablet();
 export function Flag({ extraStyle }: { extraStyle?: object }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const flag = getFlagByProductId(useAppSelector(activeProductCodeSelector));
+  const intl = useIntl();
   return (
-    <Pressable style={[styles.flagButton, extraStyle]} onPress={() => navigation.navigate('Courses')} testID="header-flag">
+    <Pressable
+      style={[styles.flagButton, extraStyle]}
+      onPress={() => navigation.navigate('Courses')}
+      accessibilityRole="button"
+      accessibilityLabel={intl.formatMessage({ id: 'COURSES' })}
+      testID="header-flag"
+    >
       {flag !== undefined ? <Image source={toImageSource(flag)} style={styles.flag} /> : null}
     </Pressable>
   );
@@ -39,10 +46,23 @@ export function Flag({ extraStyle }: { extraStyle?: object }) {
 function HeaderButtons() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const hasUnread = useHasUnreadMessages();
+  const intl = useIntl();
   return (
     <View style={styles.headerRight}>
-      <HeaderRightIcon icon={headerGlyphs.gift} onPress={() => navigation.navigate('Recommend', { trackingCode: 'AH' })} testID="header-gift" />
-      <HeaderRightIcon icon={headerGlyphs.bell} showBadge hasUnread={hasUnread} onPress={() => navigation.navigate('Messages')} testID="header-bell" />
+      <HeaderRightIcon
+        icon={headerGlyphs.gift}
+        onPress={() => navigation.navigate('Recommend', { trackingCode: 'AH' })}
+        accessibilityLabel={intl.formatMessage({ id: 'MENU_RECOMMEND' })}
+        testID="header-gift"
+      />
+      <HeaderRightIcon
+        icon={headerGlyphs.bell}
+        showBadge
+        hasUnread={hasUnread}
+        onPress={() => navigation.navigate('Messages')}
+        accessibilityLabel={intl.formatMessage({ id: 'MESSAGES' })}
+        testID="header-bell"
+      />
     </View>
   );
 }
@@ -79,8 +99,17 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
       overflow: 'visible',
       height: (tablet ? 70 : 60) + insets.bottom,
     },
-    tabBarButton: ({ children, onPress, accessibilityState, testID, style }) => (
-      <Pressable onPress={onPress} accessibilityState={accessibilityState} testID={testID ?? `tab-${tabRoute.name}`} style={style}>
+    // Role, selected state and name come from the navigator: passed on whole, the tab list keeps its tabs.
+    tabBarButton: ({ children, onPress, accessibilityState, testID, style, role, 'aria-selected': selected, 'aria-label': label }) => (
+      <Pressable
+        onPress={onPress}
+        role={role}
+        aria-selected={selected}
+        aria-label={label}
+        accessibilityState={accessibilityState}
+        testID={testID ?? `tab-${tabRoute.name}`}
+        style={style}
+      >
         {children}
       </Pressable>
     ),

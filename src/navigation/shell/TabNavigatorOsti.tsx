@@ -30,8 +30,17 @@ export function TabNavigatorOsti({ route }: { route: RouteProp<ParamListBase> })
     tabBarLabelStyle: { fontFamily: fontRegular, fontSize: tablet ? 16 : 13 },
     tabBarActiveTintColor: 'black',
     tabBarInactiveTintColor: 'black',
-    tabBarButton: ({ children, onPress, accessibilityState, testID, style }) => (
-      <Pressable onPress={onPress} accessibilityState={accessibilityState} testID={testID ?? `tab-${tabRoute.name}`} style={style}>
+    // Role, selected state and name come from the navigator: passed on whole, the tab list keeps its tabs.
+    tabBarButton: ({ children, onPress, accessibilityState, testID, style, role, 'aria-selected': selected, 'aria-label': label }) => (
+      <Pressable
+        onPress={onPress}
+        role={role}
+        aria-selected={selected}
+        aria-label={label}
+        accessibilityState={accessibilityState}
+        testID={testID ?? `tab-${tabRoute.name}`}
+        style={style}
+      >
         {children}
       </Pressable>
     ),

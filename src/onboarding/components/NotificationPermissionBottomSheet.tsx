@@ -3,7 +3,7 @@
 // letting the step go on.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationHandle } from '../../api/ApiObject';
 import { tobrelDataSelector } from '../../courses/state';
@@ -23,6 +23,8 @@ import {
   SETTINGS_CONTEXT,
   syncJ6NotificationPreferenceAndDevicePermission,
 } from '../thunks/permissionSheet';
+import { Spinner } from '../../ui/Spinner';
+import { dialogName } from '../../ui/a11y';
 
 export interface NotificationPermissionBottomSheetProps {
   shouldShowModal: boolean;
@@ -115,7 +117,14 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
 
   const character = personaName !== '' ? personaName : fetchedName;
   return (
-    <Modal visible={presented} transparent animationType="slide" onRequestClose={() => undefined} testID="notification-permission-sheet">
+    <Modal
+      visible={presented}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      {...dialogName(intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' }))}
+      testID="notification-permission-sheet"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + screenHeight * 0.03 }]} accessibilityViewIsModal>
           <Text style={styles.bell} accessibilityElementsHidden importantForAccessibility="no">
@@ -136,7 +145,7 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
             accessibilityState={{ disabled: acceptDisabled, busy: acceptDisabled }}
           >
             {acceptDisabled ? (
-              <ActivityIndicator color={themeColors.text.primary_reverse} />
+              <Spinner color={themeColors.text.primary_reverse} />
             ) : (
               <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
                 {intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' })}

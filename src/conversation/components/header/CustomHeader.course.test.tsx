@@ -90,8 +90,11 @@ describe('the course chat’s controls', () => {
     store = await useStoreWith({ appKey, activeProduct: 4, threadId: 42 });
     store.dispatch(setIdtobrelChatRoom(room));
     openChatHeader();
-    fireEvent.click(screen.getByTestId('sound-toggle').querySelector('[data-testid="button_back_header"]') as HTMLElement);
+    const toggle = screen.getByRole('switch', { name: 'Sound' });
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(toggle);
     await waitFor(() => expect(store.getState().chat.autoplayEnabled).toBe(false));
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
     // time for a request, had one been sent, to reach the service
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(await loggedRequests((r) => r.headers['j6-app-key'] === appKey && r.path.endsWith('/settings'))).toEqual([]);

@@ -66,7 +66,7 @@ describe('the coach chat header', () => {
     const nav = fakeScreenNavigation();
     renderInChat(<CustomHeader headerType={headerTypeChat} />, store, nav.navigation);
     expect(screen.queryByTestId('chat-close')).toBeNull();
-    const [tips, menu] = screen.getAllByTestId('button_back_header').slice(1);
+    const [tips, menu] = [screen.getByRole('button', { name: 'Help' }), screen.getByRole('button', { name: 'Menu' })];
     fireEvent.click(tips as HTMLElement);
     fireEvent.click(menu as HTMLElement);
     fireEvent.click(screen.getByTestId('header-coach'));
@@ -76,7 +76,7 @@ describe('the coach chat header', () => {
 
   it('the sound toggle saves the new value on the thread', async () => {
     renderInChat(<CustomHeader headerType={headerTypeChat} />, store);
-    fireEvent.click(screen.getAllByTestId('button_back_header')[0] as HTMLElement);
+    fireEvent.click(screen.getByTestId('sound-toggle'));
     expect(store.getState().chat.autoplayEnabled).toBe(false);
     await waitFor(async () => expect(await loggedRequests((r) => r.path === '/api/v3/tobrel/threads/42/settings' && r.method === 'POST')).not.toHaveLength(0));
     const [posted] = (await loggedRequests((r) => r.path === '/api/v3/tobrel/threads/42/settings' && r.method === 'POST')).slice(-1);
@@ -91,7 +91,7 @@ describe('the coach chat header', () => {
     try {
       store.dispatch(setThread({ id: thread }));
       renderInChat(<CustomHeader headerType={headerTypeChat} />, store);
-      const toggle = () => screen.getAllByTestId('button_back_header')[0] as HTMLElement;
+      const toggle = () => screen.getByTestId('sound-toggle');
       fireEvent.click(toggle());
       expect(store.getState().chat.autoplayEnabled).toBe(false);
       fireEvent.click(toggle());

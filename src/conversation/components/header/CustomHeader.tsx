@@ -102,12 +102,17 @@ function SoundToggle() {
   const dispatch = useAppDispatch();
   const autoplayEnabled = useAppSelector(autoplayEnabledSelector);
   const { execute, disabled } = useLockUntilExecutionComplete();
+  const intl = useIntl();
 
   const handleAutoplayToggle = () => dispatch(toggleAutoplay());
 
   return (
-    <View style={isNotKalvioStandalone ? styles.noInset : null} testID="sound-toggle" accessibilityState={{ checked: autoplayEnabled }}>
+    <View style={isNotKalvioStandalone ? styles.noInset : null}>
       <HamburgerButton
+        testID="sound-toggle"
+        accessibilityRole="switch"
+        accessibilityLabel={intl.formatMessage({ id: 'SOUND_TOGGLE_LABEL' })}
+        checked={autoplayEnabled}
         icon={autoplayEnabled ? icons.volumeUp : icons.volumeOff}
         onPress={() => void execute(handleAutoplayToggle)}
         disabled={disabled}

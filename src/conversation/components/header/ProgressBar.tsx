@@ -91,7 +91,7 @@ function SessionProgressBar() {
 export function SectionSeparator({ height = progressBarHeight }: { height?: number }) {
   return (
     <View style={styles.separator} testID="progress-section-separator">
-      <Svg width={25} height={height} viewBox={`0 0 12 ${height}`}>
+      <Svg width={25} height={height} viewBox={`0 0 12 ${height}`} aria-hidden>
         <Path
           d={`M6 0C${height / 2} 0 24 ${(3 * height) / 4} 6 ${height}`}
           stroke={themeColors.text.primary}
@@ -110,6 +110,7 @@ function PageProgressBar({ headerType }: { headerType: HeaderType }) {
   const header = useAppSelector(headerDataSelector);
   const percentage = useAppSelector(progressBarPercentageSelector);
   const flashcard = header?.type === 'flashcard';
+  const intl = useIntl();
   const target = flashcard ? percentage + 1 : percentage;
   const width = useRef(new Animated.Value(target)).current;
 
@@ -126,6 +127,7 @@ function PageProgressBar({ headerType }: { headerType: HeaderType }) {
       style={[styles.track, styles.pageTrack]}
       testID={`${headerType}-progress-bar`}
       accessibilityRole="progressbar"
+      accessibilityLabel={sections.length > 0 ? sections.join(', ') : intl.formatMessage({ id: 'PROGRESS_LABEL' })}
       accessibilityValue={{ min: 0, max: 100, now: clamped }}
     >
       <Animated.View style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) }]}>

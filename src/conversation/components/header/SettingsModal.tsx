@@ -8,6 +8,7 @@ import { defaultShowSubtitlesSelector, defaultSpeedOfSpeechSelector, setDefaultS
 import { oralChatStandaloneTextRatio } from '../../model/chatModel';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { backdropProps, dialogName } from '../../../ui/a11y';
 import { baseStyles } from '../../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../../ui/colors';
 import { screenHeight, screenWidth } from '../../../ui/deviceMetrics';
@@ -87,8 +88,8 @@ export function SettingsModal({ modalVisible, hideModal }: SettingsModalProps) {
   const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
   const speed = useAppSelector(defaultSpeedOfSpeechSelector);
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal}>
-      <Pressable style={baseStyles.veil} onPress={hideModal} testID="settings-veil" />
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal} {...dialogName(intl.formatMessage({ id: 'SETTINGS' }))}>
+      <Pressable style={baseStyles.veil} onPress={hideModal} {...backdropProps} testID="settings-veil" />
       <View style={styles.card} testID="settings-modal">
         <View style={styles.titleRow}>
           <View style={styles.titleStart}>
