@@ -17,6 +17,7 @@ import { useMiniAudioPlayer } from '../hooks/useMiniAudioPlayer';
 import { activeProductCodeSelector } from '../state/productSlice';
 import type { ExitDirection } from '../model/flashcards';
 import type { FlashcardEntry } from '../requests/flashcards';
+import { decorative } from '../../ui/a11y';
 
 export const EXIT_OFFSET = 500;
 const useNativeDriver = Platform.OS !== 'web';
@@ -171,16 +172,17 @@ export function FlipCard({
           style={styles.fill}
           onPress={toggleFlip}
           accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage({ id: 'FLIP_CARD_LABEL' })}
+          // named by the side in view, so the name holds what is seen; the action is the hint
+          accessibilityHint={intl.formatMessage({ id: 'FLIP_CARD_LABEL' })}
           accessibilityState={{ expanded: isFlipped }}
           testID="flashcard-flip"
         >
-          <Animated.View style={[styles.side, cardStyle, { transform: [{ perspective: 1200 }, { rotateY: front }] }]} accessibilityElementsHidden={isFlipped}>
+          <Animated.View style={[styles.side, cardStyle, { transform: [{ perspective: 1200 }, { rotateY: front }] }]} {...(isFlipped ? decorative : {})}>
             <Card card={card} isFace isFlipped={isFlipped} />
           </Animated.View>
           <Animated.View
             style={[styles.side, styles.backSide, cardStyle, { transform: [{ perspective: 1200 }, { rotateY: back }] }]}
-            accessibilityElementsHidden={!isFlipped}
+            {...(isFlipped ? {} : decorative)}
           >
             <Card card={card} isFace={false} isFlipped={isFlipped} />
           </Animated.View>
