@@ -41,8 +41,8 @@ export function DashboardSection({ title, onPress, showChevron = false, stampLab
       onPress={onPress}
       disabled={!onPress}
       hitSlop={hit}
+      // named by its content, which opens with the title: a label of the title alone would hide the rest
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? title : undefined}
       style={({ pressed }) => [ds.block, pressed && onPress ? styles.pressed : null]}
     >
       <View style={ds.blockHeader}>
