@@ -30,6 +30,25 @@ export default tseslint.config(
     },
   },
   {
+    // Spinners and dialogs go through the widgets that name them for assistive technology.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/**', 'src/platform/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator', 'Modal'],
+              message: 'Use ui/Spinner or ui/DialogModal: they carry the name a screen reader says.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` callback, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

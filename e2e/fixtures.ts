@@ -43,7 +43,7 @@ export const test = base.extend<{ resetFake: void; audit: void }, { fake: FakeHa
       const shoot = page.screenshot.bind(page);
       page.screenshot = async (options) => {
         // the runner's own picture of a failure is no screen the test chose
-        if (!options?.path?.includes('test-failed')) copies.push({ where: options?.path ?? testInfo.title, html: await page.content() });
+        if (!options?.path?.includes('test-failed')) copies.push({ where: options?.path ?? testInfo.title, html: await pageCopy(page) });
         return shoot(options);
       };
       await use();
@@ -64,6 +64,31 @@ export const test = base.extend<{ resetFake: void; audit: void }, { fake: FakeHa
     { auto: true },
   ],
 });
+
+/**
+ * The page's markup with its style rules written out: the style sheets are filled through the
+ * CSS object model, which the markup alone leaves empty, and without them hidden screens and
+ * scrolled-off rows would be checked as shown.
+ */
+async function pageCopy(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const rules = [...document.styleSheets]
+      .map((sheet) => {
+        try {
+          return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+        } catch {
+          return '';
+        }
+      })
+      .join('\n');
+    const root = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const node of root.querySelectorAll('style, link[rel="stylesheet"]')) node.remove();
+    const style = document.createElement('style');
+    style.textContent = rules;
+    (root.querySelector('head') ?? root).append(style);
+    return `<!DOCTYPE html>${root.outerHTML}`;
+  });
+}
 
 /** Critical and serious axe violations on the page as it is now, one line per rule. */
 export async function auditPage(page: Page, where: string): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAdjustInitialization } from '../engagement/thunks/attribution';
 import { useApplicationLifecycleEvents } from '../engagement/thunks/customerIO';
@@ -18,6 +18,7 @@ import { NoNetwork } from './NoNetwork';
 import { hideSplashScreen } from '../ui/splash';
 import { useOpeningNotification } from './openingNotification';
 import { initAppState, readinessHolds, type StartupContext } from './startup';
+import { Spinner as NamedSpinner } from '../ui/Spinner';
 
 export interface J6AppProps {
   userLang: UserLang;
@@ -29,7 +30,7 @@ export const STARTUP_TIMEOUT_MS = 20_000;
 function Spinner() {
   return (
     <View style={[baseStyles.activityIndicator, styles.fill]} testID="app-spinner">
-      <ActivityIndicator size="large" color="#999999" />
+      <NamedSpinner size="large" color="#999999" />
     </View>
   );
 }

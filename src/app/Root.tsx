@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -19,12 +19,13 @@ import { clearSavedState } from './cleanRestart';
 import { GestureRoot } from './GestureRoot';
 import { J6App } from './J6App';
 import { useDocumentLanguage } from './documentLanguage';
+import { Spinner as NamedSpinner } from '../ui/Spinner';
 
 // The same ground as the start-up component's spinner, so the two show without a seam.
 function Spinner() {
   return (
     <View style={baseStyles.activityIndicator} testID="root-spinner">
-      <ActivityIndicator size="large" color="#999999" />
+      <NamedSpinner size="large" color="#999999" />
     </View>
   );
 }

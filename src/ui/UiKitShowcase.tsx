@@ -2,7 +2,7 @@
 // can be looked at and checked in a browser (opened with ?showcase=ui).
 import { useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentAppConf } from '../app/edition/editions';
 import { WebView } from '../platform/webview';
 import { useAppFonts } from './appFonts';
@@ -22,6 +22,7 @@ import { LatexSvg } from './latex/LatexSvg';
 import { PomeryAvatar } from './PomeryAvatar';
 import { Stamp } from './Stamp';
 import { typography } from './typography';
+import { Spinner } from './Spinner';
 
 const FRAME_PAGE =
   '<html><head><style>body{margin:8px;font:14px sans-serif}</style></head><body><p>A page in a sandboxed frame.</p>' +
@@ -79,7 +80,7 @@ export function UiKitShowcase() {
   if (!fontsState.ready) {
     return (
       <View style={baseStyles.activityIndicator}>
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

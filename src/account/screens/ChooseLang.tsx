@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AccessibilityInfo, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { productInfoSelector } from '../../courses/state';
@@ -19,6 +19,7 @@ import { fitLanguageLabel } from '../model/authRules';
 import { endSignInRoad, registerUser } from '../thunks/signIn';
 import { emailSelector } from '../state/userSlice';
 import { Spinner } from '../../ui/Spinner';
+import { DialogModal } from '../../ui/DialogModal';
 
 export interface ChooseLangParams {
   socialSignUp?: SocialSignType;
@@ -46,17 +47,6 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
   const label = typeof form?.label === 'string' ? form.label : '';
   const [selected, setSelected] = useState<Choice | undefined>(undefined);
   const [open, setOpen] = useState(false);
-  const [reduceMotion, setReduceMotion] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => live && setReduceMotion(reduced),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const initial = form?.initial_language;
   const initialChoice = choices.find(([code]) => code === initial);
@@ -111,7 +101,7 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
           </J6Button>
         </View>
       )}
-      <Modal visible={open} transparent animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={() => setOpen(false)}>
+      <DialogModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} label={label || t('SELECT_LANGUAGE')}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('CANCEL')} testID="choose-lang-backdrop">
           <Pressable style={styles.sheet} onPress={() => undefined} accessibilityViewIsModal>
             <Text style={[baseStyles.boldText, styles.centredText]} accessibilityRole="header">
@@ -138,7 +128,7 @@ export function ChooseLang({ route }: { route: { params?: ChooseLangParams } }) 
             />
           </Pressable>
         </Pressable>
-      </Modal>
+      </DialogModal>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // the AI notice and the privacy link. While it shows, reply audio waits and recording is off.
 import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tobrelDataSelector } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -15,6 +15,7 @@ import { HamburgerButton } from '../../ui/HamburgerButton';
 import { icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { DialogModal } from '../../ui/DialogModal';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { setIsConsentModalVisible } from '../state/chatUISlice';
 
@@ -59,7 +60,7 @@ export function ConsentModal({ modalVisible, hideModal, openPrivacyPolicy }: Con
 
   if (!modalVisible) return null;
   return (
-    <Modal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={hideModal}>
+    <DialogModal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={hideModal} label={t('newIntro')}>
       <SafeAreaView style={styles.screen} testID="consent-modal" accessibilityViewIsModal>
         <View style={styles.closeRow}>
           <HamburgerButton icon={icons.close} onPress={hideModal} accessibilityLabel={intl.formatMessage({ id: 'CLOSE_BUTTON' })} testID="consent-close" />
@@ -92,7 +93,7 @@ export function ConsentModal({ modalVisible, hideModal, openPrivacyPolicy }: Con
           </TouchableOpacity>
         </View>
       </SafeAreaView>
-    </Modal>
+    </DialogModal>
   );
 }
 

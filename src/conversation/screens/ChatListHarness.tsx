@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type FlatList } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type FlatList } from 'react-native';
 import { appKeySelector } from '../../account/state';
 import { activeProductCodeSelector } from '../../courses/state';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -17,6 +17,7 @@ import { setErrorMessage } from '../state/chatUISlice';
 import { ChatScrollView } from '../components/ChatScrollView';
 import { chatStyles } from '../model/chatStyles';
 import { getThreadMessages, getThreadsByProductCode, selectThreadInfoId } from '../state/threadSlice';
+import { Spinner } from '../../ui/Spinner';
 
 let appended = 0;
 
@@ -93,7 +94,7 @@ const Stack = createStackNavigator();
 export function ChatListHarness() {
   // The app's faces, as the start-up loads them: texts measure as they will in the app.
   const fonts = useAppFonts();
-  if (!fonts.ready) return <ActivityIndicator style={styles.screen} />;
+  if (!fonts.ready) return <Spinner style={styles.screen} />;
   return (
     <NavigationContainer>
       {/* A chat keeps its own height: the card must not grow with the page (browser). */}

@@ -4,7 +4,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../store/hooks';
@@ -16,6 +16,7 @@ import { AutoGuideAnimationRender } from '../components/AutoGuideAnimation';
 import { preloadImages } from '../model/preloadImages';
 import type { LibraryRecord, LibraryStep } from '../requests/capsules';
 import { completeLibraryAsyncThunk, fetchLibraryAsyncThunk } from '../thunks/capsules';
+import { Spinner } from '../../ui/Spinner';
 
 export interface LibraryParams {
   url?: string;
@@ -101,7 +102,7 @@ export function Library({ navigation, route }: LibraryProps) {
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.screen} testID="library-screen">
       {record !== null && steps.length === 0 ? (
-        <ActivityIndicator size="large" color={themeColors.text.primary_reverse} style={styles.spinner} testID="library-spinner" />
+        <Spinner size="large" color={themeColors.text.primary_reverse} style={styles.spinner} testID="library-spinner" />
       ) : (
         <FlatList
           ref={list}

@@ -1,10 +1,11 @@
 // The frame of a list read page by page: the spinner until a first entry, a notice and a retry
 // when the first page failed, then the list with a small spinner under it until the last page.
 import { useMemo, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import type { PagedList } from '../model/library';
 import { WaitingNotice } from './WaitingNotice';
+import { Spinner } from '../../ui/Spinner';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -18,7 +19,7 @@ export interface PagedListViewProps<T> {
 }
 
 export function PagedListView<T>({ list, loadMore, renderItem, keyExtractor, name, extraData, listRef }: PagedListViewProps<T>): ReactElement {
-  const footer = useMemo(() => (list.ended ? undefined : <ActivityIndicator size="small" color="#999999" style={styles.footer} />), [list.ended]);
+  const footer = useMemo(() => (list.ended ? undefined : <Spinner size="small" color="#999999" style={styles.footer} />), [list.ended]);
   if (list.items.length === 0) {
     // a failed first page can be asked again at once; an empty one keeps the spinner
     return list.failed ? (

@@ -1,8 +1,9 @@
 // The workbook's video player: a fading modal over a grey veil; a press on the veil closes it.
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIntl } from 'react-intl';
 import { WebView } from '../../platform/webview';
+import { DialogModal } from '../../ui/DialogModal';
 import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { mediaPageHtml, type MediaFields } from '../model/library';
 
@@ -14,7 +15,7 @@ export function VideoPlayerModal({ video, onClose }: { video: MediaFields; onClo
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: mediaPageHtml('video', video) }), [video]);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <DialogModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} label={intl.formatMessage({ id: 'VIDEO_PLAYER' })}>
       <Pressable
         style={styles.veil}
         onPress={onClose}
@@ -35,7 +36,7 @@ export function VideoPlayerModal({ video, onClose }: { video: MediaFields; onClo
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,11 +1,12 @@
 // What a screen shows while its data has not come: the spinner, a notice once it is known to
 // take long or to have failed, and a retry once the screen has given up.
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { mainColor } from '../../app/edition/editionFlags';
 import { baseStyles } from '../../ui/baseStyles';
 import { whiteColor } from '../../ui/colors';
 import { J6Button } from '../../ui/J6Button';
+import { Spinner } from '../../ui/Spinner';
 
 export interface WaitingNoticeProps {
   /** Catalogue key of the notice, when there is one. */
@@ -22,7 +23,7 @@ export function WaitingNotice({ noticeKey, onRetry, testID, noticeTestID, retryT
   const retry = intl.formatMessage({ id: 'RETRY' });
   return (
     <View style={[baseStyles.activityIndicator, styles.waiting]} testID={testID}>
-      {onRetry ? null : <ActivityIndicator size="large" color="#999999" />}
+      {onRetry ? null : <Spinner size="large" color="#999999" />}
       {noticeKey ? (
         <Text style={[baseStyles.regularText, styles.centred]} accessibilityLiveRegion="polite" testID={noticeTestID}>
           {intl.formatMessage({ id: noticeKey })}

@@ -2,7 +2,7 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { handleLogout, useHardwareBack } from '../../account';
 import { isLoggedSelector } from '../../account/state';
 import { bundleID } from '../../app/edition/editions';
@@ -23,6 +23,7 @@ import type { ProductInfo } from '../model/productTypes';
 import { allProductsSelector, resetAllProducts } from '../state/productSlice';
 import { pressCatalogueCourse } from '../thunks/catalogue';
 import { fetchAllProductsAsyncThunk } from '../thunks/productThunks';
+import { Spinner } from '../../ui/Spinner';
 
 const STORES = { openAppStore, openDrevoltPlusAppStorePage };
 
@@ -161,7 +162,7 @@ export function Courses({ route }: { route: { name: string; params?: { showBackB
   if (allProducts.length === 0) {
     return (
       <View style={styles.spinner} testID="courses-loading">
-        <ActivityIndicator size="large" accessibilityLabel="loading" />
+        <Spinner size="large" accessibilityLabel="loading" />
       </View>
     );
   }

@@ -5,7 +5,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -24,6 +24,7 @@ import { progressBarPercentageSelector, resetHeaderData, setHeaderData, setProge
 import { exitDirectionOf, progressAfterRating, withAnswer, type ExitDirection } from '../model/flashcards';
 import type { FlashcardDeck, FlashcardEntry } from '../requests/flashcards';
 import { fetchFlashcardDeckAsyncThunk, sendFlashcardAnswersAsyncThunk } from '../thunks/flashcards';
+import { Spinner } from '../../ui/Spinner';
 
 export const NO_CURRENT_CARD = 'No current card id';
 const FLIP_MS = 350;
@@ -125,7 +126,7 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
 
   let body;
   if (loaded.status === 'loading') {
-    body = <ActivityIndicator size="large" color={themeColors.text.inactive} style={styles.center} testID="flashcard-spinner" />;
+    body = <Spinner size="large" color={themeColors.text.inactive} style={styles.center} testID="flashcard-spinner" />;
   } else if (loaded.status === 'failed') {
     body = (
       <View style={styles.center}>

@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appKeySelector } from '../../account/state';
 import { userLangSelector } from '../../i18n/localeSlice';
@@ -14,6 +14,7 @@ import { interfaceStyle } from '../../ui/interfaceStyle';
 import { isWorkbookModuleLink } from '../model/library';
 import { activeProductCodeSelector } from '../state/productSlice';
 import { fetchServicePage } from '../thunks/library';
+import { Spinner } from '../../ui/Spinner';
 
 type PageRoute = RouteProp<{ GenericWebview: { link?: string; title?: string; type?: string } }, 'GenericWebview'>;
 
@@ -45,7 +46,7 @@ export function GenericWebview({ navigation, route }: { navigation: StackNavigat
   if (html === '') {
     return (
       <View style={baseStyles.activityIndicator} testID="page-spinner">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

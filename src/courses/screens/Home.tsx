@@ -6,7 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Animated, ImageBackground, Modal, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
 import { isNarrellePlusApp } from '../../app/edition/editionFlags';
 import { requestPushNotificationsDeviceAuthorization, useHomeNotifications } from '../../engagement';
@@ -29,6 +29,7 @@ import { activeProductInfoSelector, errorMessageKeySelector, extraDataSelector, 
 import { fetchFreshProductInfoAsyncThunk, fetchProductExtraDataWithLessonUrlAsyncThunk } from '../thunks/productThunks';
 import type { ProductExtraData } from '../model/productTypes';
 import { Spinner } from '../../ui/Spinner';
+import { DialogModal } from '../../ui/DialogModal';
 
 const tablet = isTablet();
 /** A new user's first lesson opens this long after its URL arrives, under the wait modal. */
@@ -46,10 +47,13 @@ function WaitFirstLessonModal({ visible }: { visible: boolean }) {
   const intl = useIntl();
   const appName = useAppSelector((state) => activeProductInfoSelector(state)?.app_name) ?? '';
   const errorKey = useAppSelector(errorMessageKeySelector);
+  const greeting = intl.formatMessage({ id: 'GREETINGS' }, { appName });
   return (
-    <Modal visible={visible} animationType="slide" transparent={false}>
+    <DialogModal visible={visible} animationType="slide" transparent={false} label={greeting}>
       <View style={styles.waitScreen} testID="home-first-lesson-wait">
-        <Text style={[baseStyles.title, styles.waitTitle]}>{intl.formatMessage({ id: 'GREETINGS' }, { appName })}</Text>
+        <Text style={[baseStyles.title, styles.waitTitle]} accessibilityRole="header">
+          {greeting}
+        </Text>
         <Text style={[baseStyles.regularText, styles.centred]}>{`\n${intl.formatMessage({ id: 'WAIT_TEXT_FIRST_LESSON' })}`}</Text>
         <Spinner size="large" color="#999999" style={styles.waitSpinner} />
         {errorKey ? (
@@ -58,7 +62,7 @@ function WaitFirstLessonModal({ visible }: { visible: boolean }) {
           </Text>
         ) : null}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,7 +5,7 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appKeySelector } from '../../account/state';
 import { mainColor } from '../../app/edition/editionFlags';
 import { getImageSource } from '../../assets/imageRegistry';
@@ -23,6 +23,7 @@ import { joinHostPath } from '../model/lessonUrls';
 import type { ProductExtraData } from '../model/productTypes';
 import { activeProductInfoSelector, errorMessageKeySelector, extraDataSelector } from '../state/productSlice';
 import { fetchProductExtraDataWithLessonUrlAsyncThunk } from '../thunks/productThunks';
+import { Spinner } from '../../ui/Spinner';
 
 const BRAND = '#3E388C';
 const tablet = isTablet();
@@ -42,7 +43,7 @@ function FirstLessonWait() {
     <View style={styles.wait} testID="home-first-lesson-wait">
       <Text style={[baseStyles.title, styles.centred]}>{intl.formatMessage({ id: 'GREETINGS' }, { appName })}</Text>
       <Text style={[baseStyles.regularText, styles.centred]}>{`\n${intl.formatMessage({ id: 'WAIT_TEXT_FIRST_LESSON' })}`}</Text>
-      <ActivityIndicator size="large" color="#999999" style={styles.waitSpinner} />
+      <Spinner size="large" color="#999999" style={styles.waitSpinner} />
       {errorKey ? (
         <Text style={[baseStyles.regularText, styles.centred]} accessibilityLiveRegion="polite" testID="home-first-lesson-notice">
           {intl.formatMessage({ id: errorKey })}

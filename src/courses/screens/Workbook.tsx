@@ -5,7 +5,7 @@ import { useFocusEffect, useIsFocused, type ParamListBase } from '@react-navigat
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getImageSource } from '../../assets/imageRegistry';
 import { backHandler } from '../../platform/backHandler';
 import { useScrollToTopOnTabPress } from '../../navigation/helpers';
@@ -23,6 +23,7 @@ import { categoryRows, cutTitle, type CategoryRow, type MediaFields } from '../m
 import type { ModuleIndex } from '../model/productTypes';
 import { grammarSelector, vocabularySelector, workbookDataSelector } from '../state/productSlice';
 import { fetchProductWorkbookDataAsyncThunk } from '../thunks/productThunks';
+import { Spinner } from '../../ui/Spinner';
 
 type WorkbookNavigation = StackNavigationProp<ParamListBase>;
 
@@ -164,7 +165,7 @@ export function Workbook({ navigation }: { navigation: WorkbookNavigation }) {
   if (lessons.length === 0 && videos.length === 0 && grammarRows.length === 0 && vocabularyRows.length === 0) {
     return (
       <View style={baseStyles.activityIndicator} testID="workbook-spinner">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

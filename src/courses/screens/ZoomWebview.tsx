@@ -2,12 +2,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PdfView } from '../../platform/pdfView';
 import { WebView } from '../../platform/webview';
 import { whiteColor } from '../../ui/colors';
 import { isPdfLink } from '../model/library';
+import { Spinner } from '../../ui/Spinner';
 
 type ZoomRoute = RouteProp<{ ZoomWebview: { link?: string; title?: string } }, 'ZoomWebview'>;
 
@@ -20,7 +21,7 @@ export function ZoomWebview({ navigation, route }: { navigation: StackNavigation
   const loading = useCallback(
     () => (
       <View style={styles.loading} testID="zoom-loading">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     ),
     [],
@@ -28,7 +29,7 @@ export function ZoomWebview({ navigation, route }: { navigation: StackNavigation
   return (
     <SafeAreaView style={styles.fill} testID="zoom-viewer">
       {isPdfLink(link) ? (
-        <PdfView uri={link} style={styles.fill} renderLoading={loading} testID="zoom-pdf" />
+        <PdfView uri={link} style={styles.fill} renderLoading={loading} accessibilityLabel={title} testID="zoom-pdf" />
       ) : (
         <WebView source={{ uri: link }} style={styles.fill} startInLoadingState renderLoading={loading} testID="zoom-web" />
       )}

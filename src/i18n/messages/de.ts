@@ -328,6 +328,7 @@ export const de: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: 'Diese Liste konnte nicht geladen werden.',
   SEARCH_MODULES: 'In den Modulen suchen',
   CLOSE_VIDEO: 'Video schließen',
+  VIDEO_PLAYER: 'Video',
   // Assistive technology: names of icon-only controls and announcements
   PROGRESS_LABEL: 'Fortschritt',
   SEND_MESSAGE: 'Senden',

@@ -321,6 +321,7 @@ export const en = {
   LIST_UNAVAILABLE: 'This list could not be loaded.',
   SEARCH_MODULES: 'Search the modules',
   CLOSE_VIDEO: 'Close the video',
+  VIDEO_PLAYER: 'Video',
   // Assistive technology: names of icon-only controls and announcements
   PROGRESS_LABEL: 'Progress',
   SEND_MESSAGE: 'Send',

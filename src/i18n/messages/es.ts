@@ -326,6 +326,7 @@ export const es: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: 'No se pudo cargar esta lista.',
   SEARCH_MODULES: 'Buscar en los módulos',
   CLOSE_VIDEO: 'Cerrar el vídeo',
+  VIDEO_PLAYER: 'Vídeo',
   // Assistive technology: names of icon-only controls and announcements
   PROGRESS_LABEL: 'Progreso',
   SEND_MESSAGE: 'Enviar',

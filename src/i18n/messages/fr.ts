@@ -332,6 +332,7 @@ export const fr: Record<MessageKey, string> = {
   LIST_UNAVAILABLE: "Cette liste n'a pas pu être chargée.",
   SEARCH_MODULES: 'Chercher dans les modules',
   CLOSE_VIDEO: 'Fermer la vidéo',
+  VIDEO_PLAYER: 'Vidéo',
   // Assistive technology: names of icon-only controls and announcements
   PROGRESS_LABEL: 'Progression',
   SEND_MESSAGE: 'Envoyer',

@@ -38,11 +38,11 @@ describe('message tables', () => {
   // and RENDER_ERROR_SCREEN for the error boundaries, the names and notices of the chat
   // room, the flash cards and their controls (8), ONBOARDING_PROGRESS for the onboarding
   // header, the lesson's sending state and its failure, the browser's microphone hint, and
-  // the library's list notice, module search field and video close, the first run's
-  // FREE_TEST and ONBOARDING_GENERIC_TITLE_2, the inbox's MESSAGE_UNREAD, the vacation row's
-  // explanation VACATION_EXP, and the names of icon-only controls and the announcements (11).
-  it('lists the 298 English keys', () => {
-    expect(keys).toHaveLength(298);
+  // the library's list notice, module search field, video close and video name, the first
+  // run's FREE_TEST and ONBOARDING_GENERIC_TITLE_2, the inbox's MESSAGE_UNREAD, the vacation
+  // row's explanation VACATION_EXP, and the names of icon-only controls and the announcements (11).
+  it('lists the 299 English keys', () => {
+    expect(keys).toHaveLength(299);
     expect(keys).toContain('SKIP');
     expect(keys).toContain('skip');
   });

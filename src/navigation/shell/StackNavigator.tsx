@@ -23,6 +23,7 @@ import { interfaceStyle } from '../../ui/interfaceStyle';
 import { themeColors } from '../../ui/colors';
 import { fontRegular, typography } from '../../ui/typography';
 import { BottomSheetHost } from '../BottomSheetHost';
+import { InertWhenBlurred } from '../InertWhenBlurred';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { getStackConfigs } from './stackConfigs';
 import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
@@ -44,9 +45,11 @@ const defaultOptions: StackNavigationOptions = {
 };
 
 const screenLayout = ({ route, navigation, children }: { route: RouteProp<ParamListBase>; navigation: ScreenNavigation; children: ReactElement }) => (
-  <ScreenErrorBoundary route={route} navigation={navigation}>
-    {children}
-  </ScreenErrorBoundary>
+  <InertWhenBlurred>
+    <ScreenErrorBoundary route={route} navigation={navigation}>
+      {children}
+    </ScreenErrorBoundary>
+  </InertWhenBlurred>
 );
 
 export interface StackNavigatorProps {

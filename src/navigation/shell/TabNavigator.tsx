@@ -13,6 +13,7 @@ import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { toImageSource } from '../../assets/imageRegistry';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { fontRegular, fontSemiBold } from '../../ui/typography';
+import { InertWhenBlurred, inertLayout } from '../InertWhenBlurred';
 import { HeaderRightIcon } from './HeaderRightIcon';
 import { useHasUnreadMessages } from './unread';
 import { getTabConfigs } from './tabConfigs';
@@ -21,8 +22,8 @@ import { ScreenSuspense } from './ScreenLoading';
 
 const Tab = createBottomTabNavigator();
 
-// a tab's screen loads on demand below the tab bar, which stays
-const tabLayout = ({ children }: { children: ReactElement }) => <ScreenSuspense>{children}</ScreenSuspense>;
+// a tab's screen loads on demand below the tab bar, which stays; a tab left for another is out of reach
+const tabLayout = ({ children }: { children: ReactElement }) => inertLayout({ children: <ScreenSuspense>{children}</ScreenSuspense> });
 const tablet = isTablet();
 
 /** The flag of the active course; a press opens the Courses tab. */
@@ -113,8 +114,19 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
         {children}
       </Pressable>
     ),
-    headerRight: () => <HeaderButtons />,
-    headerLeft: isNarrellePlusApp && tabRoute.name !== 'Courses' ? () => <Flag /> : undefined,
+    headerRight: () => (
+      <InertWhenBlurred fill={false}>
+        <HeaderButtons />
+      </InertWhenBlurred>
+    ),
+    headerLeft:
+      isNarrellePlusApp && tabRoute.name !== 'Courses'
+        ? () => (
+            <InertWhenBlurred fill={false}>
+              <Flag />
+            </InertWhenBlurred>
+          )
+        : undefined,
     tabBarIcon: ({ focused }) => renderTabBarIcon(focused, tabRoute),
   });
 

@@ -6,14 +6,15 @@ import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { fontRegular } from '../../ui/typography';
+import { inertLayout } from '../InertWhenBlurred';
 import { getOstiTabConfigs } from './tabConfigs';
 import { renderOstiTabBarIcon } from './tabIcons';
 import { ScreenSuspense } from './ScreenLoading';
 
 const Tab = createBottomTabNavigator();
 
-// a tab's screen loads on demand below the tab bar, which stays
-const tabLayout = ({ children }: { children: ReactElement }) => <ScreenSuspense>{children}</ScreenSuspense>;
+// a tab's screen loads on demand below the tab bar, which stays; a tab left for another is out of reach
+const tabLayout = ({ children }: { children: ReactElement }) => inertLayout({ children: <ScreenSuspense>{children}</ScreenSuspense> });
 // This bar follows the platform's own device class.
 const tablet = deviceInfo.get().isTabletDevice;
 

@@ -3,7 +3,7 @@
 // letting the step go on.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationHandle } from '../../api/ApiObject';
 import { tobrelDataSelector } from '../../courses/state';
@@ -24,7 +24,7 @@ import {
   syncJ6NotificationPreferenceAndDevicePermission,
 } from '../thunks/permissionSheet';
 import { Spinner } from '../../ui/Spinner';
-import { dialogName } from '../../ui/a11y';
+import { DialogModal } from '../../ui/DialogModal';
 
 export interface NotificationPermissionBottomSheetProps {
   shouldShowModal: boolean;
@@ -117,12 +117,12 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
 
   const character = personaName !== '' ? personaName : fetchedName;
   return (
-    <Modal
+    <DialogModal
       visible={presented}
       transparent
       animationType="slide"
       onRequestClose={() => undefined}
-      {...dialogName(intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' }))}
+      label={intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' })}
       testID="notification-permission-sheet"
     >
       <View style={styles.backdrop}>
@@ -157,7 +157,7 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

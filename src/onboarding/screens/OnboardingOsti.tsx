@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   StyleSheet,
@@ -27,6 +26,7 @@ import { hideSplashScreen } from '../../ui/splash';
 import { fontMedium, fontRegular } from '../../ui/typography';
 import { SlideText } from '../components/SlideText';
 import { guidedTourOf, type GuidedTourStep } from '../model/firstRun';
+import { Spinner } from '../../ui/Spinner';
 
 const INK = '#2a303b';
 const HIGHLIGHT = '#3E388C';
@@ -93,7 +93,7 @@ export function OnboardingOsti() {
   if (productInfo === null) {
     return (
       <View style={styles.spinner} testID="onboarding-osti">
-        <ActivityIndicator size="large" accessibilityLabel="loading" />
+        <Spinner size="large" accessibilityLabel="loading" />
       </View>
     );
   }

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isWebUrl } from '../webview/rules';
 import type { PdfViewAdapter, PdfViewProps } from './types';
 
-export function PdfView({ uri, style, renderLoading, testID }: PdfViewProps): ReactElement {
+export function PdfView({ uri, style, renderLoading, accessibilityLabel, testID }: PdfViewProps): ReactElement {
   const [loaded, setLoaded] = useState(false);
   const shown = isWebUrl(uri) ? uri : undefined;
   return (
@@ -15,6 +15,7 @@ export function PdfView({ uri, style, renderLoading, testID }: PdfViewProps): Re
         ? createElement('object', {
             data: shown,
             type: 'application/pdf',
+            'aria-label': accessibilityLabel || 'PDF',
             style: { width: '100%', height: '100%', border: 0 },
             onLoad: () => setLoaded(true),
             'data-testid': 'pdf-object',

@@ -7,6 +7,8 @@ export interface PdfViewProps {
   style?: StyleProp<ViewStyle>;
   /** Shown over the view until the document has loaded. */
   renderLoading?: () => ReactElement;
+  /** The document's name for assistive technology on web; on devices the system's viewer names it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

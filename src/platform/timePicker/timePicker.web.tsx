@@ -15,7 +15,7 @@ function WebTimePicker({ visible, value, title, confirmText, cancelText, onConfi
     if (match) onConfirm(atTime(value, Number(match[1]), Number(match[2])));
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={title} accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityRole="none" aria-modal>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,7 +1,7 @@
 // The coach's progress page: one fetch per opening, then the level, report, training and
 // awards cards that the record holds.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
 import { screenWidth, spacingL } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
@@ -10,6 +10,7 @@ import { AwardsBlock, DashboardSection, inlineHtml, StatBox } from '../component
 import type { DashboardMain } from '../model/levelData';
 import { fetchDashboard } from '../thunks/dashboard';
 import { LevelContent, type StackNav } from './levelContent';
+import { Spinner } from '../../ui/Spinner';
 
 const ds = interfaceStyle.dashboard;
 
@@ -29,7 +30,7 @@ export function Dashboard({ navigation }: { navigation: StackNav }) {
   if (!record) {
     return (
       <View style={styles.loading} testID="dashboard-loading">
-        <ActivityIndicator size="large" color={themeColors.text.primary_reverse} />
+        <Spinner size="large" color={themeColors.text.primary_reverse} />
       </View>
     );
   }

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { activeProductInfoSelector } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
@@ -13,6 +13,7 @@ import { fontBold } from '../../ui/typography';
 import { diplomasView, isIssued, periodLine, type DiplomasData } from '../model/diplomas';
 import { isWebLink, type Portfolio } from '../model/levelData';
 import { fetchDiplomas } from '../thunks/diplomas';
+import { Spinner } from '../../ui/Spinner';
 
 type Navigation = Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
 
@@ -63,7 +64,7 @@ export function Diplomas({ navigation }: { navigation: StackNavigationProp<Param
   if (!view) {
     return (
       <View style={baseStyles.activityIndicator} testID="diplomas-loading">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

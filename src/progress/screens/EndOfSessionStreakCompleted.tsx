@@ -4,7 +4,7 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { displayNameSelector } from '../../account/state';
 import { messagesListSelector } from '../../conversation/state';
 import { navigateOrResetToHome } from '../../navigation/helpers';
@@ -23,6 +23,7 @@ import { GaugeComponent } from '../components/GaugeComponent';
 import { WeeklyStreak } from '../components/WeeklyStreak';
 import type { EndOfSessionData } from '../requests/endOfSession';
 import { fetchEndOfSessionData } from '../thunks/endOfSession';
+import { Spinner } from '../../ui/Spinner';
 
 const es = interfaceStyle.endOfSession;
 type Nav = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'getState' | 'dispatch' | 'setOptions'>;
@@ -108,7 +109,7 @@ export function EndOfSessionStreakCompleted({ navigation, route }: { navigation:
           </ScrollView>
         ) : (
           <View style={styles.waiting} testID="end-of-session-loading">
-            <ActivityIndicator size="large" color={themeColors.text.primary_reverse} />
+            <Spinner size="large" color={themeColors.text.primary_reverse} />
           </View>
         )}
         <View style={es.buttonContainer}>

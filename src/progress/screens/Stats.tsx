@@ -3,7 +3,7 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { parseDropping } from '../../api/parseRecord';
 import { fetchProductStatisticsAsyncThunk } from '../../courses';
 import { statsDataSelector } from '../../courses/state';
@@ -15,6 +15,7 @@ import { isTablet } from '../../ui/deviceMetrics';
 import { fontBold } from '../../ui/typography';
 import { ProgressionRing } from '../components/ProgressionRing';
 import { rateValue, scoreColour, scoreFill, scoresLastFirst, skillRingValue, statsSchema, type PeriodPair, type Stats as StatsRecord } from '../model/stats';
+import { Spinner } from '../../ui/Spinner';
 
 const GREY = '#878787';
 
@@ -72,7 +73,7 @@ export function Stats({ navigation }: { navigation: TabNavigation }) {
   if (!stats) {
     return (
       <View style={styles.loading} testID="stats-loading">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

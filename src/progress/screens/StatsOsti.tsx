@@ -2,16 +2,17 @@
 // and shown in a sandboxed frame without the app's bridge.
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from '../../platform/webview';
 import { useAppDispatch } from '../../store/hooks';
 import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import type { NavigationProp } from '@react-navigation/native';
 import { fetchStatisticsPage } from '../thunks/statistics';
+import { Spinner } from '../../ui/Spinner';
 
 const spinner = () => (
   <View style={styles.loading}>
-    <ActivityIndicator size="large" color="#999999" />
+    <Spinner size="large" color="#999999" />
   </View>
 );
 

@@ -3,12 +3,13 @@
 import type { ActionCreatorWithPayload } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { defaultShowSubtitlesSelector, defaultSpeedOfSpeechSelector, setDefaultShowSubtitles, setDefaultSpeedOfSpeech } from '../../state/chatParametersSlice';
 import { oralChatStandaloneTextRatio } from '../../model/chatModel';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { backdropProps, dialogName } from '../../../ui/a11y';
+import { backdropProps } from '../../../ui/a11y';
+import { DialogModal } from '../../../ui/DialogModal';
 import { baseStyles } from '../../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../../ui/colors';
 import { screenHeight, screenWidth } from '../../../ui/deviceMetrics';
@@ -88,7 +89,7 @@ export function SettingsModal({ modalVisible, hideModal }: SettingsModalProps) {
   const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
   const speed = useAppSelector(defaultSpeedOfSpeechSelector);
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal} {...dialogName(intl.formatMessage({ id: 'SETTINGS' }))}>
+    <DialogModal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal} label={intl.formatMessage({ id: 'SETTINGS' })}>
       <Pressable style={baseStyles.veil} onPress={hideModal} {...backdropProps} testID="settings-veil" />
       <View style={styles.card} testID="settings-modal">
         <View style={styles.titleRow}>
@@ -125,7 +126,7 @@ export function SettingsModal({ modalVisible, hideModal }: SettingsModalProps) {
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
