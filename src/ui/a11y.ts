@@ -30,6 +30,15 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/**
+ * Props of a part drawn out of sight (a slid-out banner, a closed panel): while hidden it is
+ * neither read nor reached by Tab; on web `inert` takes its controls out of the focus order.
+ */
+export function offstage(hidden: boolean): Record<string, unknown> {
+  if (!hidden) return {};
+  return { ...decorative, ...(Platform.OS === 'web' ? { inert: true } : {}) };
+}
+
 /** A dialog's name for Modal, which passes it on to its dialog element on web. */
 export function dialogName(label: string): Record<never, never> {
   return { 'aria-label': label, accessibilityLabel: label };

@@ -1,8 +1,10 @@
-// One burst of confetti from just left of the top-left corner, fading out at its end.
+// One burst of confetti from just left of the top-left corner, fading out at its end; none with
+// less motion.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { confettiGradientColorsArr } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { useReducedMotion } from '../../ui/reducedMotion';
 
 export const CONFETTI_COUNT = 100;
 export const CONFETTI_ORIGIN = { x: -10, y: 0 } as const;
@@ -45,8 +47,14 @@ export function Confetti({ onEnd }: { onEnd: () => void }) {
   const ended = useRef(onEnd);
   ended.current = onEnd;
   const spread = useMemo(pieces, []);
+  // with less motion there is no burst: the celebration ends at once
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      ended.current();
+      return;
+    }
     const burst = Animated.sequence([
       Animated.timing(progress, { toValue: 1, duration: BURST_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }),
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }),
@@ -55,8 +63,9 @@ export function Confetti({ onEnd }: { onEnd: () => void }) {
       if (finished) ended.current();
     });
     return () => burst.stop();
-  }, [progress, opacity]);
+  }, [progress, opacity, still]);
 
+  if (still) return null;
   return (
     <Animated.View pointerEvents="none" style={[styles.layer, { opacity }]} testID="confetti">
       {spread.map((piece, i) => (

@@ -2,10 +2,11 @@
 // corrected wording (added words marked, removed ones struck through), the coach's
 // explanation and two thumbs that rate the correction.
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useBottomSheet } from '../../navigation/BottomSheetHost';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { decorative, visuallyHidden } from '../../ui/a11y';
 import { CircleIconButton } from '../../ui/CircleIconButton';
 import { themeColors } from '../../ui/colors';
 import { isSmallScreen, isTablet, screenHeight, screenWidth, spacingXS } from '../../ui/deviceMetrics';
@@ -77,15 +78,40 @@ export function correctionRuns(html: string): Piece[] {
   return pieces;
 }
 
+/** The wording as a screen reader says it: what the colours show, in words. */
+export function spokenCorrection(runs: readonly Piece[], say: (id: 'CORRECTION_ADDED' | 'CORRECTION_REMOVED', text: string) => string): string {
+  return runs
+    .map((run) => (run.kind === 'p' ? run.text : ` ${say(run.kind === 'strong' ? 'CORRECTION_ADDED' : 'CORRECTION_REMOVED', run.text.trim())} `))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 function CorrectedWording({ html }: { html: string }) {
+  const intl = useIntl();
   const runs = correctionRuns(html);
+  const spoken = spokenCorrection(runs, (id, text) => intl.formatMessage({ id }, { text }));
+  const shown = runs.map((run, i) => (
+    <Text key={i} style={run.kind === 'strong' ? sheetStyles.HTMLText.green : run.kind === 's' ? sheetStyles.HTMLText.red : sheetStyles.HTMLText.regular}>
+      {run.text}
+    </Text>
+  ));
+  // devices read a text's label in place of its runs; the web reads a hidden copy instead
+  if (Platform.OS !== 'web') {
+    return (
+      <Text style={styles.wording} accessibilityLabel={spoken} testID="correction-corrected">
+        {shown}
+      </Text>
+    );
+  }
   return (
-    <Text style={styles.wording} testID="correction-corrected">
-      {runs.map((run, i) => (
-        <Text key={i} style={run.kind === 'strong' ? sheetStyles.HTMLText.green : run.kind === 's' ? sheetStyles.HTMLText.red : sheetStyles.HTMLText.regular}>
-          {run.text}
-        </Text>
-      ))}
+    <Text style={styles.wording}>
+      <Text {...decorative} testID="correction-corrected">
+        {shown}
+      </Text>
+      <Text style={visuallyHidden} testID="correction-spoken">
+        {spoken}
+      </Text>
     </Text>
   );
 }

@@ -23,7 +23,7 @@ import type { ChatMessage, CorrectionEntry } from '../model/chatModel';
 import { addMessages, setCorrectionBottomSheetId } from '../state/chatSlice';
 import { setSpinnerVisible } from '../state/chatUISlice';
 import { COACH_MARK_TYPES, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
-import { CorrectionBottomSheet } from './CorrectionBottomSheet';
+import { CorrectionBottomSheet, correctionRuns, spokenCorrection } from './CorrectionBottomSheet';
 import { FeedbackModal } from './FeedbackModal';
 import { MessageTranslation, ToggleTranslationButton } from './TranslationToggle';
 
@@ -272,10 +272,23 @@ async function openSheet(corrections: CorrectionEntry[], answer: (seen: Seen) =>
 }
 
 describe('corrections sheet', () => {
+  it.each([
+    ['<s>hello</s><strong>Hello</strong> there', 'removed: hello added: Hello there'],
+    ['<s>i</s> <strong>I</strong> went', 'removed: i added: I went'],
+    ['Hello<strong>.</strong>', 'Hello added: .'],
+    ['no change &amp; nothing marked', 'no change & nothing marked'],
+  ])('says %s as "%s"', (html, spoken) => {
+    const say = (id: 'CORRECTION_ADDED' | 'CORRECTION_REMOVED', text: string) => en[id].replace('{text}', text);
+    expect(spokenCorrection(correctionRuns(html), say)).toBe(spoken);
+  });
+
   it('shows the wording with added and removed words; a thumb rates once, the other changes it', async () => {
     const { store, seen } = await openSheet([entry()], () => ({ status: 200, data: { success: true } }));
     expect(screen.getByTestId('correction-user-words')).toHaveTextContent('I eat a salad yesterday.');
     expect(screen.getByTestId('correction-corrected')).toHaveTextContent('I ate a salad yesterday.');
+    // colour alone tells nothing to a screen reader: it reads the wording in words, once
+    expect(screen.getByTestId('correction-corrected')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('correction-spoken')).toHaveTextContent('I added: ate a salad removed: yesterday.');
     expect(screen.queryByTestId('correction-dots')).toBeNull();
 
     const up = () => screen.getByTestId(/^correction-thumb-up/).querySelector('[data-testid="button_back_header"]') as Element;

@@ -29,6 +29,7 @@ import { activeProductInfoSelector, errorMessageKeySelector, extraDataSelector, 
 import { fetchFreshProductInfoAsyncThunk, fetchProductExtraDataWithLessonUrlAsyncThunk } from '../thunks/productThunks';
 import type { ProductExtraData } from '../model/productTypes';
 import { Spinner } from '../../ui/Spinner';
+import { offstage } from '../../ui/a11y';
 import { DialogModal } from '../../ui/DialogModal';
 
 const tablet = isTablet();
@@ -152,6 +153,7 @@ function EmailBounceBanner({ visible, onHide, navigation }: { visible: boolean; 
       style={[styles.banner, { transform: [{ translateY }] }]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height + 20)}
       pointerEvents={visible ? 'auto' : 'none'}
+      {...offstage(!visible)}
       testID={visible ? 'home-bounce-banner' : undefined}
       {...responder.panHandlers}
     >

@@ -131,6 +131,7 @@ export function Onboarding() {
         data={steps as GuidedTourStep[]}
         horizontal
         pagingEnabled
+        focusable
         decelerationRate="normal"
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, index) => `slide_${index}`}

@@ -139,6 +139,7 @@ export function OnboardingOsti() {
           data={steps as GuidedTourStep[]}
           horizontal
           pagingEnabled
+          focusable
           bounces={false}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_, index) => `osti_${index}`}

@@ -17,7 +17,7 @@ function WebTimePicker({ visible, value, title, confirmText, cancelText, onConfi
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={title} accessibilityLabel={title}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityRole="none" aria-modal>
+        <View style={styles.sheet}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

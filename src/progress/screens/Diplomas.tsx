@@ -27,7 +27,6 @@ const DocumentRow = memo(function DocumentRow({ document, navigation, testID }: 
       testID={testID}
       disabled={!openable}
       accessibilityRole="button"
-      accessibilityLabel={`${document.description ?? ''}, ${period}`}
       accessibilityState={{ disabled: !openable }}
       onPress={() => {
         if (openable) navigation.navigate('ZoomWebview', { link, title: document.description ?? '' });

@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TimePicker } from '../../platform/timePicker';
 import { atTime } from '../../platform/timePicker/types';
 import { useAppDispatch } from '../../store/hooks';
@@ -17,6 +17,7 @@ import { typography } from '../../ui/typography';
 import { twelveHourCells } from '../model/clock';
 import { notificationStateNow, postReminderTime, readReminderTime } from '../thunks/endOfSession';
 import { useCloseToHome } from './EndOfSessionStreakCompleted';
+import { decorative, visuallyHidden } from '../../ui/a11y';
 
 const es = interfaceStyle.endOfSession;
 type Nav = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'getState' | 'dispatch' | 'setOptions'>;
@@ -49,6 +50,7 @@ export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
 
   const cells = twelveHourCells(time);
   const t = (id: string) => intl.formatMessage({ id });
+  const spokenTime = `${t('HOUR')}: ${cells.hour}:${cells.minute} ${cells.pm ? 'PM' : 'AM'}`;
   return (
     <View style={es.fullFlexContainer} testID="reminder-time-screen">
       <View style={es.container}>
@@ -61,17 +63,22 @@ export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
             style={styles.widget}
             onPress={() => setPickerOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel={`${t('HOUR')}: ${cells.hour}:${cells.minute} ${cells.pm ? 'PM' : 'AM'}`}
+            // devices read the label; the web reads a hidden text, as a label unlike the drawn text is refused there
+            {...(Platform.OS === 'web' ? {} : { accessibilityLabel: spokenTime })}
             testID="reminder-time-widget"
           >
-            <View style={styles.cell}>
+            {Platform.OS === 'web' ? <Text style={visuallyHidden}>{spokenTime}</Text> : null}
+            {/* the drawn clock, AM and PM both shown, is said by the spoken time */}
+            <View style={styles.cell} {...decorative}>
               <Text style={styles.digits}>{cells.hour}</Text>
             </View>
-            <Text style={styles.digits}>:</Text>
-            <View style={styles.cell}>
+            <Text style={styles.digits} {...decorative}>
+              :
+            </Text>
+            <View style={styles.cell} {...decorative}>
               <Text style={styles.digits}>{cells.minute}</Text>
             </View>
-            <View style={styles.period}>
+            <View style={styles.period} {...decorative}>
               <View
                 style={[styles.periodCell, { backgroundColor: cells.pm ? themeColors.primary[700] : themeColors.primary[1200] }]}
                 testID={cells.pm ? undefined : 'period-marked'}

@@ -104,7 +104,7 @@ export function Stats({ navigation }: { navigation: TabNavigation }) {
   );
 
   return (
-    <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} testID="stats-screen">
+    <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} focusable testID="stats-screen">
       {stats.last_scores ? (
         <View style={styles.block}>
           <Text style={[styles.title, titleSize]} accessibilityRole="header">
