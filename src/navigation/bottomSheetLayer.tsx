@@ -1,15 +1,18 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, type RefObject } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { decorative } from '../ui/a11y';
 import type { Sheet, SheetHandle } from './bottomSheetTypes';
 
 // The sheet library and the gesture and animation libraries under it, loaded the first time
@@ -46,6 +49,19 @@ export function SheetLayer({ sheet, modal, onGone }: { sheet: Sheet; modal: RefO
   );
 }
 
+// The library names its sheet and handle "adjustable", which the web turns into a slider with
+// no value around the controls: there the content is the dialog, and the handle only drawn.
+const web = Platform.OS === 'web';
+const unrolled = { accessible: false, accessibilityRole: 'none' } as const;
+const WebHandle = (props: BottomSheetHandleProps) => (
+  <View {...decorative}>
+    <BottomSheetHandle {...props} {...unrolled} />
+  </View>
+);
+const WebBackground = ({ pointerEvents, style }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[styles.ground, style]} {...decorative} />
+);
+
 /** One sheet from its opening to its dismissal: a modal of its own, presented once mounted. */
 function HostedSheet({ sheet, modal, onGone }: { sheet: Sheet; modal: RefObject<BottomSheetModal | null>; onGone: (sheet: Sheet) => void }) {
   const { options } = sheet;
@@ -61,12 +77,14 @@ function HostedSheet({ sheet, modal, onGone }: { sheet: Sheet; modal: RefObject<
     <BottomSheetModal
       ref={modal}
       {...(options.name ? { name: options.name } : {})}
+      {...(web ? unrolled : options.label ? { accessibilityLabel: options.label } : {})}
       stackBehavior="replace"
       {...(options.snapPoints ? { snapPoints: options.snapPoints, enableDynamicSizing: false } : { enableDynamicSizing: true })}
       enablePanDownToClose={dismissible}
       enableOverDrag={false}
       backdropComponent={backdrop}
-      {...(handle !== undefined ? { handleComponent: handle } : {})}
+      {...(handle !== undefined ? { handleComponent: handle } : web ? { handleComponent: WebHandle } : {})}
+      {...(web ? { backgroundComponent: WebBackground } : {})}
       backgroundStyle={[styles.background, options.backgroundStyle]}
       {...(options.topInset !== undefined ? { topInset: options.topInset } : {})}
       {...(options.keyboard
@@ -74,7 +92,11 @@ function HostedSheet({ sheet, modal, onGone }: { sheet: Sheet; modal: RefObject<
         : {})}
       onDismiss={() => onGone(sheet)}
     >
-      <BottomSheetView style={options.snapPoints ? styles.fill : undefined} testID="bottom-sheet">
+      <BottomSheetView
+        style={options.snapPoints ? styles.fill : undefined}
+        {...(web ? { role: 'dialog' as const, 'aria-modal': true, ...(options.label ? { 'aria-label': options.label } : {}) } : {})}
+        testID="bottom-sheet"
+      >
         {sheet.content}
       </BottomSheetView>
     </BottomSheetModal>
@@ -83,5 +105,7 @@ function HostedSheet({ sheet, modal, onGone }: { sheet: Sheet; modal: RefObject<
 
 const styles = StyleSheet.create({
   background: { backgroundColor: 'white' },
+  // the library's own ground, which the web's replaces
+  ground: { backgroundColor: 'white', borderRadius: 15 },
   fill: { flex: 1 },
 });

@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface BottomSheetOptions {
   /** The sheet's name, for its owner's tests and logs. */
   name?: string;
+  /** What assistive technology calls the sheet, from the catalogue. */
+  label?: string;
   /** Called once the sheet is gone, however it went (pulled down, backdrop, `close`, replaced). */
   onClose?: () => void;
   /** The backdrop and a pull down close it (the default). */

@@ -275,8 +275,9 @@ export function CorrectionBottomSheet() {
       snapPoints: [SHEET_SNAP_POINT],
       handle: <LightBulbHandle />,
       backgroundStyle: styles.sheetGround,
+      label: intl.formatMessage({ id: 'YOUR_CORRECTION' }),
     });
-  }, [hasCorrections, sheet, dispatch]);
+  }, [hasCorrections, sheet, dispatch, intl]);
 
   // Unmounted (the choice was cleared elsewhere, or the screen closed): the sheet goes too.
   useEffect(

@@ -207,8 +207,9 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
       keyboard: true,
       topInset: insets.top,
       backgroundStyle: styles.ground,
+      label: intl.formatMessage({ id: 'FEEDBACK_MODAL_TITLE' }),
     });
-  }, [modalVisible, presented, keyboardVisible, sheet, insets.top]);
+  }, [modalVisible, presented, keyboardVisible, sheet, insets.top, intl]);
 
   // The flag went down elsewhere (a reset of the chat): the sheet goes too.
   useEffect(() => {
