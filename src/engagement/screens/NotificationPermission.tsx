@@ -4,7 +4,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tobrelDataSelector } from '../../courses/state';
 import { navigateOrResetToHome } from '../../navigation/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,6 +17,7 @@ import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { showNotificationPermissionNotGrantedAlert } from '../thunks/pushNotifications';
 import { acceptPermissionScreen, checkAfterSettings, PERMISSION_SCREEN_SETTINGS_CONTEXT } from '../thunks/permissionScreen';
+import { Spinner } from '../../ui/Spinner';
 
 const BELL = '\u{1F6CE}\uFE0F';
 
@@ -85,7 +86,7 @@ export function NotificationPermission({ navigation }: { navigation: Navigation 
         accessibilityState={{ disabled, busy: disabled }}
       >
         {disabled ? (
-          <ActivityIndicator color={themeColors.text.primary_reverse} />
+          <Spinner color={themeColors.text.primary_reverse} />
         ) : (
           <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
             {acceptLabel}
