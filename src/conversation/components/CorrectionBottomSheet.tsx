@@ -80,11 +80,16 @@ export function correctionRuns(html: string): Piece[] {
 
 /** The wording as a screen reader says it: what the colours show, in words. */
 export function spokenCorrection(runs: readonly Piece[], say: (id: 'CORRECTION_ADDED' | 'CORRECTION_REMOVED', text: string) => string): string {
-  return runs
-    .map((run) => (run.kind === 'p' ? run.text : ` ${say(run.kind === 'strong' ? 'CORRECTION_ADDED' : 'CORRECTION_REMOVED', run.text.trim())} `))
-    .join('')
-    .replace(/\s+/g, ' ')
-    .trim();
+  let spoken = '';
+  let marked = false;
+  for (const run of runs) {
+    const piece = run.kind === 'p' ? run.text : say(run.kind === 'strong' ? 'CORRECTION_ADDED' : 'CORRECTION_REMOVED', run.text.trim());
+    // a said change stands apart from its neighbours, but not from the punctuation after it
+    const apart = (marked || run.kind !== 'p') && spoken !== '' && !/\s$/.test(spoken) && !/^[\s.,;:!?]/.test(piece);
+    spoken += (apart ? ' ' : '') + piece;
+    marked = run.kind !== 'p';
+  }
+  return spoken.replace(/\s+/g, ' ').trim();
 }
 
 function CorrectedWording({ html }: { html: string }) {

@@ -276,6 +276,7 @@ describe('corrections sheet', () => {
     ['<s>hello</s><strong>Hello</strong> there', 'removed: hello added: Hello there'],
     ['<s>i</s> <strong>I</strong> went', 'removed: i added: I went'],
     ['Hello<strong>.</strong>', 'Hello added: .'],
+    ['I <strong>ate</strong> a salad <s>yesterday</s>.', 'I added: ate a salad removed: yesterday.'],
     ['no change &amp; nothing marked', 'no change & nothing marked'],
   ])('says %s as "%s"', (html, spoken) => {
     const say = (id: 'CORRECTION_ADDED' | 'CORRECTION_REMOVED', text: string) => en[id].replace('{text}', text);
