@@ -91,7 +91,13 @@ test('a cancelled chooser shows nothing and leaves the buttons usable', async ({
   await openApp(page, COACH);
   await openRoute(page, 'Auth', { authType: 'register' });
   const [chooser] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('button_social').click()]);
-  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  // the chooser closes itself at the press, which can end the click before the browser answers it
+  const closed = chooser.waitForEvent('close');
+  await chooser
+    .getByRole('button', { name: 'Cancel' })
+    .click()
+    .catch(() => undefined);
+  await closed;
   await expect(page.getByTestId('auth-spinner')).toBeHidden();
   await expect(page.getByTestId('button_email')).toBeEnabled();
   expect(dialogs).toEqual([]);

@@ -2,6 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GradientBackground } from '../../ui/GradientBackground';
+import { useReducedMotion } from '../../ui/reducedMotion';
 
 const STEP_MS = 400;
 const HALO_OPACITY = 0.2;
@@ -24,8 +25,11 @@ export function PulseShadow({ children, baseRatio, shadowRatios, animatedScale =
   const big = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(1)).current;
 
+  // with less motion the halo stays away
+  const still = useReducedMotion();
+
   useEffect(() => {
-    if (!animated) return undefined;
+    if (!animated || still) return undefined;
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: STEP_MS, useNativeDriver: true, isInteraction: false });
     const pulse = Animated.loop(
@@ -42,7 +46,7 @@ export function PulseShadow({ children, baseRatio, shadowRatios, animatedScale =
       big.setValue(0);
       scale.setValue(1);
     };
-  }, [animated, small, big, scale]);
+  }, [animated, still, small, big, scale]);
 
   const smallSide = width * (baseRatio + shadowRatios.small);
   const bigSide = width * (baseRatio + shadowRatios.big);
