@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getContactMail } from '../../account';
 import { emailSelector } from '../../account/state';
 import { SCIENCE_PAGE_URL } from '../../api/constants';
@@ -18,6 +18,7 @@ import { Icon } from '../../ui/icons';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { MILESTONE_ICONS } from '../model/milestoneIcons';
 import { inboxOf, isDrawnMilestone, milestoneTarget, textIn } from '../model/milestoneInbox';
+import { Spinner } from '../../ui/Spinner';
 
 export interface MessagesProps {
   navigation: StackNavigationProp<ParamListBase>;
@@ -106,7 +107,7 @@ export function Messages({ navigation }: MessagesProps) {
   if (!info) {
     return (
       <View style={[baseStyles.activityIndicator, styles.fill]} testID="messages-spinner">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

@@ -3,7 +3,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
@@ -20,6 +20,7 @@ import { fontBold, fontRegular, typography } from '../../ui/typography';
 import { useReferralLink } from '../hooks/useReferralLink';
 import { courseShareLink, monthsText, shareMessage } from '../model/referral';
 import { shareReferral } from '../thunks/referral';
+import { Spinner } from '../../ui/Spinner';
 
 export interface RecommendProps {
   navigation: StackNavigationProp<ParamListBase>;
@@ -29,7 +30,7 @@ export interface RecommendProps {
 function Loading() {
   return (
     <View style={[baseStyles.activityIndicator, styles.fill]} testID="recommend-spinner">
-      <ActivityIndicator size="large" color={themeColors.text.secondary} />
+      <Spinner size="large" color={themeColors.text.secondary} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { chatStyles, useCustomAppHeader } from '../../conversation';
 import { ProvideItem } from '../../courses';
@@ -22,6 +22,7 @@ import { J6Button } from '../../ui/J6Button';
 import { fontBold } from '../../ui/typography';
 import { changedProvides, checkForChanges, copyProvides, toggledProvide, type ProvideCategory } from '../model/provides';
 import { loadProvidesAsyncThunk, saveProvidesAsyncThunk } from '../thunks/provides';
+import { Spinner } from '../../ui/Spinner';
 
 /** Presses of "OK" closer together than this run once. */
 export const SAVE_DEBOUNCE_MS = 1000;
@@ -134,7 +135,7 @@ export function ProvidesStandalone({ navigation, route }: ProvidesStandaloneProp
   if (list.length === 0) {
     return (
       <View style={[baseStyles.activityIndicator, styles.fill]} testID="provides-spinner">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }
