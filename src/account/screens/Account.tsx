@@ -4,7 +4,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,6 +20,7 @@ import { SpinnerOverlay } from '../components/SpinnerOverlay';
 import { countryName, courseTextsOf, type AccountRecord, type CourseAccountTexts } from '../model/accountRecord';
 import { appKeySelector } from '../state/userSlice';
 import { fetchAccount, saveCourseAccount } from '../thunks/account';
+import { Spinner } from '../../ui/Spinner';
 
 type Navigation = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'setOptions'>;
 type Route = RouteProp<{ Account: { selectedCountry?: string } | undefined }, 'Account'>;
@@ -113,7 +114,7 @@ export function Account({ navigation, route }: { navigation: Navigation; route: 
   if (!record?.personal_info) {
     return (
       <View style={styles.screen} testID="account-loading">
-        <ActivityIndicator size="large" color="#999999" style={styles.spinner} />
+        <Spinner size="large" color="#999999" style={styles.spinner} />
         {logout}
         <SpinnerOverlay visible={loggingOut} />
       </View>
