@@ -40,8 +40,9 @@ export const ProvideItem = memo(function ProvideItem({ itemKey, provideProps, ha
     onPress: handleOnProvidePress,
     disabled: disabledDuringPostReq,
     testID: `provide-${itemKey}`,
-    accessibilityLabel: title,
-    accessibilityState: { selected },
+    // a chip the learner turns on and off: a checkbox, which the web lets state its choice
+    accessibilityRole: 'checkbox' as const,
+    accessibilityState: { checked: selected },
   };
   if (selected) {
     return (

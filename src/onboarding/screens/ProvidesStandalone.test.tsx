@@ -47,8 +47,7 @@ async function openPicker(params: { url?: string } = {}, withThread = true) {
 }
 
 const chip = (value: string) => screen.getByTestId(`provide-${value}`);
-// a chosen chip is a pressed button on the web, which allows no selected state on buttons
-const isSelected = (value: string) => chip(value).getAttribute('aria-pressed') === 'true';
+const isSelected = (value: string) => chip(value).getAttribute('aria-checked') === 'true';
 const events = () => telemetry.records().filter((r) => r.kind === 'event' && r.name === 'provide_selected');
 
 describe('the interests picker', () => {
