@@ -69,11 +69,11 @@ test('an interests capsule: two toggles and "OK" make one post of exactly those 
   await page.getByText('Choose my interests').click({ timeout: 10_000 });
   await expect(page.getByTestId('provides-screen')).toBeVisible();
   const chip = (value: string) => page.getByTestId(`provide-${value}`);
-  const wasOn = async (value: string) => (await chip(value).getAttribute('aria-selected')) === 'true';
+  const wasOn = async (value: string) => (await chip(value).getAttribute('aria-checked')) === 'true';
   const [cooking, music] = [await wasOn('cooking'), await wasOn('music')];
   await chip('cooking').click();
   await chip('music').click();
-  await expect(chip('cooking')).toHaveAttribute('aria-selected', String(!cooking));
+  await expect(chip('cooking')).toHaveAttribute('aria-checked', String(!cooking));
   await page.screenshot({ path: `${SHOTS}/05-interests.png` });
   await page.getByTestId('provides-ok').click();
   await page

@@ -165,7 +165,8 @@ export function Account({ navigation, route }: { navigation: Navigation; route: 
             </View>
             <J6Button
               testID="account-country"
-              accessibilityLabel={fields[3]?.title ?? ''}
+              // The name holds the country shown, so what is seen is what is said.
+              accessibilityLabel={`${fields[3]?.title ?? ''} ${countryName(record, texts.countryCode)}`.trim()}
               onPress={() => {
                 navigation.navigate('CountryList', { list: record.countries ?? [], currentCountry: texts.countryCode });
                 setEditMode(true);
