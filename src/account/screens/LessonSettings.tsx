@@ -4,7 +4,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Spinner } from '../../ui/Spinner';
 import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
@@ -68,7 +69,7 @@ export function LessonSettings({ navigation }: { navigation: Navigation }) {
   if (!view) {
     return (
       <View style={baseStyles.activityIndicator} testID="lesson-settings-loading">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }

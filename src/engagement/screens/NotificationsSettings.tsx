@@ -3,7 +3,8 @@
 // switches, unless they could not be read, when nothing is posted and no token deleted.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Spinner } from '../../ui/Spinner';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
@@ -124,7 +125,7 @@ export function NotificationsSettings({ navigation }: { navigation: Navigation }
           {t('ERROR_GENERIC')}
         </Text>
       ) : !switches ? (
-        <ActivityIndicator size="large" color="#999999" testID="notifications-settings-spinner" />
+        <Spinner size="large" color="#999999" testID="notifications-settings-spinner" />
       ) : (
         <>
           <View style={baseStyles.groupContainer}>{row('MAIL_NOTIF', switches.mail, 'mail', true)}</View>

@@ -4,7 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Spinner } from '../../ui/Spinner';
 import { MenuSection } from '../../ui/MenuSection';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { isOstilde } from '../../app/edition/editionFlags';
@@ -106,7 +107,7 @@ export function ReceptionDays({ navigation }: { navigation: Navigation }) {
   if (!loaded) {
     return (
       <View style={baseStyles.activityIndicator} testID="reception-days-spinner">
-        <ActivityIndicator size="large" color="#999999" />
+        <Spinner size="large" color="#999999" />
       </View>
     );
   }
