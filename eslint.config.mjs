@@ -30,7 +30,7 @@ export default tseslint.config(
     },
   },
   {
-    // Spinners and dialogs go through the widgets that name them for assistive technology.
+    // Spinners, dialogs and switches go through the widgets that name them for assistive technology.
     files: ['src/**/*.tsx'],
     ignores: ['src/ui/**', 'src/platform/**', 'src/**/*.test.tsx'],
     rules: {
@@ -40,8 +40,8 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['ActivityIndicator', 'Modal'],
-              message: 'Use ui/Spinner or ui/DialogModal: they carry the name a screen reader says.',
+              importNames: ['ActivityIndicator', 'Modal', 'Switch'],
+              message: 'Use ui/Spinner, ui/DialogModal or ui/SettingSwitch: they carry the name and state a screen reader says.',
             },
           ],
         },

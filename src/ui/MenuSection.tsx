@@ -1,5 +1,6 @@
 // The pressable row of the menu and settings screens: label on the left, value or control on
-// the right, and a chevron when the row leads somewhere.
+// the right, and a chevron when the row leads somewhere. The row is named by the texts it shows,
+// so what is read is what is seen (a value or a stamp beside the label included).
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { currentEditionFlags } from '../app/edition/editionFlags';
@@ -22,38 +23,33 @@ export interface MenuSectionProps {
   /** Without it the row is inert and shows no chevron. */
   pressAction?: () => void;
   testID?: string;
-  /** The row's name for assistive technologies (its label text). */
-  accessibilityLabel?: string;
 }
 
 const chevronColor = currentEditionFlags.isKalvioStandalone ? themeColors.text.primary : greyColor;
 
-export function MenuSection({
-  children,
-  isLastSection = false,
-  isSoloSection = false,
-  disabled = false,
-  pressAction,
-  testID,
-  accessibilityLabel,
-}: MenuSectionProps) {
+export function MenuSection({ children, isLastSection = false, isSoloSection = false, disabled = false, pressAction, testID }: MenuSectionProps) {
   const rowStyle = isSoloSection ? baseStyles.soloItemContainer : isLastSection ? baseStyles.lastItemContainer : baseStyles.itemContainer;
-  const inert = disabled || !pressAction;
+  // a row without a press is a plain row: it may hold a control of its own (a switch, a slider),
+  // which a button around it would hide
+  if (!pressAction) {
+    return (
+      <View testID={testID} style={[rowStyle, styles.row, disabled ? styles.disabled : null]}>
+        {children}
+      </View>
+    );
+  }
   return (
     <J6Button
       testID={testID}
       style={[rowStyle, styles.row, disabled ? styles.disabled : null]}
       onPress={pressAction}
-      disabled={inert}
-      {...(accessibilityLabel !== undefined ? { accessibilityLabel } : {})}
-      accessibilityState={{ disabled: inert }}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
     >
       {children}
-      {pressAction ? (
-        <View style={styles.chevron} testID={testID ? `${testID}-chevron` : 'menu-section-chevron'}>
-          <Icon icon={icons.chevronRight} size={isTablet() ? 20 : 13} color={chevronColor} />
-        </View>
-      ) : null}
+      <View style={styles.chevron} testID={testID ? `${testID}-chevron` : 'menu-section-chevron'}>
+        <Icon icon={icons.chevronRight} size={isTablet() ? 20 : 13} color={chevronColor} />
+      </View>
     </J6Button>
   );
 }

@@ -68,7 +68,7 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
 
   const ageText = age === null || age === undefined ? '' : String(age);
   const row = (label: string, value: string, testID: string, press?: () => void, last = false) => (
-    <MenuSection testID={testID} accessibilityLabel={label} isLastSection={last} {...(press ? { pressAction: press } : {})}>
+    <MenuSection testID={testID} isLastSection={last} {...(press ? { pressAction: press } : {})}>
       <Text style={interfaceStyle.settings.inputLabel}>{label}</Text>
       <Text style={interfaceStyle.settings.inputText} numberOfLines={1}>
         {value}

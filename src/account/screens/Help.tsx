@@ -55,13 +55,7 @@ export function Help({ navigation }: { navigation: Pick<NavigationProp<ParamList
             {rows.map((row, i) => {
               const title = intl.formatMessage({ id: row.titleId });
               return (
-                <MenuSection
-                  key={row.titleId}
-                  testID={`help-row-${row.titleId}`}
-                  accessibilityLabel={title.trim()}
-                  isLastSection={i === rows.length - 1}
-                  pressAction={() => press(row, title)}
-                >
+                <MenuSection key={row.titleId} testID={`help-row-${row.titleId}`} isLastSection={i === rows.length - 1} pressAction={() => press(row, title)}>
                   <Text style={interfaceStyle.settings.inputLabel}>{title}</Text>
                 </MenuSection>
               );

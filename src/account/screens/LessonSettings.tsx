@@ -4,7 +4,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Spinner } from '../../ui/Spinner';
 import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
@@ -109,7 +110,7 @@ export function LessonSettings({ navigation }: { navigation: Navigation }) {
           <Text style={baseStyles.subtitle}>{t('SPICY_EXP_2')}</Text>
           <MenuSection isSoloSection testID="lesson-spicy">
             <Text style={interfaceStyle.settings.inputLabel}>{t('SPICY_EXP')}</Text>
-            <Switch
+            <SettingSwitch
               testID="lesson-spicy-switch"
               value={notSpicy}
               onValueChange={() => setNotSpicy((on) => !on)}

@@ -62,7 +62,7 @@ const MenuRow = memo(function MenuRow({
 }) {
   const isAccount = entry.action === 'Account';
   return (
-    <MenuSection testID={`menu-row-${entry.action}`} accessibilityLabel={entry.title} isLastSection={last} pressAction={() => onPress(entry)}>
+    <MenuSection testID={`menu-row-${entry.action}`} isLastSection={last} pressAction={() => onPress(entry)}>
       {entry.icon && !isOstilde ? (
         <View style={styles.icon}>
           <Icon icon={entry.icon} size={12} color="#000000" />

@@ -46,7 +46,6 @@ export function MenuStandalone({ navigation }: { navigation: Pick<NavigationProp
               <MenuSection
                 key={entry.label}
                 testID={`coach-menu-${entry.label}`}
-                accessibilityLabel={label}
                 disabled={entry.disabled === true}
                 isLastSection={i === entries.length - 1}
                 // every row leads somewhere, so every row shows its chevron; the disabled ones ignore presses

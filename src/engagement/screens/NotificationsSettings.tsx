@@ -3,7 +3,8 @@
 // switches, unless they could not be read, when nothing is posted and no token deleted.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Spinner } from '../../ui/Spinner';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
@@ -106,14 +107,7 @@ export function NotificationsSettings({ navigation }: { navigation: Navigation }
   const row = (label: string, value: boolean, which: 'mail' | 'push' | 'promo', last: boolean) => (
     <SettingsRow isLastSection={last} testID={`notif-${which}`}>
       <Text style={interfaceStyle.settings.inputLabel}>{t(label)}</Text>
-      <Switch
-        value={value}
-        onValueChange={() => tap(which)}
-        style={baseStyles.switch}
-        accessibilityLabel={t(label)}
-        accessibilityState={{ checked: value }}
-        testID={`notif-switch-${which}`}
-      />
+      <SettingSwitch value={value} onValueChange={() => tap(which)} style={baseStyles.switch} accessibilityLabel={t(label)} testID={`notif-switch-${which}`} />
     </SettingsRow>
   );
 

@@ -4,7 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Spinner } from '../../ui/Spinner';
 import { MenuSection } from '../../ui/MenuSection';
 import { SettingsRow } from '../../ui/SettingsRow';
@@ -124,12 +125,7 @@ export function ReceptionDays({ navigation }: { navigation: Navigation }) {
             {t('RECEPTION_DAYS').toUpperCase()}
           </Text>
           <View style={baseStyles.groupContainer}>
-            <MenuSection
-              isSoloSection
-              pressAction={() => navigation.navigate('Recurrence')}
-              accessibilityLabel={`${t('RECEPTION_DAYS')}, ${summary}`}
-              testID="reception-days-row"
-            >
+            <MenuSection isSoloSection pressAction={() => navigation.navigate('Recurrence')} testID="reception-days-row">
               <View style={styles.labels}>
                 <Text style={interfaceStyle.settings.inputLabel}>{t('RECEPTION_DAYS')}</Text>
                 <Text style={styles.summary} testID="reception-days-summary">
@@ -156,27 +152,21 @@ export function ReceptionDays({ navigation }: { navigation: Navigation }) {
           >
             <Icon icon={icons.info} size={16} color={greyColor} />
           </TouchableOpacity>
-          <Switch
+          <SettingSwitch
             value={vacation}
             onValueChange={setVacation}
             disabled={!isOstilde && !readOk}
             style={baseStyles.switch}
             accessibilityLabel={vacationLabel}
-            accessibilityState={{ checked: vacation, disabled: !isOstilde && !readOk }}
             testID="vacation-switch"
           />
         </SettingsRow>
         {vacation ? (
           <>
-            <MenuSection pressAction={() => setPicker('start')} accessibilityLabel={`${t('START')} ${longDate(start, lang)}`} testID="vacation-from">
+            <MenuSection pressAction={() => setPicker('start')} testID="vacation-from">
               <Text style={interfaceStyle.settings.inputLabel}>{`${t('START')} ${longDate(start, lang)}`}</Text>
             </MenuSection>
-            <MenuSection
-              isLastSection
-              pressAction={() => setPicker('end')}
-              accessibilityLabel={`${t('TO')} ${end ? longDate(end, lang) : ''}`}
-              testID="vacation-to"
-            >
+            <MenuSection isLastSection pressAction={() => setPicker('end')} testID="vacation-to">
               <Text style={interfaceStyle.settings.inputLabel}>{`${t('TO')} ${end ? longDate(end, lang) : ''}`}</Text>
             </MenuSection>
           </>

@@ -2,10 +2,11 @@
 // the seven days, unless the record could not be read.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import { baseStyles } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { screenHeight } from '../../ui/deviceMetrics';
@@ -74,13 +75,12 @@ export function ReceptionWeekdays({ navigation }: { navigation: Navigation }) {
                 <Text style={interfaceStyle.settings.inputLabel} onPress={() => toggle(entry.key)}>
                   {t(entry.label)}
                 </Text>
-                <Switch
+                <SettingSwitch
                   value={entry.value === 1}
                   onValueChange={() => toggle(entry.key)}
                   disabled={locked}
                   style={baseStyles.switch}
                   accessibilityLabel={t(entry.label)}
-                  accessibilityState={{ checked: entry.value === 1, disabled: locked }}
                   testID={`weekday-switch-${entry.key}`}
                 />
               </SettingsRow>
