@@ -42,6 +42,10 @@ const defaultOptions: StackNavigationOptions = {
     : { fontFamily: fontRegular, fontSize: isTablet() ? 22 : 16 },
   headerShadowVisible: isOstilde,
   headerStyle: { backgroundColor: interfaceStyle.backgroundColor },
+  // On web a stack filling the window lets its focused card grow with its content and the page
+  // scroll instead; a list then measures itself as tall as all its rows and reads every page at
+  // once. Each card keeps the window's height, and its lists scroll themselves.
+  cardStyle: { flex: 1 },
 };
 
 const screenLayout = ({ route, navigation, children }: { route: RouteProp<ParamListBase>; navigation: ScreenNavigation; children: ReactElement }) => (
