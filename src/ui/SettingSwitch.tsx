@@ -8,6 +8,7 @@ export interface SettingSwitchProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   thumbColor?: string;
+  trackColor?: { true?: string; false?: string };
   testID?: string;
 }
 
@@ -16,7 +17,7 @@ export interface SettingSwitchProps {
  * its own checked and disabled state; a state on the track's box would be an attribute a plain
  * box may not carry, so it is given to native only, where TalkBack and VoiceOver read it.
  */
-export function SettingSwitch({ value, onValueChange, accessibilityLabel, disabled = false, style, thumbColor, testID }: SettingSwitchProps) {
+export function SettingSwitch({ value, onValueChange, accessibilityLabel, disabled = false, style, thumbColor, trackColor, testID }: SettingSwitchProps) {
   return (
     <Switch
       value={value}
@@ -24,6 +25,7 @@ export function SettingSwitch({ value, onValueChange, accessibilityLabel, disabl
       disabled={disabled}
       style={style}
       {...(thumbColor !== undefined ? { thumbColor } : {})}
+      {...(trackColor !== undefined ? { trackColor } : {})}
       accessibilityLabel={accessibilityLabel}
       {...(Platform.OS === 'web' ? {} : { accessibilityRole: 'switch' as const, accessibilityState: { checked: value, disabled } })}
       {...(testID !== undefined ? { testID } : {})}

@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { AppState, ScrollView, StyleSheet, Switch, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultShowSubtitlesSelector, defaultSpeedOfSpeechSelector, setDefaultShowSubtitles } from '../../conversation/state';
 import {
@@ -15,8 +15,9 @@ import {
   timeFormatted,
 } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Spinner } from '../../ui/Spinner';
+import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, themeColors } from '../../ui/colors';
 import { spacingL, spacingS, spacingXL } from '../../ui/deviceMetrics';
 import { Icon, icons, type IconShape } from '../../ui/icons';
@@ -119,22 +120,16 @@ export function KalvioSettings({ navigation }: { navigation: Navigation }) {
         <SettingsRow testID="coach-settings-subtitles">
           <RowIcon icon={icons.closedCaption} />
           <Text style={interfaceStyle.settings.inputLabel}>{t('SUBTITLE')}</Text>
-          <Switch
+          <SettingSwitch
             testID="coach-settings-subtitles-switch"
             value={showSubtitles}
             onValueChange={() => void dispatch(setDefaultShowSubtitles(!showSubtitles))}
             style={baseStyles.switch}
             accessibilityLabel={t('SUBTITLE')}
-            accessibilityState={{ checked: showSubtitles }}
             {...switchColours}
           />
         </SettingsRow>
-        <MenuSection
-          isLastSection
-          testID="coach-settings-voice-speed"
-          accessibilityLabel={`${t('VOICE_SPEED_MENU')}: ${speedLabel(speed)}`}
-          pressAction={() => navigation.navigate('VoiceSpeedSettings')}
-        >
+        <MenuSection isLastSection testID="coach-settings-voice-speed" pressAction={() => navigation.navigate('VoiceSpeedSettings')}>
           <RowIcon icon={icons.forward} />
           <Text style={interfaceStyle.settings.inputLabel}>{t('VOICE_SPEED_MENU')}</Text>
           <Text style={interfaceStyle.settings.inputText} testID="coach-settings-voice-speed-value">
@@ -151,14 +146,13 @@ export function KalvioSettings({ navigation }: { navigation: Navigation }) {
           ) : (
             <>
               {held ? <Spinner size="small" style={styles.busy} testID="coach-settings-notifications-busy" /> : null}
-              <Switch
+              <SettingSwitch
                 testID="coach-settings-notifications-switch"
                 value={on}
                 disabled={held}
                 onValueChange={() => void toggle()}
                 style={baseStyles.switch}
                 accessibilityLabel={t('NOTIFICATION')}
-                accessibilityState={{ checked: on, disabled: held }}
                 {...switchColours}
               />
             </>
