@@ -11,8 +11,10 @@ declare const __J6_TEST_PAGES__: boolean;
 
 async function testPage(): Promise<ComponentType | undefined> {
   if (!__J6_TEST_PAGES__) return undefined;
-  const [{ testPageFor }, { failRouteForTests }, { openIncomingLink }] = await Promise.all([
-    import('./testPages'),
+  // the pages' chunk only when one is asked for: the app starts as the user-facing build does
+  const asked = /[?&](?:showcase|harness)=/.test(window.location.search);
+  const [pages, { failRouteForTests }, { openIncomingLink }] = await Promise.all([
+    asked ? import('./testPages') : undefined,
     import('../src/navigation/shell/ScreenErrorBoundary'),
     import('../src/platform/incomingLinks/incomingLinks.web'),
   ]);
@@ -20,7 +22,7 @@ async function testPage(): Promise<ComponentType | undefined> {
   (window as { __j6OpenLink?: (url: string) => void }).__j6OpenLink = openIncomingLink;
   // ?failRoute=<route>: that route fails to draw, so tests can see its error boundary.
   failRouteForTests(new URLSearchParams(window.location.search).get('failRoute') ?? undefined);
-  return testPageFor(window.location.search);
+  return pages?.testPageFor(window.location.search);
 }
 
 void testPage().then((page) => {
