@@ -59,3 +59,26 @@ test('a lesson by keyboard: tabs are tabs, Enter opens the lesson, the page is t
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/lesson.png` });
 });
+
+test('a screen that opens takes the focus to its title; one main part, the tabs in a navigation', async ({ page }) => {
+  await openApp(page, 'com.j6learning.nrvmobile', signedIn(course));
+  await expect(page.getByTestId('home-lesson-title')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('tab', { selected: true })).toHaveCount(1);
+
+  await page.getByTestId('header-bell').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeFocused();
+  // the screen under it is out of reach: the next Tab stays in the screen in view
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement !== document.body && !document.activeElement?.closest('[inert], [aria-hidden="true"]'))).toBe(true);
+
+  // a tab pressed keeps the focus: the tab list is where the keyboard is
+  await page.getByTestId('button_back_header').last().click();
+  const workbook = page.getByTestId('tab-Workbook');
+  await workbook.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('workbook-lessons')).toBeVisible();
+  await expect(workbook).toBeFocused();
+});

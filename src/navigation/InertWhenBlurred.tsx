@@ -5,9 +5,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 /**
  * A screen's part that keyboards and screen readers skip while its screen is not the focused
  * one. On web the navigators keep a blurred screen drawn under the focused one (only marked
- * hidden), so its controls would still take Tab; `inert` takes them out.
+ * hidden), so its controls would still take Tab; `inert` takes them out. A stack's screen is
+ * the page's main part (its header beside it); the screens of a tab sit inside one.
  */
-export function InertWhenBlurred({ children, fill = true }: { children: ReactNode; fill?: boolean }) {
+export function InertWhenBlurred({ children, fill = true, main = false }: { children: ReactNode; fill?: boolean; main?: boolean }) {
   const focused = useIsFocused();
   const ref = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
@@ -17,7 +18,7 @@ export function InertWhenBlurred({ children, fill = true }: { children: ReactNod
     if (node) node.inert = !focused;
   }, [focused]);
   return (
-    <View ref={ref} style={fill ? styles.fill : styles.row}>
+    <View ref={ref} style={fill ? styles.fill : styles.row} {...(main ? { role: 'main' as const } : {})}>
       {children}
     </View>
   );

@@ -24,6 +24,7 @@ import { themeColors } from '../../ui/colors';
 import { fontRegular, typography } from '../../ui/typography';
 import { BottomSheetHost } from '../BottomSheetHost';
 import { InertWhenBlurred } from '../InertWhenBlurred';
+import { focusScreenTitle } from '../screenFocus';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { getStackConfigs } from './stackConfigs';
 import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
@@ -49,7 +50,7 @@ const defaultOptions: StackNavigationOptions = {
 };
 
 const screenLayout = ({ route, navigation, children }: { route: RouteProp<ParamListBase>; navigation: ScreenNavigation; children: ReactElement }) => (
-  <InertWhenBlurred>
+  <InertWhenBlurred main>
     <ScreenErrorBoundary route={route} navigation={navigation}>
       {children}
     </ScreenErrorBoundary>
@@ -113,13 +114,20 @@ export function StackNavigator({ initialRouteName, notification }: StackNavigato
     updateStatusBar();
   }, [navigationRef, updateStatusBar]);
 
+  const stopTitleFocus = useRef<() => void>(() => undefined);
   const onStateChange = useCallback(() => {
     const current = navigationRef.getCurrentRoute() as AnyRoute | undefined;
     const previous = previousRoute.current;
     previousRoute.current = current;
     logFirebaseScreenView(current, previous);
     updateStatusBar();
+    // a screen that opens (or is come back to) takes the focus to its title; new parameters do not
+    if (current?.key !== previous?.key) {
+      stopTitleFocus.current();
+      stopTitleFocus.current = focusScreenTitle();
+    }
   }, [navigationRef, updateStatusBar]);
+  useEffect(() => () => stopTitleFocus.current(), []);
 
   // Browser tests and demos reach screens that no first-run screen leads to yet.
   useEffect(() => {

@@ -14,6 +14,7 @@ import { toImageSource } from '../../assets/imageRegistry';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { fontRegular, fontSemiBold } from '../../ui/typography';
 import { InertWhenBlurred, inertLayout } from '../InertWhenBlurred';
+import { landmarkTabBar } from './tabBar';
 import { HeaderRightIcon } from './HeaderRightIcon';
 import { useHasUnreadMessages } from './unread';
 import { getTabConfigs } from './tabConfigs';
@@ -131,7 +132,7 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
   });
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout} tabBar={landmarkTabBar}>
       {Object.entries(tabs).map(([name, config]) => (
         <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
       ))}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { fontRegular } from '../../ui/typography';
 import { inertLayout } from '../InertWhenBlurred';
+import { landmarkTabBar } from './tabBar';
 import { getOstiTabConfigs } from './tabConfigs';
 import { renderOstiTabBarIcon } from './tabIcons';
 import { ScreenSuspense } from './ScreenLoading';
@@ -49,7 +50,7 @@ export function TabNavigatorOsti({ route }: { route: RouteProp<ParamListBase> })
   });
 
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout} tabBar={landmarkTabBar}>
       {Object.entries(tabs).map(([name, config]) => (
         <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
       ))}
