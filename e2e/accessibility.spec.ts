@@ -82,3 +82,14 @@ test('a screen that opens takes the focus to its title; one main part, the tabs 
   await expect(page.getByTestId('workbook-lessons')).toBeVisible();
   await expect(workbook).toBeFocused();
 });
+
+test('the layout follows the window when it narrows, as at a larger zoom: nothing runs off the side', async ({ page }) => {
+  await openApp(page, 'com.j6learning.kalvio', signedIn(coach));
+  await expect(page.getByRole('log').getByText('I cooked pasta yesterday.')).toBeVisible();
+  const header = page.locator('[data-testid^="custom-header-"]').first();
+  await expect.poll(async () => (await header.boundingBox())?.width).toBe(390);
+  await page.setViewportSize({ width: 300, height: 640 });
+  await expect.poll(async () => (await header.boundingBox())?.width).toBe(300);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(300);
+  await page.screenshot({ path: `${SHOTS}/coach-narrow.png` });
+});

@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState, type ComponentRef } from 'react';
 import { useIntl } from 'react-intl';
-import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAConsolidatedApp, isDVplus, isKalvioStandalone, isNarrellePlusApp, isOstilde } from '../../app/edition/editionFlags';
 import { PRODUCT_ID_KALVIO_EN } from '../../app/edition/editions';
@@ -14,7 +14,6 @@ import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { KalvioOnboardingChevronBackButton } from '../../onboarding';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { themeColors } from '../../ui/colors';
-import { screenWidth } from '../../ui/deviceMetrics';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { PomeryAvatar } from '../../ui/PomeryAvatar';
 import { AUTH_TYPES, type AuthType, type SocialSignType } from '../model/authTypes';
@@ -33,6 +32,7 @@ export interface AuthParams {
 }
 
 export function Auth({ route }: { route: { params?: AuthParams } }) {
+  const windowWidth = useWindowDimensions().width;
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
   const dispatch = useAppDispatch();
@@ -112,7 +112,7 @@ export function Auth({ route }: { route: { params?: AuthParams } }) {
           <PomeryAvatar />
         ) : (
           logo !== undefined && (
-            <Image source={toImageSource(logo)} style={[styles.logo, { width: screenWidth * (isOstilde ? 0.6 : 1) }]} resizeMode="contain" />
+            <Image source={toImageSource(logo)} style={[styles.logo, { width: windowWidth * (isOstilde ? 0.6 : 1) }]} resizeMode="contain" />
           )
         )}
         <Text style={[baseStyles.title, styles.title, { color: textColor }]} accessibilityRole="header">

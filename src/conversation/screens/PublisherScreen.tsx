@@ -3,11 +3,10 @@
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getPublisherImage } from '../../app/edition/productConfs';
 import { activeProductCodeSelector } from '../../courses/state';
 import { useAppSelector } from '../../store/hooks';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { fixedHeaderValue } from '../../ui/header/headerTypes';
 import { toImageSource } from '../../assets/imageRegistry';
 import type { ChatMessage } from '../model/chatModel';
@@ -17,8 +16,9 @@ export const PUBLISHER_SCREEN_MS = 1800;
 
 export function ProductIllustration({ productType }: { productType: number }) {
   const source = toImageSource(getPublisherImage(productType));
-  // one point more than the screen, so that no edge of the ground shows
-  const size = { width: screenWidth, height: screenHeight + Math.ceil(1 / PixelRatio.get()) };
+  const window = useWindowDimensions();
+  // one point more than the window, so that no edge of the ground shows
+  const size = { width: window.width, height: window.height + Math.ceil(1 / PixelRatio.get()) };
   return source ? <Image source={source} resizeMode="cover" style={size} testID="publisher-picture" /> : <View style={size} />;
 }
 

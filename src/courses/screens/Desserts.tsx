@@ -10,7 +10,7 @@ import { WebView } from '../../platform/webview';
 import { useAppDispatch } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
-import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
 import { renderHtml, type HtmlStyles } from '../../ui/richText';
@@ -114,7 +114,7 @@ export function Desserts({ navigation }: { navigation: StackNavigationProp<Param
 
 const styles = StyleSheet.create({
   card: {
-    width: screenWidth * 0.9,
+    width: '90%',
     alignSelf: 'center',
     backgroundColor: whiteColor,
     marginBottom: 16,

@@ -12,7 +12,7 @@ import { activeProductCodeSelector, activeProductInfoSelector, markUserMessageAs
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { themeColors, whiteColor } from '../../ui/colors';
-import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { Icon } from '../../ui/icons';
 import { fontBold, fontRegular } from '../../ui/typography';
@@ -137,7 +137,7 @@ const dotSize = tablet ? 13 : 10;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 16 },
-  row: { width: screenWidth * (tablet ? 0.8 : 0.9), alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 10 },
+  row: { width: tablet ? '80%' : '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 10 },
   dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
   tile: { width: tileSize, height: tileSize, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontFamily: fontRegular, fontSize: tablet ? 18 : 14, color: '#000' },

@@ -97,7 +97,7 @@ export function Dashboard({ navigation }: { navigation: StackNav }) {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background.active },
   page: { flex: 1, backgroundColor: themeColors.background.active },
-  content: { alignSelf: 'center', width: screenWidth * 0.9, gap: spacingL, marginVertical: spacingL },
+  content: { alignSelf: 'center', width: '90%', gap: spacingL, marginVertical: spacingL },
   centred: { alignItems: 'center' },
   stats: { gap: screenWidth * 0.05 },
 });

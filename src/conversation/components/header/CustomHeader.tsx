@@ -307,8 +307,8 @@ const sideInset = screenWidth * 0.04;
 
 const styles = StyleSheet.create({
   titleContainer: { width: '100%', maxWidth: '100%', marginHorizontal: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  header: { width: screenWidth, overflow: 'visible', zIndex: 1, marginTop: (DEFAULT_HEADER_HEIGHT - rowHeight) / 2 },
-  row: { width: screenWidth, height: rowHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
+  header: { width: '100%', overflow: 'visible', zIndex: 1, marginTop: (DEFAULT_HEADER_HEIGHT - rowHeight) / 2 },
+  row: { width: '100%', height: rowHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
   // each side keeps room for one button; a long title shrinks instead
   side: { flex: 1, minWidth: hamburgerButtonContainerWidth(), flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
