@@ -130,6 +130,10 @@ test('notification settings: the stored switches and reminder time, a new time p
   await page.screenshot({ path: `${SHOTS}/notifications.png` });
 
   await page.getByTestId('reminder-time-button').click();
+  // the picker is a dialog named by its title, whose field the keyboard reaches
+  const picker = page.getByRole('dialog', { name: 'Notification Schedule' });
+  await expect(picker.getByRole('heading', { name: 'Notification Schedule' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/reminder-time-picker.png` });
   await page.getByTestId('time-picker-input').fill('07:15');
   await page.getByTestId('time-picker-confirm').click();
   await expect(page.getByTestId('reminder-time-text')).toHaveText('07:15 AM');

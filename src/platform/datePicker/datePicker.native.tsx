@@ -1,8 +1,9 @@
-// The platform's date picker: the system dialog on Android; on iOS the calendar in a sheet
+// The platform's date picker: the system dialog on Android; on iOS the calendar in the picker dialog
 // with the app's title and buttons. The day picked is held to the bounds.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform } from 'react-native';
+import { PickerDialog } from '../dialogModal';
 import { onDay, type DatePickerAdapter, type DatePickerProps } from './types';
 
 const within = (picked: Date, { value, minimumDate, maximumDate }: Pick<DatePickerProps, 'value' | 'minimumDate' | 'maximumDate'>) =>
@@ -48,41 +49,27 @@ export function IosDatePicker({ visible, value, minimumDate, maximumDate, title,
     if (visible) setDay(value);
   }, [visible, value]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <DateTimePicker
-            value={day}
-            mode="date"
-            display="inline"
-            locale={locale}
-            {...(minimumDate ? { minimumDate } : {})}
-            {...(maximumDate ? { maximumDate } : {})}
-            onValueChange={(_event, picked) => setDay(picked)}
-          />
-          <View style={styles.buttons}>
-            <TouchableOpacity onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.button}>{cancelText}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity onPress={() => onConfirm(within(day, { value, minimumDate, maximumDate }))} accessibilityRole="button">
-              <Text style={styles.button}>{confirmText}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialog
+      visible={visible}
+      title={title}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onConfirm={() => onConfirm(within(day, { value, minimumDate, maximumDate }))}
+      onCancel={onCancel}
+      testID="date-picker"
+      wide
+    >
+      <DateTimePicker
+        value={day}
+        mode="date"
+        display="inline"
+        locale={locale}
+        {...(minimumDate ? { minimumDate } : {})}
+        {...(maximumDate ? { maximumDate } : {})}
+        onValueChange={(_event, picked) => setDay(picked)}
+      />
+    </PickerDialog>
   );
 }
 
 export const datePicker: DatePickerAdapter = { DatePicker: Platform.OS === 'android' ? AndroidDatePicker : IosDatePicker };
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16, minWidth: 300 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  button: { fontSize: 16, fontWeight: '700', color: '#4a00a7' },
-});

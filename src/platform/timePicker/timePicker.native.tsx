@@ -2,7 +2,8 @@
 // the app's title and buttons. Only hours and minutes of the picked time count.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform } from 'react-native';
+import { PickerDialog } from '../dialogModal';
 import { atTime, type TimePickerAdapter, type TimePickerProps } from './types';
 
 export function AndroidTimePicker(props: TimePickerProps) {
@@ -43,33 +44,18 @@ export function IosTimePicker({ visible, value, title, confirmText, cancelText, 
     if (visible) setTime(value);
   }, [visible, value]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <DateTimePicker value={time} mode="time" display="spinner" onValueChange={(_event, picked) => setTime(picked)} />
-          <View style={styles.buttons}>
-            <TouchableOpacity onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.button}>{cancelText}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity onPress={() => onConfirm(atTime(value, time.getHours(), time.getMinutes()))} accessibilityRole="button">
-              <Text style={styles.button}>{confirmText}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialog
+      visible={visible}
+      title={title}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onConfirm={() => onConfirm(atTime(value, time.getHours(), time.getMinutes()))}
+      onCancel={onCancel}
+      testID="time-picker"
+    >
+      <DateTimePicker value={time} mode="time" display="spinner" onValueChange={(_event, picked) => setTime(picked)} />
+    </PickerDialog>
   );
 }
 
 export const timePicker: TimePickerAdapter = { TimePicker: Platform.OS === 'android' ? AndroidTimePicker : IosTimePicker };
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16, minWidth: 280 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  button: { fontSize: 16, fontWeight: '700', color: '#4a00a7' },
-});

@@ -1,10 +1,8 @@
 // On web a screen that opens takes the keyboard's focus to its title, so a screen reader starts
 // reading there and Tab goes on from it, instead of from the top of the page.
-import { Platform } from 'react-native';
-
 const HEADINGS = '[role="heading"], h1, h2, h3';
-// a screen may draw its title a little after it opens (its first frames can be a spinner)
-const FRAMES = 60;
+// a screen may draw its title a little after it opens: its code may load first, then a spinner
+const WAIT_MS = 5000;
 
 function shown(element: Element): boolean {
   if (element.closest('[inert], [aria-hidden="true"]')) return false;
@@ -17,9 +15,9 @@ function shown(element: Element): boolean {
  * Returns a stop for a newer navigation.
  */
 export function focusScreenTitle(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): () => void {
-  if (Platform.OS !== 'web' || !doc?.defaultView) return () => undefined;
+  if (!doc?.defaultView) return () => undefined;
   const view = doc.defaultView;
-  let frame = 0;
+  const until = Date.now() + WAIT_MS;
   let handle = 0;
   const step = () => {
     const active = doc.activeElement;
@@ -30,8 +28,7 @@ export function focusScreenTitle(doc: Document | undefined = typeof document ===
       title.focus({ preventScroll: true });
       return;
     }
-    frame += 1;
-    if (frame < FRAMES) handle = view.requestAnimationFrame(step);
+    if (Date.now() < until) handle = view.requestAnimationFrame(step);
   };
   handle = view.requestAnimationFrame(step);
   return () => view.cancelAnimationFrame(handle);
