@@ -13,3 +13,4 @@ export * from './thunks/notifications';
 export * from './thunks/openingCount';
 export * from './model/storeLinks';
 export * from './components/NotificationReminderTimePicker';
+export * from './components/NotificationAsk';

@@ -13,13 +13,10 @@ import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
-import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { showNotificationPermissionNotGrantedAlert } from '../thunks/pushNotifications';
+import { NotificationAsk } from '../components/NotificationAsk';
 import { acceptPermissionScreen, checkAfterSettings, PERMISSION_SCREEN_SETTINGS_CONTEXT } from '../thunks/permissionScreen';
-import { Spinner } from '../../ui/Spinner';
-
-const BELL = '\u{1F6CE}\uFE0F';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'navigate'>;
 
@@ -66,33 +63,9 @@ export function NotificationPermission({ navigation }: { navigation: Navigation 
     if (!blockedAlertShown.current) goHome();
   }, [disabled, dispatch, navigation, intl.formatMessage, goHome]);
 
-  const acceptLabel = intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' });
   return (
     <View style={styles.screen} testID="notification-permission-screen">
-      <Text style={styles.bell} accessibilityElementsHidden importantForAccessibility="no">
-        {BELL}
-      </Text>
-      <Text style={styles.title} accessibilityRole="header">
-        {intl.formatMessage({ id: 'NOTIF_PERMISSION_TITLE_V3' })}
-      </Text>
-      <Text style={styles.description}>{intl.formatMessage({ id: 'NOTIF_PERMISSION_DESC_V3' }, { character })}</Text>
-      <J6Button
-        useGradient
-        style={[buttonSizesV2.large, styles.accept]}
-        onPress={() => void accept()}
-        disabled={disabled}
-        testID="notification-permission-accept"
-        accessibilityLabel={acceptLabel}
-        accessibilityState={{ disabled, busy: disabled }}
-      >
-        {disabled ? (
-          <Spinner color={themeColors.text.primary_reverse} />
-        ) : (
-          <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
-            {acceptLabel}
-          </Text>
-        )}
-      </J6Button>
+      <NotificationAsk character={character} onDark buttonStyle={buttonSizesV2.large} waiting={disabled} onAccept={() => void accept()} />
       <Pressable
         onPress={goHome}
         hitSlop={10}
@@ -118,10 +91,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: screenWidth * 0.05,
     gap: screenHeight * 0.05,
   },
-  bell: { fontSize: 80 },
-  title: { ...typography.h5_semi_bold, color: themeColors.text.primary_reverse, textAlign: 'center' },
-  description: { ...typography.b2, color: themeColors.text.primary_reverse, textAlign: 'center' },
-  accept: { marginTop: 0, marginBottom: 0 },
   refusal: { ...typography.b3, color: themeColors.text.primary_reverse, textAlign: 'center' },
   notNow: { textDecorationLine: 'underline' },
 });

@@ -7,14 +7,13 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationHandle } from '../../api/ApiObject';
 import { tobrelDataSelector } from '../../courses/state';
-import { showNotificationPermissionNotGrantedAlert } from '../../engagement';
+import { NotificationAsk, showNotificationPermissionNotGrantedAlert } from '../../engagement';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetLaunchCount } from '../../store/miscSlice';
 import { logFirebaseScreenView } from '../../telemetry/screenViews';
 import { themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
-import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
 import { isKalvioOnboarding, onboardingWorkflowSelector, type OnboardingAnswer } from '../state/onboardingSlice';
 import {
@@ -23,7 +22,6 @@ import {
   SETTINGS_CONTEXT,
   syncJ6NotificationPreferenceAndDevicePermission,
 } from '../thunks/permissionSheet';
-import { Spinner } from '../../ui/Spinner';
 import { DialogModal } from '../../ui/DialogModal';
 
 export interface NotificationPermissionBottomSheetProps {
@@ -32,8 +30,6 @@ export interface NotificationPermissionBottomSheetProps {
   navigation: NavigationHandle;
   handleNextStep?: (answer?: OnboardingAnswer, skipNextAction?: boolean) => Promise<void>;
 }
-
-const BELL = '\u{1F6CE}\uFE0F';
 
 export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, navigation, handleNextStep }: NotificationPermissionBottomSheetProps) {
   const intl = useIntl();
@@ -127,31 +123,13 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + screenHeight * 0.03 }]} accessibilityViewIsModal>
-          <Text style={styles.bell} accessibilityElementsHidden importantForAccessibility="no">
-            {BELL}
-          </Text>
-          <Text style={styles.title} accessibilityRole="header">
-            {intl.formatMessage({ id: 'NOTIF_PERMISSION_TITLE_V3' })}
-          </Text>
-          <Text style={styles.description}>{intl.formatMessage({ id: 'NOTIF_PERMISSION_DESC_V3' }, { character })}</Text>
-          <J6Button
-            useGradient
-            style={[interfaceStyle.onboarding.nextStepButton, styles.accept]}
-            onPress={() => void handleNotifPermissionAccept()}
-            disabled={acceptDisabled}
-            testID="notification-permission-accept"
-            accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' })}
-            accessibilityState={{ disabled: acceptDisabled, busy: acceptDisabled }}
-          >
-            {acceptDisabled ? (
-              <Spinner color={themeColors.text.primary_reverse} />
-            ) : (
-              <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
-                {intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' })}
-              </Text>
-            )}
-          </J6Button>
+          <NotificationAsk
+            character={character}
+            onDark={false}
+            buttonStyle={interfaceStyle.onboarding.nextStepButton}
+            waiting={acceptDisabled}
+            onAccept={() => void handleNotifPermissionAccept()}
+          />
           <Pressable onPress={closeAndContinue} testID="notification-permission-not-now" accessibilityRole="button" hitSlop={10}>
             <Text style={styles.notNow}>{intl.formatMessage({ id: 'NOT_NOW' })}</Text>
           </Pressable>
@@ -172,9 +150,5 @@ const styles = StyleSheet.create({
     paddingTop: screenHeight * 0.03,
     paddingHorizontal: screenWidth * 0.05,
   },
-  bell: { fontSize: 80 },
-  title: { ...typography.h5_semi_bold, color: themeColors.text.primary, textAlign: 'center' },
-  description: { ...typography.b2, color: themeColors.text.primary, textAlign: 'center' },
-  accept: { marginTop: 0, marginBottom: 0 },
   notNow: { ...typography.b3, color: themeColors.text.primary, textDecorationLine: 'underline', textAlign: 'center' },
 });
