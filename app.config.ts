@@ -65,6 +65,12 @@ const withNativeEntry: ConfigPlugin = (config) =>
     },
   );
 
+// The referral-link plugin refuses to run without a key: a build without one leaves the SDK
+// out of the native start-up.
+export function referralLinkPlugins(apiKey: string): [string, { apiKey: string }][] {
+  return apiKey ? [['@config-plugins/react-native-branch', { apiKey }]] : [];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const applicationId = settings.WEB_APP_ID;
   const googleServices = (platform: 'ANDROID' | 'IOS', file: string) => process.env[`J6_${platform}_GOOGLE_SERVICES_FILE`] || `./native/${file}`;
@@ -104,6 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-localization',
         'expo-mail-composer',
         '@react-native-community/datetimepicker',
+        ...referralLinkPlugins(settings.BRANCH_KEY),
       ],
     }),
   );

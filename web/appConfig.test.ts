@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import appConfig, { EDITION_NAMES, withEntryInAppDelegate, withRootComponentName } from '../app.config.ts';
+import appConfig, { EDITION_NAMES, referralLinkPlugins, withEntryInAppDelegate, withRootComponentName } from '../app.config.ts';
 import { appConfs } from '../src/app/edition/editions';
 import { settings } from '../src/app/edition/settings';
 
@@ -52,5 +52,13 @@ describe('the configuration the native projects are generated from', () => {
     expect(once).toContain('var reactNativeFactoryModuleName: String { "j6mobile" }');
     expect(once).toMatch(/FirebaseApp\.configure\(\)\n\s+return super\.application/);
     expect(withEntryInAppDelegate(once)).toBe(once);
+  });
+});
+
+describe('the referral-link plugin', () => {
+  it("takes the build's key, and is left out without one", () => {
+    expect(referralLinkPlugins('key_live_test')).toEqual([['@config-plugins/react-native-branch', { apiKey: 'key_live_test' }]]);
+    expect(referralLinkPlugins('')).toEqual([]);
+    expect(config.plugins).toEqual(expect.arrayContaining(referralLinkPlugins(settings.BRANCH_KEY)));
   });
 });

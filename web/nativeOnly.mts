@@ -18,7 +18,9 @@ export const NATIVE_ONLY_PACKAGES = [
   'lottie-react-native',
   'react-native-adjust',
   'react-native-blob-util',
+  'react-native-branch',
   'react-native-pdf',
+  'react-native-version-check',
   'react-native-webview',
 ] as const;
 

@@ -33,6 +33,8 @@ export const settings = {
   ADJUST_KALVIO_TOKEN: setting('ADJUST_KALVIO_TOKEN', 'k7wq3m9xz2vp'),
   SIGN_UP_ADJUST_EVENT_TOKEN: setting('SIGN_UP_ADJUST_EVENT_TOKEN', 'rb4kzt'),
   META_APP_ID_KALVIO_TOKEN: setting('META_APP_ID_KALVIO_TOKEN', '318602754917283'),
+  /** The referral-link SDK's live key, written into the native projects; empty = the SDK is not configured. */
+  BRANCH_KEY: setting('BRANCH_KEY', ''),
 
   GOOGLE_CLIENT_ID_A: setting('GOOGLE_CLIENT_ID_A', `2947150386614-w5ne2tx8kc0pz7lm3ya6dr1gs9bfu4iq${GOOGLE_CLIENT_ID_SUFFIX}`),
   GOOGLE_CLIENT_ID_B: setting('GOOGLE_CLIENT_ID_B', `926481375150-z6wq1yx8rm3kt0ve5nh9dj2cp7fs4gla${GOOGLE_CLIENT_ID_SUFFIX}`),
