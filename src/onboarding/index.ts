@@ -5,3 +5,4 @@ export * from './screens/ProvidesStandalone';
 export * from './screens/RemoteOnboarding';
 export * from './thunks/workflow';
 export * from './model/provides';
+export { provideCategoriesField, toProvideCategories } from './requests/provides';

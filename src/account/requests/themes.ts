@@ -6,24 +6,14 @@ import { API_DOMAIN } from '../../api/constants';
 import { ENDPOINTS } from '../../api/endpoints';
 import { lenientList, optionalField } from '../../api/lenient';
 import { readReply } from '../../api/replySchema';
+import { provideCategoriesField, toProvideCategories } from '../../onboarding';
 import type { ProvideCategory, ThemeChoice, ThemesForm } from '../model/themes';
 
 const INTERESTS = `${API_DOMAIN}/get-pedagogical-interests.json`;
 const POST_INTEREST = `${API_DOMAIN}/post-pedagogical-interests.json`;
 const THEMES_FORM = `${API_DOMAIN}/get-themes-selection-form-elements.json`;
 
-const interestSchema = z
-  .object({
-    title: optionalField(z.string()),
-    value: z.string().min(1),
-    selected: optionalField(z.boolean()),
-    is_selected: optionalField(z.boolean()),
-  })
-  .passthrough();
-
-const interestsSchema = z.object({
-  provides_data: optionalField(lenientList(z.object({ title: optionalField(z.string()), interests: optionalField(lenientList(interestSchema)) }))),
-});
+const interestsSchema = z.object({ provides_data: provideCategoriesField });
 
 /** The categories; each interest's state is `selected`, else `is_selected`, else false. Undefined when unreadable. */
 export async function getCourseInterests(navigation: NavigationHandle): Promise<ProvideCategory[] | undefined> {
@@ -31,14 +21,7 @@ export async function getCourseInterests(navigation: NavigationHandle): Promise<
   if (!isResponse(reply)) return undefined;
   const data = readReply('get-pedagogical-interests.json', interestsSchema, reply.data);
   if (!data) return undefined;
-  return (data.provides_data ?? []).map((category) => ({
-    title: category.title ?? '',
-    interests: (category.interests ?? []).map((interest) => ({
-      ...interest,
-      title: interest.title ?? '',
-      selected: interest.selected ?? interest.is_selected ?? false,
-    })),
-  }));
+  return toProvideCategories(data.provides_data);
 }
 
 /** Posts one interest's new state; rejects when the service did not take it. */

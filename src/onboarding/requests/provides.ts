@@ -16,8 +16,25 @@ const interestSchema = z
   })
   .passthrough();
 
+/** The `provides_data` field of an interests reply, with unreadable entries left out. */
+export const provideCategoriesField = optionalField(
+  lenientList(z.object({ title: optionalField(z.string()), interests: optionalField(lenientList(interestSchema)) })),
+);
+
+/** The categories as read; each interest's state is `selected`, else `is_selected`, else false. */
+export function toProvideCategories(categories: z.output<typeof provideCategoriesField>): ProvideCategory[] {
+  return (categories ?? []).map((category) => ({
+    title: category.title ?? '',
+    interests: (category.interests ?? []).map((interest) => ({
+      ...interest,
+      title: interest.title ?? '',
+      selected: interest.selected ?? interest.is_selected ?? false,
+    })),
+  }));
+}
+
 const providesSchema = z.object({
-  provides_data: optionalField(lenientList(z.object({ title: optionalField(z.string()), interests: optionalField(lenientList(interestSchema)) }))),
+  provides_data: provideCategoriesField,
   header: optionalField(z.record(z.string(), z.unknown())),
 });
 
@@ -32,14 +49,7 @@ export async function getProvides(): Promise<ProvidesData> {
   const data = readReply(ENDPOINT, providesSchema, response.data);
   if (!data) throw new Error('Interests unreadable');
   return {
-    categories: (data.provides_data ?? []).map((category) => ({
-      title: category.title ?? '',
-      interests: (category.interests ?? []).map((interest) => ({
-        ...interest,
-        title: interest.title ?? '',
-        selected: interest.selected ?? interest.is_selected ?? false,
-      })),
-    })),
+    categories: toProvideCategories(data.provides_data),
     header: data.header ?? {},
   };
 }
