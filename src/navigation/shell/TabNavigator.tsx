@@ -14,7 +14,7 @@ import { toImageSource } from '../../assets/imageRegistry';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { fontRegular, fontSemiBold } from '../../ui/typography';
 import { InertWhenBlurred, inertLayout } from '../InertWhenBlurred';
-import { landmarkTabBar } from './tabBar';
+import { landmarkTabBar, tabBarButtonFor } from './tabBar';
 import { HeaderRightIcon } from './HeaderRightIcon';
 import { useHasUnreadMessages } from './unread';
 import { getTabConfigs } from './tabConfigs';
@@ -101,20 +101,7 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
       overflow: 'visible',
       height: (tablet ? 70 : 60) + insets.bottom,
     },
-    // Role, selected state and name come from the navigator: passed on whole, the tab list keeps its tabs.
-    tabBarButton: ({ children, onPress, accessibilityState, testID, style, role, 'aria-selected': selected, 'aria-label': label }) => (
-      <Pressable
-        onPress={onPress}
-        role={role}
-        aria-selected={selected}
-        aria-label={label}
-        accessibilityState={accessibilityState}
-        testID={testID ?? `tab-${tabRoute.name}`}
-        style={style}
-      >
-        {children}
-      </Pressable>
-    ),
+    tabBarButton: tabBarButtonFor(tabRoute.name),
     headerRight: () => (
       <InertWhenBlurred fill={false}>
         <HeaderButtons />

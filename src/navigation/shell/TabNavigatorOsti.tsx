@@ -2,12 +2,11 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { fontRegular } from '../../ui/typography';
 import { inertLayout } from '../InertWhenBlurred';
-import { landmarkTabBar } from './tabBar';
+import { landmarkTabBar, tabBarButtonFor } from './tabBar';
 import { getOstiTabConfigs } from './tabConfigs';
 import { renderOstiTabBarIcon } from './tabIcons';
 import { ScreenSuspense } from './ScreenLoading';
@@ -32,20 +31,7 @@ export function TabNavigatorOsti({ route }: { route: RouteProp<ParamListBase> })
     tabBarLabelStyle: { fontFamily: fontRegular, fontSize: tablet ? 16 : 13 },
     tabBarActiveTintColor: 'black',
     tabBarInactiveTintColor: 'black',
-    // Role, selected state and name come from the navigator: passed on whole, the tab list keeps its tabs.
-    tabBarButton: ({ children, onPress, accessibilityState, testID, style, role, 'aria-selected': selected, 'aria-label': label }) => (
-      <Pressable
-        onPress={onPress}
-        role={role}
-        aria-selected={selected}
-        aria-label={label}
-        accessibilityState={accessibilityState}
-        testID={testID ?? `tab-${tabRoute.name}`}
-        style={style}
-      >
-        {children}
-      </Pressable>
-    ),
+    tabBarButton: tabBarButtonFor(tabRoute.name),
     tabBarIcon: ({ focused }) => renderOstiTabBarIcon(focused, tabRoute),
   });
 
