@@ -161,3 +161,59 @@ export function firstScreen(page: Page) {
 export function requestsTo(fake: FakeHandle, path?: string) {
   return fake.control.log.filter((r) => path === undefined || r.path === path);
 }
+
+/**
+ * Resizes the window (195×422 is a 390×844 phone window zoomed to 200 %) and lists what is then
+ * cut off: a visible text, control or named picture of the screen in view that reaches past the
+ * window's sides or is cut by a box that clips it, with no scroller to reach the rest. One line
+ * per box, at most 20.
+ */
+export async function overflowAfterResize(page: Page, width: number, height: number): Promise<string[]> {
+  await page.setViewportSize({ width, height });
+  // two frames: the resize event, then the layout it causes
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return page.evaluate(() => {
+    const limit = document.documentElement.clientWidth;
+    const out: string[] = [];
+    const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    /** What of `r` is cut off and out of reach: 'x', 'y' or ''. */
+    const cut = (el: Element, r: DOMRect): string => {
+      let pastSides = r.left < -1 || r.right > limit + 1;
+      let pastEnds = false;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        const b = p.getBoundingClientRect();
+        const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
+        const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
+        if (scrollsX) pastSides = false;
+        if (scrollsY) pastEnds = false;
+        if (s.overflowX !== 'visible' && !scrollsX) {
+          // wholly outside a clipping box: hidden on purpose (a page of a carousel, a slid-out banner)
+          if (r.right <= b.left + 1 || r.left >= b.right - 1 || r.bottom <= b.top + 1 || r.top >= b.bottom - 1) return '';
+          if (r.left < b.left - 1 || r.right > b.right + 1) pastSides = true;
+        }
+        if (s.overflowY !== 'visible' && !scrollsY && (r.top < b.top - 1 || r.bottom > b.bottom + 1)) pastEnds = true;
+      }
+      return pastSides ? 'x' : pastEnds ? 'y' : '';
+    };
+    // what a reader needs: texts, controls and named pictures (a backdrop may overhang)
+    const matters = (el: Element) =>
+      ownText(el) || el.matches('button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="img"][aria-label]');
+    for (const root of document.querySelectorAll('main, nav, [role="dialog"]')) {
+      if (root.closest('[inert], [aria-hidden="true"]')) continue;
+      for (const el of root.querySelectorAll('*')) {
+        if (el.closest('[inert], [aria-hidden="true"]')) continue;
+        const r = el.getBoundingClientRect();
+        if (!matters(el) || r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        const how = cut(el, r);
+        if (!how) continue;
+        const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        out.push(
+          `${el.tagName.toLowerCase()} "${id}" cut ${how === 'x' ? 'at the sides' : 'at top or bottom'}: ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)} in ${limit}`,
+        );
+        if (out.length >= 20) return out;
+      }
+    }
+    return out;
+  });
+}

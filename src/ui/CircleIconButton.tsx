@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
-import { screenWidth } from './deviceMetrics';
+import { makeStyles } from './liveMetrics';
 import { decorative } from './a11y';
 import { GradientBackground } from './GradientBackground';
 import { Icon, type IconShape } from './icons';
@@ -34,15 +34,16 @@ export function CircleIconButton({
   accessibilityLabel,
   testID,
 }: CircleIconButtonProps) {
+  const sized = useStyles();
   if (disabled) {
     // a decoration: nothing to press, nothing to read
     const glyph = <Icon icon={icon} size={size} color={color} />;
     return (
       <View style={styles.row} {...decorative} testID={testID}>
         {useGradient ? (
-          <GradientBackground style={[styles.circle, circleStyle]}>{glyph}</GradientBackground>
+          <GradientBackground style={[sized.circle, circleStyle]}>{glyph}</GradientBackground>
         ) : (
-          <View style={[styles.circle, circleStyle]}>{glyph}</View>
+          <View style={[sized.circle, circleStyle]}>{glyph}</View>
         )}
       </View>
     );
@@ -50,7 +51,7 @@ export function CircleIconButton({
   return (
     <View style={styles.row}>
       <J6Button
-        style={[styles.circle, circleStyle]}
+        style={[sized.circle, circleStyle]}
         onPress={onPress}
         disabled={disabled}
         useGradient={useGradient}
@@ -65,5 +66,8 @@ export function CircleIconButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  circle: { borderRadius: 25, justifyContent: 'center', alignItems: 'center', padding: screenWidth * 0.007, marginRight: 5 },
 });
+
+const useStyles = makeStyles((m) => ({
+  circle: { borderRadius: 25, justifyContent: 'center', alignItems: 'center', padding: m.screenWidth * 0.007, marginRight: 5 },
+}));

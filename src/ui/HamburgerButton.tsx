@@ -1,9 +1,10 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isKalvioStandalone } from '../app/edition/editionFlags';
 import { blackColor, hamburgerButtonDefaultLightColor, themeColors } from './colors';
-import { isTablet, screenWidth } from './deviceMetrics';
+import { isTablet } from './deviceMetrics';
+import { makeStyles, useLiveMetrics, type LiveMetrics } from './liveMetrics';
 import { pressableState } from './a11y';
 import { useDoublePressGuard } from './doublePressGuard';
 import { useIntl } from 'react-intl';
@@ -44,16 +45,16 @@ export interface HamburgerButtonProps {
 }
 
 const tablet = isTablet();
-const vertical = screenWidth * (tablet ? 0.01 : 0.02);
-const horizontal = screenWidth * (tablet ? 0.025 : 0.04);
-const wrapperSpace = screenWidth * 0.04;
+const vertical = (m: LiveMetrics) => m.screenWidth * (tablet ? 0.01 : 0.02);
+const horizontal = (m: LiveMetrics) => m.screenWidth * (tablet ? 0.025 : 0.04);
+const wrapperSpace = (m: LiveMetrics) => m.screenWidth * 0.04;
 const defaultIconSize = tablet ? 20 : 16;
 // The navigation kit's default header height, without a status-bar inset.
 const HEADER_HEIGHT = 56;
 
-/** The width one header button takes with its wrapper. */
-export function hamburgerButtonContainerWidth(): number {
-  return 2 * horizontal + defaultIconSize + 2 * wrapperSpace;
+/** The width one header button takes with its wrapper, at the layout size `m`. */
+export function hamburgerButtonContainerWidth(m: LiveMetrics): number {
+  return 2 * horizontal(m) + defaultIconSize + 2 * wrapperSpace(m);
 }
 
 /** The circular icon button of every header action. */
@@ -75,6 +76,8 @@ export function HamburgerButton({
   ref,
 }: HamburgerButtonProps) {
   const insets = useSafeAreaInsets();
+  const metrics = useLiveMetrics();
+  const styles = useStyles();
   const intl = useIntl();
   const glyphName = GLYPH_NAMES.get(icon);
   const name = accessibilityLabel ?? (glyphName ? intl.formatMessage({ id: glyphName }) : undefined);
@@ -88,7 +91,7 @@ export function HamburgerButton({
         onPress={() => guarded()}
         onLayout={onLayout}
         disabled={disabled}
-        hitSlop={vertical}
+        hitSlop={vertical(metrics)}
         style={[styles.button, { backgroundColor: buttonColor }]}
         testID={testID}
         accessibilityRole={accessibilityRole}
@@ -106,8 +109,8 @@ export function HamburgerButton({
 }
 HamburgerButton.displayName = 'HamburgerButton';
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: wrapperSpace },
-  floating: { position: 'absolute', zIndex: 1, left: wrapperSpace, height: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
-  button: { borderRadius: 50, paddingVertical: vertical, paddingHorizontal: horizontal, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((m) => ({
+  row: { flexDirection: 'row', paddingHorizontal: wrapperSpace(m) },
+  floating: { position: 'absolute', zIndex: 1, left: wrapperSpace(m), height: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
+  button: { borderRadius: 50, paddingVertical: vertical(m), paddingHorizontal: horizontal(m), alignItems: 'center', justifyContent: 'center' },
+}));

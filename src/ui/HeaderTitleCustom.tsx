@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isKalvioStandalone } from '../app/edition/editionFlags';
 import { deviceInfo } from '../platform/deviceInfo';
 import { themeColors } from './colors';
-import { isSmallScreen, screenHeight, screenWidth } from './deviceMetrics';
+import { isSmallScreen } from './deviceMetrics';
 import { hamburgerButtonContainerWidth } from './HamburgerButton';
+import { makeStyles, useLiveMetrics } from './liveMetrics';
 import { fontRegular, typography } from './typography';
 
 export interface HeaderTitleCustomProps {
@@ -16,7 +17,9 @@ const tabletDevice = deviceInfo.get().isTabletDevice;
 
 /** The title of the navigation headers, as wide as the room between two header buttons. */
 export function HeaderTitleCustom({ title = '', forceSingleLine = false }: HeaderTitleCustomProps) {
-  const width = screenWidth - 2 * hamburgerButtonContainerWidth();
+  const metrics = useLiveMetrics();
+  const placed = usePlacement();
+  const width = metrics.screenWidth - 2 * hamburgerButtonContainerWidth(metrics);
   if (forceSingleLine) {
     return (
       <View style={[styles.centred, { width }]}>
@@ -27,7 +30,7 @@ export function HeaderTitleCustom({ title = '', forceSingleLine = false }: Heade
     );
   }
   return (
-    <View style={[styles.over, { width }]}>
+    <View style={[placed.over, { width }]}>
       <Text style={styles.text} numberOfLines={3} testID="header-title">
         {title}
       </Text>
@@ -35,11 +38,12 @@ export function HeaderTitleCustom({ title = '', forceSingleLine = false }: Heade
   );
 }
 
-const topOffset = screenHeight * (tabletDevice ? 0.005 : isSmallScreen ? 0.015 : 0.01);
+const usePlacement = makeStyles((m) => ({
+  over: { position: 'absolute', zIndex: 1, alignSelf: 'center', top: m.screenHeight * (tabletDevice ? 0.005 : isSmallScreen ? 0.015 : 0.01) },
+}));
 
 const styles = StyleSheet.create({
   centred: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  over: { position: 'absolute', zIndex: 1, alignSelf: 'center', top: topOffset },
   text: isKalvioStandalone
     ? { ...typography.h5_semi_bold, color: themeColors.text.primary_reverse, textAlign: 'center' }
     : { fontFamily: fontRegular, fontSize: tabletDevice ? 22 : 16, textAlign: 'center' },

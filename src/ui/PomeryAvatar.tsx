@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 import { themeColors } from './colors';
-import { roundedBorderRadius, screenHeight } from './deviceMetrics';
+import { roundedBorderRadius } from './deviceMetrics';
+import { useLiveMetrics } from './liveMetrics';
 import { imageRegistry, toImageSource } from '../assets/imageRegistry';
 
 export interface PomeryAvatarProps {
@@ -10,7 +11,9 @@ export interface PomeryAvatarProps {
 }
 
 /** The coach persona's own picture, the same for every product. */
-export function PomeryAvatar({ size = screenHeight * 0.18, backgroundColor = themeColors.background.white, marginVertical }: PomeryAvatarProps) {
+export function PomeryAvatar({ size: given, backgroundColor = themeColors.background.white, marginVertical }: PomeryAvatarProps) {
+  const { screenHeight } = useLiveMetrics();
+  const size = given ?? screenHeight * 0.18;
   return (
     <Image
       source={toImageSource(imageRegistry.kalvioAvatarV2.pomery)}

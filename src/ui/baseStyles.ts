@@ -50,13 +50,16 @@ export type BaseStyles = LayoutSet &
     policyTextPressable?: TextStyle;
   };
 
-/** The shared styles of an edition on a device started on `screen`. */
-export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>) {
+/**
+ * The shared styles of an edition on a device started on `screen`; fractions of the screen are
+ * taken of `area` (the window in the browser build, which may be resized or zoomed).
+ */
+export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>, area: Readonly<ScreenSize> = screen) {
   const { isOstilde, mainColor } = edition;
   const { themeColors } = colorsFor(edition);
   const { fontBold, fontMedium, fontRegular, fontSemiBold } = fontRolesFor(edition);
-  const { width: sw, height: sh } = screen;
-  const tablet = isTabletSize(sw, sh);
+  const { width: sw, height: sh } = area;
+  const tablet = isTabletSize(screen.width, screen.height);
   /** The tablet value first, then the phone value. */
   const tp = <T>(onTablet: T, onPhone: T): T => (tablet ? onTablet : onPhone);
 

@@ -9,11 +9,20 @@ import { typographyFor } from './typography';
 /** The per-skill level bars of the coach dashboard. */
 export const thinProgressBarHeight = 8;
 
-/** The shared screen styles of an edition on a device started on `screen`. */
-export function interfaceStyleFor(edition: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde' | 'mainColor'>, screen: Readonly<ScreenSize>) {
+/**
+ * The shared screen styles of an edition on a device started on `screen`; fractions of the
+ * screen are taken of `area` (the window in the browser build).
+ */
+export function interfaceStyleFor(
+  edition: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde' | 'mainColor'>,
+  screen: Readonly<ScreenSize>,
+  area: Readonly<ScreenSize> = screen,
+) {
   const { themeColors } = colorsFor(edition);
-  const { buttonSizesV2, getScreenBackgroundColor } = baseStylesFor(edition, screen);
-  const { isSmallScreen, screenHeight: sh, screenWidth: sw, spacingL, spacingS, spacingXL, spacingXS } = deviceMetricsOn(screen);
+  const { buttonSizesV2, getScreenBackgroundColor } = baseStylesFor(edition, screen, area);
+  // type sizes and spacing stay those of the start, so a zoomed page still enlarges its text
+  const { isSmallScreen, spacingL, spacingS, spacingXL, spacingXS } = deviceMetricsOn(screen);
+  const { height: sh, width: sw } = area;
   const { getResponsiveTypography, typography } = typographyFor(edition, moderateScaleOn(screen));
   const { text, background } = themeColors;
 

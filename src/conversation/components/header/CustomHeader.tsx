@@ -21,6 +21,7 @@ import { isSmallScreen, isTablet, screenHeight, screenWidth } from '../../../ui/
 import { GradientAnimatedText } from '../../../ui/GradientAnimatedText';
 import { GradientIcon } from '../../../ui/GradientIcon';
 import { HamburgerButton, hamburgerButtonContainerWidth } from '../../../ui/HamburgerButton';
+import { startMetrics } from '../../../ui/liveMetrics';
 import { Icon, icons } from '../../../ui/icons';
 import { toImageSource } from '../../../assets/imageRegistry';
 import { GradientProgressBar } from './ProgressBar';
@@ -164,7 +165,7 @@ function CoachIdentity() {
   );
 }
 
-const titleRoom = screenWidth - 2 * hamburgerButtonContainerWidth();
+const titleRoom = screenWidth - 2 * hamburgerButtonContainerWidth(startMetrics);
 const TITLE_MIN_SIZE = 14;
 // An average glyph of the title face is about half its size wide.
 const GLYPH_WIDTH = 0.52;
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   header: { width: '100%', overflow: 'visible', zIndex: 1, marginTop: (DEFAULT_HEADER_HEIGHT - rowHeight) / 2 },
   row: { width: '100%', height: rowHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
   // each side keeps room for one button; a long title shrinks instead
-  side: { flex: 1, minWidth: hamburgerButtonContainerWidth(), flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, minWidth: hamburgerButtonContainerWidth(startMetrics), flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
