@@ -17,7 +17,8 @@ import { fontBold, typography } from './typography';
 
 vi.mock('react-native', async (importOriginal) => {
   const rn = await importOriginal<typeof import('react-native')>();
-  return { ...rn, Dimensions: { ...rn.Dimensions, get: () => ({ width: 390, height: 844, scale: 2, fontScale: 1 }) } };
+  const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  return { ...rn, Dimensions: { ...rn.Dimensions, get: () => size }, useWindowDimensions: () => size };
 });
 
 // The browser build reports layouts through a resize observer; this one reports on demand.

@@ -44,7 +44,11 @@ describe('statistics and workbook (course edition)', () => {
     expect(product.workbookData.last_lessons.data).toHaveLength(3);
     expect(product.vocabulary).toEqual({});
     expect(product.grammar?.modules_data?.[0]?.category).toBe('Verbs');
-    const paths = (await requestsSince(since, DVZV_KEY)).map((e) => e.path).sort();
+    // only the workbook's own requests: the product record may still be refreshing in the background
+    const paths = (await requestsSince(since, DVZV_KEY))
+      .map((e) => e.path)
+      .filter((path) => path.startsWith('/m/20/workbook'))
+      .sort();
     expect(paths).toEqual(['/m/20/workbook-grammar.json', '/m/20/workbook.json']);
 
     store.dispatch(setAppKey(unique('ak-probe-')));
