@@ -44,10 +44,26 @@ function worklets(): Plugin {
   };
 }
 
+// A direct eval keeps the minifier from shortening any top-level name of the chunk it lands in
+// (the first script); expo-modules-core's uuid has one on a path only servers take, where an
+// indirect eval finds the same global require.
+function noDirectEval(): Plugin {
+  const file = /\/node_modules\/expo-modules-core\/build\/uuid\/uuid\.web\.js$/;
+  return {
+    name: 'j6-no-direct-eval',
+    transform(code, id) {
+      if (!file.test(id.split('?')[0] ?? id)) return null;
+      const out = code.replace("eval('require')", "(0, eval)('require')");
+      if (out === code) this.error('expo-modules-core uuid: its eval moved, update j6-no-direct-eval');
+      return { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   publicDir: false,
-  plugins: [worklets(), react(), nativeOnlyGuard()],
+  plugins: [worklets(), react(), nativeOnlyGuard(), noDirectEval()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __J6_SETTINGS__: JSON.stringify(buildSettings()),

@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../src/app/entry';
 import { ChatListHarness } from '../src/conversation/screens/ChatListHarness';
 import { defaultUserLang } from '../src/i18n/languages';
-import { translations } from '../src/i18n/messageCatalogue';
+import { translations } from '../src/i18n/messages';
 import { UiKitShowcase } from '../src/ui/UiKitShowcase';
 
 function withProviders(Page: ComponentType) {

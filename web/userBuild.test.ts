@@ -60,6 +60,22 @@ describe('the test pages', () => {
       // pictures are files of their own, fetched when shown (a PNG's base64 starts iVBOR)
       expect(code.includes('data:image/png;base64,iVBOR')).toBe(false);
       expect(files.filter((f) => f.endsWith('.png')).length).toBeGreaterThan(0);
+      // every language's texts and every edition's first screens are chunks of their own
+      for (const text of [
+        'Which language do you want to learn?',
+        'Quelle langue veux-tu apprendre',
+        'Welche Sprache möchtest du lernen?',
+        '¿Qué idioma quieres aprender?',
+      ]) {
+        expect(code).toContain(text);
+        expect(entry).not.toContain(text);
+      }
+      for (const screen of ['kalvio-home', 'onboarding-osti', 'onboarding-tour', 'partner-splash', 'home-next-lesson']) {
+        expect(code).toContain(screen);
+        expect(entry).not.toContain(screen);
+      }
+      // a direct eval would keep the minifier from shortening the first script's names
+      expect(entry).not.toMatch(/(?<![.\w$])eval\(/);
     },
     180_000,
   );

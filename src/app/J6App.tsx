@@ -7,6 +7,7 @@ import { useApplicationLifecycleEvents } from '../engagement/thunks/customerIO';
 import { useDeeplinkHandler, useSyncMarketedFrom } from '../engagement/hooks/links';
 import type { UserLang } from '../i18n/languages';
 import { getInitialRouteName } from '../navigation/helpers';
+import { loadStartScreens } from '../navigation/shell/screens';
 import { StackNavigator } from '../navigation/shell/StackNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
@@ -55,6 +56,7 @@ export function J6App({ userLang }: J6AppProps) {
   const [finished, setFinished] = useState(false);
   const [stuck, setStuck] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [screensFetched, setScreensFetched] = useState(false);
   const isLogged = useAppSelector((s) => s.user.isLogged);
   const productInfo = useAppSelector((s) => s.product.productInfo);
   const activeProductInfo = useAppSelector((s) => s.product.activeProductInfo);
@@ -71,6 +73,15 @@ export function J6App({ userLang }: J6AppProps) {
 
   useDeeplinkHandler();
   useSyncMarketedFrom();
+
+  // the first screens' code comes beside the start-up requests, so the first route draws at once
+  useEffect(() => {
+    let live = true;
+    void loadStartScreens().then(() => live && setScreensFetched(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -103,7 +114,7 @@ export function J6App({ userLang }: J6AppProps) {
 
   // the first screen gets the notification whose press started the app, so it waits for the answer
   const opening = useOpeningNotification();
-  const shown = !online || (ready && fonts.ready && finished && opening.known);
+  const shown = !online || (ready && fonts.ready && finished && opening.known && screensFetched);
 
   // Never a spinner forever: past the bound, offer a retry of the start-up.
   useEffect(() => {

@@ -8,7 +8,7 @@ import { initializeCustomerIO } from '../engagement/thunks/customerIO';
 import { findBestUserLangAsync, type UserLang } from '../i18n/languages';
 import { usePerfTraceInterceptors } from '../api/perfTrace';
 import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../ui/deviceMetrics';
-import { translations } from '../i18n/messageCatalogue';
+import { loadUiTexts, type Texts } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './edition/editions';
 import { persistor, store } from './appStore';
 import { CoachMarkWrapper } from '../conversation/components/coachMarks/CoachMarkWrapper';
@@ -40,16 +40,17 @@ function UnknownEditionScreen() {
 }
 
 /** The root's fallback: outside the app's providers, so it brings its own texts. */
-function AppFailed({ userLang, onRetry }: { userLang: UserLang; onRetry: () => void }) {
+function AppFailed({ userLang, texts, onRetry }: { userLang: UserLang; texts: Texts; onRetry: () => void }) {
   return (
-    <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
+    <IntlProvider locale={userLang} defaultLocale="en" messages={texts}>
       <ErrorNotice textId="RENDER_ERROR_APP" actionId="RETRY" onAction={onRetry} testID="app-error" />
     </IntlProvider>
   );
 }
 
 export function Root() {
-  const [userLang, setUserLang] = useState<UserLang | null>(null);
+  const [ui, setUi] = useState<{ userLang: UserLang; texts: Texts } | null>(null);
+  const userLang = ui?.userLang ?? null;
   // Bumped by a clean restart: everything below the root is drawn anew.
   const [generation, setGeneration] = useState(0);
   usePerfTraceInterceptors();
@@ -66,26 +67,38 @@ export function Root() {
     // draws edge to edge.
     void (isTablet() ? lockIpadOrientation() : lockAndroidPhoneOrientation());
     void initializeCustomerIO();
-    void findBestUserLangAsync().then((lang) => {
-      if (live) setUserLang(lang);
-    });
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // The texts come before the first one draws; a failed fetch is tried again, less and less often.
+    const loadTexts = (lang: UserLang, attempt: number) => {
+      loadUiTexts(lang).then(
+        (texts) => {
+          if (live) setUi({ userLang: lang, texts });
+        },
+        () => {
+          if (live) retry = setTimeout(() => loadTexts(lang, attempt + 1), Math.min(500 * 2 ** attempt, 5000));
+        },
+      );
+    };
+    void findBestUserLangAsync().then((lang) => loadTexts(lang, 0));
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, []);
 
   if (!isKnownEdition) return <UnknownEditionScreen />;
-  if (!userLang) return <Spinner />;
+  if (!ui) return <Spinner />;
+  const { texts } = ui;
   return (
-    <ErrorBoundary key={generation} context="Render error: app" fallback={<AppFailed userLang={userLang} onRetry={restartCleanly} />}>
+    <ErrorBoundary key={generation} context="Render error: app" fallback={<AppFailed userLang={ui.userLang} texts={texts} onRetry={restartCleanly} />}>
       <CleanRestartContext.Provider value={restartCleanly}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={<Spinner />}>
             <SafeAreaProvider>
-              <IntlProvider locale={userLang} defaultLocale="en" messages={translations[userLang]}>
+              <IntlProvider locale={ui.userLang} defaultLocale="en" messages={texts}>
                 <GestureRoot>
                   <CoachMarkWrapper>
-                    <J6App userLang={userLang} />
+                    <J6App userLang={ui.userLang} />
                   </CoachMarkWrapper>
                 </GestureRoot>
               </IntlProvider>

@@ -1,7 +1,8 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import NetInfo from '@react-native-community/netinfo';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadUiTexts } from '../i18n/messageCatalogue';
 import type { RequestResult } from '../api';
 import { API_DOMAIN } from '../api/constants';
 import { eventually, unique, type FaultSpec } from '../test/fakeService';
@@ -230,6 +231,8 @@ describe('readinessHolds', () => {
 });
 
 describe('getVersion', () => {
+  // the alert's texts are those of the UI language, fetched at start
+  beforeAll(() => Promise.all([loadUiTexts('fr'), loadUiTexts('en')]));
   const productInfo = { product_family: 6, android_bundle_id: 'com.example.veskel' } as unknown as ProductInfo;
   const check = (updateType: UpdateCheck['updateType']): UpdateCheck => ({ updateType, storeVersion: '2.4.0' });
 

@@ -1,16 +1,18 @@
 import { createIntl, createIntlCache, type IntlShape } from 'react-intl';
 import type { UserLang } from './languages';
-import { translations } from './messageCatalogue';
+import { uiTexts, type Texts } from './messageCatalogue';
 
 const cache = createIntlCache();
-const formatters = new Map<UserLang, IntlShape>();
+const formatters = new Map<UserLang, { texts: Texts; intl: IntlShape }>();
 
 /** The message formatter of a language, for code outside screens (alerts, notifications). */
 export function formatterFor(lang: UserLang): IntlShape {
-  let intl = formatters.get(lang);
-  if (!intl) {
-    intl = createIntl({ locale: lang, defaultLocale: 'en', messages: translations[lang] }, cache);
-    formatters.set(lang, intl);
+  const texts = uiTexts(lang);
+  let made = formatters.get(lang);
+  // made anew once the language's own table has come
+  if (made?.texts !== texts) {
+    made = { texts, intl: createIntl({ locale: lang, defaultLocale: 'en', messages: texts }, cache) };
+    formatters.set(lang, made);
   }
-  return intl;
+  return made.intl;
 }

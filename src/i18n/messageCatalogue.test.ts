@@ -1,6 +1,8 @@
 import { createIntl } from 'react-intl';
 import { describe, expect, it } from 'vitest';
-import { loadTranslationsWithFallback, messageCatalogue, type Catalogue } from './messageCatalogue';
+import { formatterFor } from './formatter';
+import { loadTranslationsWithFallback, loadUiTexts, uiTexts, type Catalogue } from './messageCatalogue';
+import { messageCatalogue } from './messages';
 
 describe('catalogue completion', () => {
   it('shows English for a key a language lacks, and nothing when English lacks it too', () => {
@@ -22,7 +24,7 @@ describe('catalogue completion', () => {
 });
 
 describe('formatting through the message formatter', () => {
-  const tables = loadTranslationsWithFallback();
+  const tables = loadTranslationsWithFallback(messageCatalogue);
   const intlFor = (locale: 'en' | 'fr' | 'es' | 'de') => createIntl({ locale, defaultLocale: 'en', messages: tables[locale], onError: () => {} });
 
   it.each(['en', 'fr', 'es', 'de'] as const)('%s fills placeholders and resolves the plural', (lang) => {
@@ -56,5 +58,19 @@ describe('formatting through the message formatter', () => {
 
   it('answers the key itself for a key no table holds', () => {
     expect(intlFor('en').formatMessage({ id: 'NO_SUCH_KEY' })).toBe('NO_SUCH_KEY');
+  });
+});
+
+describe('the UI language’s texts', () => {
+  it('come once fetched; a language not fetched reads the UI language’s, and the formatter follows', async () => {
+    expect(uiTexts('es')).toEqual({});
+    expect(formatterFor('es').formatMessage({ id: 'MENU' })).toBe('MENU');
+
+    const [first, again] = await Promise.all([loadUiTexts('es'), loadUiTexts('es')]);
+    expect(again).toBe(first);
+    expect(first).toEqual(messageCatalogue.es);
+    expect(uiTexts('es').MENU).toBe(messageCatalogue.es.MENU);
+    expect(uiTexts('de')).toBe(first);
+    expect(formatterFor('es').formatMessage({ id: 'MENU' })).toBe(messageCatalogue.es.MENU);
   });
 });

@@ -1,6 +1,7 @@
 import { dialog } from '../../platform/dialog';
 import { makeFakeDialog } from '../../platform/dialog/fake';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadUiTexts } from '../../i18n/messageCatalogue';
 import { loggedRequests, unique } from '../../test/fakeService';
 import { setThread } from '../../conversation/state/threadSlice';
 import { activateNewProductAsyncThunk } from '../../courses/thunks/productThunks';
@@ -131,6 +132,7 @@ describe('handleLogout', () => {
 });
 
 describe('account deletion', () => {
+  beforeAll(() => loadUiTexts('en'));
   it('a refused request shows the error alert and leaves the user signed in', async () => {
     const { store } = await signedInStore(makeMemoryStorage(), 'ak-undeletable-0001');
     const alerts = dialog.swap(makeFakeDialog()).shown;

@@ -10,7 +10,7 @@ import { clearCustomerIOIdentity } from '../../engagement';
 import { setCobrandedLogo } from '../../engagement/state';
 import { deletePushToken } from '../../engagement';
 import type { UserLang } from '../../i18n/languages';
-import { translations } from '../../i18n/messageCatalogue';
+import { uiTexts } from '../../i18n/messageCatalogue';
 import { cleanOnboardingState } from '../../onboarding/state';
 import type { AppDispatch, AppThunk } from '../../store/rootState';
 import { crashlytics, crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -100,7 +100,7 @@ export async function requestAccountDeletion({ navigation, pushToken, dispatch, 
     crashlyticsRecordFormattedError(error, 'requestAccountDeletion');
   }
   if (!accepted) {
-    const texts = translations[userLang];
+    const texts = uiTexts(userLang);
     dialog.get().alert(texts.ERROR ?? '', texts.ERROR_GENERIC ?? '');
     return false;
   }
@@ -111,7 +111,7 @@ export async function requestAccountDeletion({ navigation, pushToken, dispatch, 
 
 /** The logout button's question; "LOGOUT" signs out and resets to "Onboarding". */
 export function confirmLogout(args: AccountActionArgs & { setIsSpinnerVisible?: (visible: boolean) => void }): void {
-  const texts = translations[args.userLang];
+  const texts = uiTexts(args.userLang);
   dialog.get().alert(texts.LOGOUT ?? '', texts.LOGOUT_ALERT ?? '', [
     { text: texts.LOGOUT ?? '', onPress: () => void logoutAndReset(args) },
     { text: texts.CANCEL ?? '', style: 'cancel' },
@@ -136,7 +136,7 @@ async function logoutAndReset({
 
 /** The deletion button's question; "CONFIRM" sends the request. */
 export function confirmAccountDeletion(args: AccountActionArgs): void {
-  const texts = translations[args.userLang];
+  const texts = uiTexts(args.userLang);
   dialog.get().alert(texts.DELETE_ACCOUNT ?? '', `\n${texts.DELETE_ACCOUNT_CONFIRMATION ?? ''}`, [
     { text: texts.CONFIRM ?? '', style: 'destructive', onPress: () => void requestAccountDeletion(args) },
     { text: texts.CANCEL ?? '', style: 'cancel' },

@@ -2,15 +2,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
-import { KalvioHome } from '../../conversation/screens/KalvioHome';
-import { Home } from '../../courses/screens/Home';
-import { HomeOsti } from '../../courses/screens/HomeOsti';
-import { PartnerSplashScreen } from '../../engagement/screens/PartnerSplashScreen';
-import { KalvioOnboarding } from '../../onboarding/screens/KalvioOnboarding';
-import { Onboarding } from '../../onboarding/screens/Onboarding';
-import { OnboardingNQ } from '../../onboarding/screens/OnboardingNQ';
-import { OnboardingOsti } from '../../onboarding/screens/OnboardingOsti';
-import { OnboardingProductNQ } from '../../onboarding/screens/OnboardingProductNQ';
+import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREEN_NAMES = [
@@ -131,6 +123,9 @@ function onDemand<G extends Record<string, unknown>>(group: ScreenGroup<G>, name
   return OnDemandScreen;
 }
 
+const coachStart = screenGroup(() => import('./screenGroups/coachStart'));
+const courseStart = screenGroup(() => import('./screenGroups/courseStart'));
+const ostildeStart = screenGroup(() => import('./screenGroups/ostildeStart'));
 const account = screenGroup(() => import('./screenGroups/account'));
 const conversation = screenGroup(() => import('./screenGroups/conversation'));
 const courses = screenGroup(() => import('./screenGroups/courses'));
@@ -138,23 +133,43 @@ const engagement = screenGroup(() => import('./screenGroups/engagement'));
 const onboarding = screenGroup(() => import('./screenGroups/onboarding'));
 const progress = screenGroup(() => import('./screenGroups/progress'));
 
+/** The group of the screens a start of the edition can open: its home, welcome and partner splash. */
+function startGroupOf({ isKalvioStandalone, isOstilde }: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde'>): ScreenGroup<unknown> {
+  if (isKalvioStandalone) return coachStart;
+  return isOstilde ? ostildeStart : courseStart;
+}
+
+/**
+ * Fetches the running edition's first screens, so the first route draws without a spinner of
+ * its own; settles (never rejects) when they are there or could not be fetched, in which case
+ * the route offers to try again as any screen that failed to load.
+ */
+export function loadStartScreens(edition: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde'> = currentEditionFlags): Promise<void> {
+  return startGroupOf(edition)
+    .load()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /**
  * Screens that exist in this build; a missing one shows a placeholder naming its route. The
- * screens a start can open (every edition's home, welcome and partner splash) are in the first
- * script; the others load on demand, by group.
+ * screens every route can show load on demand, by group; the first screens of the running
+ * edition are fetched at start (`loadStartScreens`).
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
   MaintenanceMode,
   NoNetwork,
-  PartnerSplashScreen,
-  Home,
-  HomeOsti,
-  KalvioHome,
-  KalvioOnboarding,
-  Onboarding,
-  OnboardingNQ,
-  OnboardingOsti,
-  OnboardingProductNQ,
+  PartnerSplashScreen: onDemand(coachStart, 'PartnerSplashScreen'),
+  Home: onDemand(courseStart, 'Home'),
+  HomeOsti: onDemand(ostildeStart, 'HomeOsti'),
+  KalvioHome: onDemand(coachStart, 'KalvioHome'),
+  KalvioOnboarding: onDemand(coachStart, 'KalvioOnboarding'),
+  Onboarding: onDemand(courseStart, 'Onboarding'),
+  OnboardingNQ: onDemand(courseStart, 'OnboardingNQ'),
+  OnboardingOsti: onDemand(ostildeStart, 'OnboardingOsti'),
+  OnboardingProductNQ: onDemand(courseStart, 'OnboardingProductNQ'),
   Account: onDemand(account, 'Account'),
   AccountStandalone: onDemand(account, 'AccountStandalone'),
   Auth: onDemand(account, 'Auth'),
