@@ -8,6 +8,7 @@ import { KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { headers, remoteOnboardingHeaders } from './headers';
 import { currentThreadId, threadOrCurrent, type NavigationHandle } from './requestContext';
 import { httpClient } from './httpClient';
+import { getRead, type Read } from './readAhead';
 import { describeError, type FormBody } from '../telemetry/redact';
 
 const json = () => ({ headers: headers('application/json') });
@@ -30,9 +31,15 @@ async function rate(url: () => string, body: Record<string, unknown>): Promise<F
   }
 }
 
+/** The thread reads as sent, so that a read sent ahead is the same read. */
+export const kalvioReads = {
+  thread: (threadId?: PathId | null): Read => ({ url: KALVIO_ENDPOINTS.THREAD(threadOrCurrent(threadId)), headers: headers('application/json') }),
+  threads: (productCode: ProductCode): Read => ({ url: KALVIO_ENDPOINTS.LIST_THREADS(productCode), headers: headers('application/json') }),
+};
+
 export const KalvioApiObject = {
-  getThreadInfo: <T = unknown>(threadId?: PathId | null, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.THREAD(threadOrCurrent(threadId)), signal),
-  getThreads: <T = unknown>(productCode: ProductCode, signal?: AbortSignal) => getJson<T>(() => KALVIO_ENDPOINTS.LIST_THREADS(productCode), signal),
+  getThreadInfo: <T = unknown>(threadId?: PathId | null, signal?: AbortSignal) => getRead<T>(kalvioReads.thread(threadId), signal),
+  getThreads: <T = unknown>(productCode: ProductCode, signal?: AbortSignal) => getRead<T>(kalvioReads.threads(productCode), signal),
   getProvides: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.PROVIDES(currentThreadId())),
   getOnboardingReasons: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.REASONS(currentThreadId())),
   getThreadSettings: <T = unknown>() => getJson<T>(() => KALVIO_ENDPOINTS.THREAD_SETTINGS(currentThreadId())),

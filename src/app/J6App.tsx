@@ -110,7 +110,6 @@ export function J6App({ userLang }: J6AppProps) {
   }, [ready, fonts.ready, isLogged, activeProductInfo, productInfo]);
 
   useAdjustInitialization();
-  useApplicationLifecycleEvents();
 
   // the first screen gets the notification whose press started the app, so it waits for the answer
   const opening = useOpeningNotification();
@@ -134,10 +133,25 @@ export function J6App({ userLang }: J6AppProps) {
 
   const initialRoute = useRef<string | null>(null);
 
-  if (!online) return <NoNetwork />;
-  if (!shown) return stuck ? <StartupStuck onRetry={retry} /> : <Spinner />;
-  initialRoute.current ??= getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone });
-  return <StackNavigator initialRouteName={initialRoute.current} notification={opening.notification} />;
+  let content;
+  if (!online) content = <NoNetwork />;
+  else if (!shown) content = stuck ? <StartupStuck onRetry={retry} /> : <Spinner />;
+  else {
+    initialRoute.current ??= getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone });
+    content = <StackNavigator initialRouteName={initialRoute.current} notification={opening.notification} />;
+  }
+  return (
+    <>
+      {content}
+      <ApplicationLifecycleEvents />
+    </>
+  );
+}
+
+/** Apart, so that a new chat message redraws this leaf and not the navigator. */
+function ApplicationLifecycleEvents() {
+  useApplicationLifecycleEvents();
+  return null;
 }
 
 const styles = StyleSheet.create({

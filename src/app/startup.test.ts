@@ -5,7 +5,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadUiTexts } from '../i18n/messageCatalogue';
 import type { RequestResult } from '../api';
 import { API_DOMAIN } from '../api/constants';
-import { eventually, unique, type FaultSpec } from '../test/fakeService';
+import { eventually, loggedRequests, newAccountWithThread, unique, type FaultSpec } from '../test/fakeService';
+import { createThreadSync } from '../conversation/hooks/useThreadAndMessagesSyncService';
+import { setThread } from '../conversation/state/threadSlice';
 import type { ProductInfo } from '../courses/state/productSlice';
 import type { UserLang } from '../i18n/languages';
 import { makeFakeAppUpdate } from '../platform/appUpdate/fake';
@@ -42,6 +44,10 @@ const VESKEL = 'com.j6learning.vkmobile';
 const DVPLUS = 'com.j6learning.dvmobile';
 
 const kit = installStartupKit();
+
+const THREAD_LIST = '/t/api/v2/tobrel/threads';
+/** The paths sent, the coach home's thread list read (sent beside the key check) apart. */
+const withoutThreadList = (paths: string[]) => ({ others: paths.filter((p) => p !== THREAD_LIST), threadLists: paths.filter((p) => p === THREAD_LIST).length });
 
 describe('initAppState', () => {
   it('offline: hides the splash screen and does nothing else', async () => {
@@ -109,7 +115,8 @@ describe('initAppState', () => {
     await settle();
     expect(store.getState().user).toMatchObject({ appKey, isLogged: undefined });
     expect(store.getState().product.activeProductCode).toBe(1185);
-    expect(await pathsSentWith(appKey)).toEqual([KEY_CHECK]);
+    // beside the key check, only the coach home's first read (the account has no thread yet)
+    expect(withoutThreadList(await pathsSentWith(appKey))).toEqual({ others: [KEY_CHECK], threadLists: 1 });
     expect(kit.initErrors()).toEqual([]);
     if (fault.kind === 'status') {
       expect(kit.telemetry().records()).toContainEqual(
@@ -133,8 +140,8 @@ describe('initAppState', () => {
     await eventually(() => store.getState().user.isLogged === false);
     expect(store.getState().user.appKey).toBe('');
     await settle();
-    // The key check, then the logout: nothing was asked on behalf of the account.
-    expect(await pathsSentWith(appKey)).toEqual([KEY_CHECK, LOGOUT]);
+    // The key check, then the logout; beside the check, the coach home's first read only.
+    expect(withoutThreadList(await pathsSentWith(appKey))).toEqual({ others: [KEY_CHECK, LOGOUT], threadLists: 1 });
     expect(kit.initErrors()).toEqual([]);
   });
 
@@ -144,6 +151,50 @@ describe('initAppState', () => {
 
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true });
     await eventually(() => store.getState().user.isLogged === false);
+  });
+});
+
+describe("the coach home's first reads", () => {
+  const messagesPath = (thread: number) => `/t/api/v3/tobrel/threads/${thread}/messages`;
+
+  it.each([
+    ['the stored thread', true],
+    ["the product's thread list, with no thread stored", false],
+  ])('go out beside the key check, from %s to its messages, and the first sync takes their answers', async (_case, stored) => {
+    const { appKey, thread } = await newAccountWithThread(1185, { app_id: 'com.j6learning.kalvio' });
+    if (thread === undefined) throw new Error('no thread');
+    const store = await storeWith({ appKey, activeProduct: 1185 });
+    if (stored) store.dispatch(setThread({ id: thread }));
+    const ANSWER_AFTER_MS = 1500;
+    await injectKeyCheckFault({ kind: 'delay', delayMs: ANSWER_AFTER_MS }, appKey);
+
+    await startup.initAppState(contextFor(store), noop, noop);
+
+    const sent = await loggedRequests((e) => e.headers['j6-app-key'] === appKey);
+    const at = (path: string) => sent.find((e) => e.path === path)?.at ?? Number.NaN;
+    const firstRead = stored ? `/t/api/v2/tobrel/threads/${thread}` : THREAD_LIST;
+    // both asked before the key check was answered, the messages once the thread was known
+    expect(at(firstRead)).toBeLessThan(at(KEY_CHECK) + ANSWER_AFTER_MS);
+    expect(at(messagesPath(thread))).toBeLessThan(at(KEY_CHECK) + ANSWER_AFTER_MS);
+    expect(at(messagesPath(thread))).toBeGreaterThanOrEqual(at(firstRead));
+
+    const sync = createThreadSync({ getState: store.getState, dispatch: store.dispatch, restartOnboarding: noop, failureText: () => 'failed' });
+    await sync.syncThreadAndMessagesAsync(new AbortController().signal);
+
+    expect(store.getState().chat.messageList.length).toBeGreaterThan(0);
+    expect(store.getState().chatUI.showChat).toBe(true);
+    const reads = (await pathsSentWith(appKey)).filter((p) => p.startsWith('/t/api/'));
+    expect(reads).toEqual([firstRead, messagesPath(thread)]);
+  });
+
+  it('are not sent for a user without an active product', async () => {
+    const appKey = await freshAccount(1185, true);
+    const store = await storeWith({ appKey, activeProduct: 0 });
+
+    await startup.initAppState(contextFor(store), noop, noop);
+
+    await settle();
+    expect((await pathsSentWith(appKey)).filter((p) => p.startsWith('/t/api/'))).toEqual([]);
   });
 });
 

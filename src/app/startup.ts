@@ -1,9 +1,12 @@
 // The start-up sequence: network, UI language, the key check, then the user's product or
 // the onboarding. Every request here gets the start-up's own navigation handle, which is
-// never bound: nothing started from here ever navigates.
+// never bound: nothing started from here ever navigates. In the coach edition the coach
+// home's first reads are sent beside the key check, so its conversation is there when it shows.
 import { handleLogout } from '../account/thunks/logout';
 import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/state/userSlice';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api';
+import { dropHeldReads } from '../api/readAhead';
+import { readCoachConversationAhead } from '../conversation/thunks/conversationAhead';
 import {
   activateNewProductAsyncThunk,
   fetchAllProductsAsyncThunk,
@@ -21,7 +24,7 @@ import { appUpdate } from '../platform/appUpdate';
 import type { AppDispatch, RootState } from '../store/rootState';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from '../account/thunks/identity';
-import { isAConsolidatedApp, isNotKalvioStandalone } from './edition/editionFlags';
+import { isAConsolidatedApp, isKalvioStandalone, isNotKalvioStandalone } from './edition/editionFlags';
 import { bundleID, currentAppConf, type AppConf } from './edition/editions';
 import type { ProductInfo } from '../courses/state/productSlice';
 import { dialog } from '../platform/dialog';
@@ -143,7 +146,10 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
   try {
     ctx.dispatch(setUserLang(ctx.userLang));
     await ctx.dispatch(retrieveAppKeyAsyncThunk());
+    // the thread reads need the key, not its check: they go out beside it
+    if (isKalvioStandalone) void ctx.dispatch(readCoachConversationAhead());
     const { appKeyFoundAndActive, unanswered } = await verifyAppKey(ctx);
+    if (!appKeyFoundAndActive) dropHeldReads();
     if (unanswered) return { online: true, finished: true, keyCheckUnanswered: true };
     if (!appKeyFoundAndActive) {
       void logoutAndLoadOnboarding(ctx);
@@ -164,6 +170,7 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
     void getVersion(activated.pI as ProductInfo | null, ctx.userLang);
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'InitAppState Error');
+    dropHeldReads();
     void logoutAndLoadOnboarding(ctx);
   }
   return { online: true, finished: true };

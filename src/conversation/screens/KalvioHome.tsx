@@ -49,8 +49,9 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
   const dispatch = useAppDispatch();
   const flatListRef = useRef<FlatList<ChatMessage>>(null);
   // The first sync waits until the notification that started the app has been opened, so
-  // that it reads the thread of the product the notification switched to.
-  const [notificationHandled, setNotificationHandled] = useState(false);
+  // that it reads the thread of the product the notification switched to; without one it
+  // starts at once.
+  const [notificationHandled, setNotificationHandled] = useState(() => !route.params?.notification);
   const activeProductInfo = useAppSelector(activeProductInfoSelector);
   const mounted = useRef(false);
 

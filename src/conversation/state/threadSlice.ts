@@ -6,8 +6,8 @@ import { z } from 'zod';
 import { threadOrCurrent } from '../../api/requestContext';
 import { KALVIO_ENDPOINTS, type PathId } from '../../api/endpoints';
 import { headers } from '../../api/headers';
-import { httpClient } from '../../api/httpClient';
 import { KalvioApiObject } from '../../api/KalvioApiObject';
+import { getRead, type Read } from '../../api/readAhead';
 import type { ProductCode } from '../../app/edition/editions';
 import { savedSchema } from '../../store/savedSchema';
 import type { ChatMessage } from '../model/chatModel';
@@ -150,12 +150,14 @@ export function threadMessagesUrl({
   return base + query;
 }
 
+/** The messages read as sent, so that a read sent ahead is the same read. */
+export function threadMessagesRead(args: GetThreadMessagesArgs): Read {
+  return { url: threadMessagesUrl(args), headers: headers('application/json') };
+}
+
 export const getThreadMessages = createAsyncThunk<MessagesResult, GetThreadMessagesArgs>('standaloneThread/getThreadMessages', async (args) => {
   try {
-    const response = await httpClient.get<unknown>(threadMessagesUrl(args), {
-      headers: headers('application/json'),
-      ...(args.signal ? { signal: args.signal } : {}),
-    });
+    const response = await getRead<unknown>(threadMessagesRead(args), args.signal);
     const messages = readMessagesReply(okOrThrow(response));
     if (!messages) throw new Error(INVALID_RESPONSE);
     return { success: true, data: { messages }, messages };
