@@ -17,7 +17,7 @@ import { fontSemiBold } from '../ui/typography';
 import { isAConsolidatedApp, isKalvioStandalone, mainColor } from './edition/editionFlags';
 import { NoNetwork } from './NoNetwork';
 import { hideSplashScreen } from '../ui/splash';
-import { useOpeningNotification } from './openingNotification';
+import { useOpeningNotification, whenOpeningNotificationKnown } from './openingNotification';
 import { initAppState, readinessHolds, type StartupContext } from './startup';
 import { Spinner as NamedSpinner } from '../ui/Spinner';
 
@@ -85,7 +85,14 @@ export function J6App({ userLang }: J6AppProps) {
 
   useEffect(() => {
     let live = true;
-    const ctx: StartupContext = { dispatch, getState: getStore().getState, navigation: undefined, userLang, restored: restored.current! };
+    const ctx: StartupContext = {
+      dispatch,
+      getState: getStore().getState,
+      navigation: undefined,
+      userLang,
+      restored: restored.current!,
+      startNotification: whenOpeningNotificationKnown(),
+    };
     void initAppState(ctx, (isOnline) => live && setOnline(isOnline), hideSplashScreen).then((outcome) => {
       if (!live) return;
       if (outcome.keyCheckUnanswered) {

@@ -22,6 +22,18 @@ export function getOpeningNotification(): LocalNotification | null {
   return opening.notification;
 }
 
+/** The answer, once it is in. */
+export function whenOpeningNotificationKnown(): Promise<LocalNotification | null> {
+  if (opening.known) return Promise.resolve(opening.notification);
+  return new Promise((resolve) => {
+    const settled = () => {
+      listeners.delete(settled);
+      resolve(opening.notification);
+    };
+    listeners.add(settled);
+  });
+}
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -187,11 +187,14 @@ describe("the coach home's first reads", () => {
     expect(reads).toEqual([firstRead, messagesPath(thread)]);
   });
 
-  it('are not sent for a user without an active product', async () => {
+  it.each([
+    ['a user without an active product', 0, null],
+    ['a start by a notification, which may switch the product first', 1185, { data: { product_family: '1186' } }],
+  ])('are not sent for %s', async (_case, activeProduct, startNotification) => {
     const appKey = await freshAccount(1185, true);
-    const store = await storeWith({ appKey, activeProduct: 0 });
+    const store = await storeWith({ appKey, activeProduct });
 
-    await startup.initAppState(contextFor(store), noop, noop);
+    await startup.initAppState(contextFor(store, 'en', startNotification), noop, noop);
 
     await settle();
     expect((await pathsSentWith(appKey)).filter((p) => p.startsWith('/t/api/'))).toEqual([]);

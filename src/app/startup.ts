@@ -37,6 +37,8 @@ export interface StartupContext {
   userLang: UserLang;
   /** Values restored from the saved state when the start-up component was first shown. */
   restored: { activeProductCode: number; activeProductInfo: unknown; pushToken: string };
+  /** The notification whose press started the app, once known; null for none. */
+  startNotification: Promise<unknown>;
 }
 
 export interface StartupOutcome {
@@ -135,6 +137,15 @@ export async function getVersion(
   }
 }
 
+/**
+ * The coach home's first reads need the key, not its check: they go out beside it. A start
+ * notification may switch the product before that first sync, so nothing is asked ahead then.
+ */
+async function readCoachHomeAhead(ctx: StartupContext): Promise<void> {
+  if ((await ctx.startNotification.catch(() => null)) !== null) return;
+  await ctx.dispatch(readCoachConversationAhead());
+}
+
 /** Runs once per start. Resolves when the online branch has ended (or at once, offline). */
 export async function initAppState(ctx: StartupContext, onOnline: (online: boolean) => void, onOfflineHideSplash: () => void): Promise<StartupOutcome> {
   const online = await ApiObject.checkNetworkState(false, undefined);
@@ -146,8 +157,7 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
   try {
     ctx.dispatch(setUserLang(ctx.userLang));
     await ctx.dispatch(retrieveAppKeyAsyncThunk());
-    // the thread reads need the key, not its check: they go out beside it
-    if (isKalvioStandalone) void ctx.dispatch(readCoachConversationAhead());
+    if (isKalvioStandalone) void readCoachHomeAhead(ctx);
     const { appKeyFoundAndActive, unanswered } = await verifyAppKey(ctx);
     if (!appKeyFoundAndActive) dropHeldReads();
     if (unanswered) return { online: true, finished: true, keyCheckUnanswered: true };

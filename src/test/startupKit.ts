@@ -48,8 +48,8 @@ export async function storeWith(setup: { appKey?: string; activeProduct?: number
   return store;
 }
 
-/** What the start-up component hands over: the store's values as restored, and no navigator. */
-export function contextFor(store: AppStore, userLang: UserLang = 'en'): StartupContext {
+/** What the start-up component hands over: the store's values as restored, no navigator, and the start notification (none). */
+export function contextFor(store: AppStore, userLang: UserLang = 'en', startNotification: unknown = null): StartupContext {
   const s = store.getState();
   return {
     dispatch: store.dispatch,
@@ -57,6 +57,7 @@ export function contextFor(store: AppStore, userLang: UserLang = 'en'): StartupC
     navigation: undefined,
     userLang,
     restored: { activeProductCode: s.product.activeProductCode, activeProductInfo: s.product.activeProductInfo, pushToken: '' },
+    startNotification: Promise.resolve(startNotification),
   };
 }
 
