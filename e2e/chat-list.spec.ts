@@ -78,3 +78,52 @@ test('the list pages older history in when scrolled to the top, and shows a fail
   // It goes after its 3.5 s (plus the fades).
   await expect(bubble).toHaveCount(0, { timeout: 6000 });
 });
+
+/** A session too long for one window of the list, oldest first. */
+function longSession(count: number) {
+  return Array.from({ length: count }, (_, n) => ({
+    id: 700000 + n,
+    role: n % 2 ? 'user' : 'assistant',
+    content_type: 'text',
+    message: n % 2 ? `Answer ${n}: I went to the market with my sister.` : `Question ${n}: Nice! Where did you go after that, and who was with you?`,
+    date_created: new Date(Date.UTC(2025, 0, 1, 9, 0, n)).toISOString(),
+    session_number: 5,
+    activity_number: 1,
+  }));
+}
+
+test('adding messages to a long session draws the new rows only', async ({ page }) => {
+  await page.route(`**${THREAD_MESSAGES}?current_session_only=true`, (route) => route.fulfill({ json: { messages: longSession(300) } }));
+  await openHarness(page);
+  await expect(page.getByText('Question 298:', { exact: false })).toBeVisible();
+  const rows = page.getByTestId('chat-row');
+  // the list has filled its window when its rows stop changing
+  const settled = async () => {
+    const before = await rows.count();
+    await page.waitForTimeout(500);
+    return before === (await rows.count());
+  };
+  await expect.poll(settled, { timeout: 20_000 }).toBe(true);
+
+  await page.evaluate(() => {
+    const seen = { added: 0 };
+    const count = (nodes: NodeList) =>
+      [...nodes].reduce(
+        (n, node) =>
+          node instanceof Element ? n + (node.matches('[data-testid="chat-row"]') ? 1 : node.querySelectorAll('[data-testid="chat-row"]').length) : n,
+        0,
+      );
+    new MutationObserver((records) => {
+      for (const record of records) seen.added += count(record.addedNodes);
+    }).observe(document.body, { subtree: true, childList: true });
+    Object.assign(window, { __rowsSeen: seen });
+  });
+  for (let n = 1; n <= 5; n += 1) {
+    await page.getByTestId('harness-append').click();
+    await expect(page.getByText(`Appended message ${n}:`, { exact: false })).toBeVisible();
+  }
+  await expect.poll(settled, { timeout: 20_000 }).toBe(true);
+  // rows far from the view are neither drawn again nor dropped and brought back
+  expect(await page.evaluate(() => (window as unknown as { __rowsSeen: { added: number } }).__rowsSeen.added)).toBe(5);
+  await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
+});

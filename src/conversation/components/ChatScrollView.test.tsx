@@ -7,7 +7,7 @@ import { httpClient } from '../../api/httpClient';
 import { loggedRequests, unique, useStoreWith } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
 import type { ChatMessage } from '../model/chatModel';
-import { addMessages, addUserMessage } from '../state/chatSlice';
+import { addExtraMessages, addMessages, addUserMessage } from '../state/chatSlice';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { setSpinnerVisible } from '../state/chatUISlice';
 import { reachesOldestEnd, ChatScrollView } from './ChatScrollView';
@@ -187,6 +187,34 @@ describe('drawing an added message', () => {
     expect(rowDraws.count).toBe(1);
     await waitFor(() => expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(false));
     expect(rowDraws.count).toBe(1);
+  });
+});
+
+describe('the reading order of the log', () => {
+  /** The rows the log reads, by their message text, in its reading order. */
+  function readOrder(): string[] {
+    const log = screen.getByRole('log');
+    expect(log).toHaveAttribute('aria-live', 'polite');
+    return (log.getAttribute('aria-owns') ?? '').split(' ').map((id) => {
+      const row = document.getElementById(id);
+      if (!row) throw new Error(`the log reads a row that is not drawn: ${id}`);
+      return within(row).getByTestId('chat-row').textContent ?? '';
+    });
+  }
+
+  it('reads oldest first, an added message last and an older page first', async () => {
+    store.dispatch(addMessages([1, 2, 3].map((n) => ({ id: 300 + n, role: 'assistant', message: `coach ${n}` }))));
+    renderList();
+    expect(readOrder().map((t) => t.match(/coach \d/)?.[0])).toEqual(['coach 1', 'coach 2', 'coach 3']);
+
+    act(() => void store.dispatch(addUserMessage({ message: { role: 'user', message: 'Fine, and you?' }, id_for_update: 'local:4/a' })));
+    act(() => void store.dispatch(addExtraMessages([{ id: 299, role: 'assistant', message: 'coach 0' }])));
+    const order = readOrder();
+    expect(order).toHaveLength(5);
+    expect(order[0]).toContain('coach 0');
+    expect(order[3]).toContain('coach 3');
+    // a local id with characters an id cannot hold still names its row
+    expect(order[4]).toContain('Fine, and you?');
   });
 });
 

@@ -3,7 +3,20 @@
 // older pages of the coach thread when the learner scrolls to the top; the newest coach reply
 // kept in view; and the audio queue player while the list is shown.
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   LayoutAnimation,
@@ -11,6 +24,10 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type LayoutRectangle,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -41,6 +58,7 @@ import { currentAppState } from '../hooks/useAppState';
 import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
+import { cellLayoutNow } from './cellLayout';
 
 export { durationAnimationMessage };
 
@@ -97,6 +115,108 @@ function rowDomId(key: string): string {
 
 // The inverted list's DOM runs newest first; screen readers follow `aria-owns`, oldest first.
 const webRows = Platform.OS === 'web';
+
+// A message's row id, worked out once per version of the message: the reading order is
+// rebuilt at every added message, over the whole history.
+const domIds = new WeakMap<ChatMessage, string | null>();
+function messageDomId(message: ChatMessage): string | null {
+  let id = domIds.get(message);
+  if (id === undefined) {
+    const key = chatMessageKey(message);
+    id = key === undefined ? null : rowDomId(key);
+    domIds.set(message, id);
+  }
+  return id;
+}
+
+/** The rows' ids oldest first, for the log's `aria-owns`. */
+export function readingOrderIds(messages: readonly ChatMessage[]): string {
+  let out = '';
+  for (const message of messages) {
+    const id = messageDomId(message);
+    if (id !== null) out = out === '' ? id : `${out} ${id}`;
+  }
+  return out;
+}
+
+type CellProps = {
+  item: ChatMessage;
+  cellKey: string;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  // a new function at each draw of the list, doing the same for the same cell
+  onFocusCapture?: ViewProps['onFocusCapture'];
+  children?: ReactNode;
+};
+
+function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((part, i) => part === b[i]);
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  const one = Array.isArray(a) ? (a as ReactNode[]) : [a];
+  const other = Array.isArray(b) ? (b as ReactNode[]) : [b];
+  if (one.length !== other.length) return false;
+  return one.every((child, i) => {
+    const next = other[i];
+    if (!isValidElement<ChatRowProps>(child) || !isValidElement<ChatRowProps>(next)) return child === next;
+    return child.type === ChatRow && next.type === ChatRow && sameRowProps(child.props, next.props);
+  });
+}
+
+/**
+ * On web a cell's layout is reported when its size changes only, not when a row added before
+ * it moves it: the list would place its window by stale offsets, and draw and drop rows far
+ * from the view at each added message. The list asks its cells to report such moves.
+ */
+const CellMoves = createContext<Set<() => void> | null>(null);
+
+/**
+ * A row's cell: every cell of the list is drawn again when a message is added (its index
+ * shifts), so a cell whose message, neighbour and layout handler stay is left as it is. Its
+ * handlers read the cell's index when called. On web it carries the row's id for the reading
+ * order, so no wrapper view is needed.
+ */
+const ChatCell = memo(
+  function ChatCell({ item, style, onLayout, onFocusCapture, children }: CellProps) {
+    const id = webRows ? messageDomId(item) : null;
+    const moves = useContext(CellMoves);
+    const node = useRef<ComponentRef<typeof View>>(null);
+    const reported = useRef<LayoutRectangle | null>(null);
+    const forward = useRef(onLayout);
+    forward.current = onLayout;
+    const handleLayout = useCallback((event: LayoutChangeEvent) => {
+      reported.current = event.nativeEvent.layout;
+      forward.current?.(event);
+    }, []);
+    useEffect(() => {
+      if (!webRows || moves === null) return undefined;
+      const check = () => {
+        const seen = reported.current;
+        const layout = seen ? cellLayoutNow(node.current) : null;
+        if (!seen || !layout) return;
+        if (layout.x === seen.x && layout.y === seen.y && layout.width === seen.width && layout.height === seen.height) return;
+        handleLayout({ nativeEvent: { layout, target: node.current }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+      };
+      moves.add(check);
+      return () => void moves.delete(check);
+    }, [moves, handleLayout]);
+    return (
+      <View ref={node} style={style} onLayout={onLayout ? handleLayout : undefined} onFocusCapture={onFocusCapture} nativeID={id ?? undefined}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.onLayout === b.onLayout &&
+    messageDomId(a.item) === messageDomId(b.item) &&
+    sameStyle(a.style, b.style) &&
+    sameChildren(a.children, b.children),
+);
 
 function keyExtractor(message: ChatMessage, index: number): string {
   const key = chatMessageKey(message);
@@ -254,9 +374,15 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     setMinContentHeight(height);
   }, []);
 
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    containerHeight.current = height;
-  }, []);
+  const cellMoves = useMemo(() => new Set<() => void>(), []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      containerHeight.current = height;
+      // rows were added, dropped or resized: the cells after them have moved
+      for (const check of cellMoves) check();
+    },
+    [cellMoves],
+  );
 
   const onScrollToIndexFailed = useCallback(() => {
     flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -266,19 +392,11 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   // it reads are the ones being drawn.
   const drawnRows = useRef(rows);
   drawnRows.current = rows;
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => {
-    const row = <ChatRow message={item} older={drawnRows.current[index + 1]} />;
-    const key = webRows ? chatMessageKey(item) : undefined;
-    return key === undefined ? row : <View nativeID={rowDomId(key)}>{row}</View>;
-  }, []);
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={drawnRows.current[index + 1]} />, []);
   const readingOrder = useMemo(() => {
     if (!webRows) return {};
-    const ids = messages.flatMap((m) => {
-      const key = chatMessageKey(m);
-      return key === undefined ? [] : [rowDomId(key)];
-    });
     // a chat log: rows added at the newest end, the typing line and the error bubble are read politely
-    return { role: 'log', 'aria-live': 'polite', 'aria-relevant': 'additions', 'aria-owns': ids.join(' ') } as Record<never, never>;
+    return { role: 'log', 'aria-live': 'polite', 'aria-relevant': 'additions', 'aria-owns': readingOrderIds(messages) } as Record<never, never>;
   }, [messages]);
 
   const newestEnd = useMemo(
@@ -306,35 +424,38 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   }
 
   return (
-    <View style={styles.fill} testID="chat-scroll-view">
-      <ChatAnnouncer />
-      <FlatList
-        ref={flatListRef}
-        {...readingOrder}
-        inverted
-        data={rows}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        ListHeaderComponent={newestEnd}
-        ListFooterComponent={oldestEnd}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        contentContainerStyle={contentStyle}
-        style={styles.fill}
-        keyboardDismissMode="none"
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical={false}
-        scrollEnabled={!disableScroll}
-        initialNumToRender={12}
-        maxToRenderPerBatch={8}
-        windowSize={9}
-        testID="chat-list"
-      />
-      {isKalvioStandalone ? <ScrollToBottomButton flatListRef={flatListRef} disable={!farFromNewest} /> : null}
-    </View>
+    <CellMoves.Provider value={webRows ? cellMoves : null}>
+      <View style={styles.fill} testID="chat-scroll-view">
+        <ChatAnnouncer />
+        <FlatList
+          ref={flatListRef}
+          {...readingOrder}
+          inverted
+          data={rows}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          CellRendererComponent={ChatCell}
+          ListHeaderComponent={newestEnd}
+          ListFooterComponent={oldestEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          contentContainerStyle={contentStyle}
+          style={styles.fill}
+          keyboardDismissMode="none"
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical={false}
+          scrollEnabled={!disableScroll}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          windowSize={9}
+          testID="chat-list"
+        />
+        {isKalvioStandalone ? <ScrollToBottomButton flatListRef={flatListRef} disable={!farFromNewest} /> : null}
+      </View>
+    </CellMoves.Provider>
   );
 }
 
