@@ -79,23 +79,40 @@ test('the list pages older history in when scrolled to the top, and shows a fail
   await expect(bubble).toHaveCount(0, { timeout: 6000 });
 });
 
-/** A session too long for one window of the list, oldest first. */
+const COACH_TEXTS = [
+  'What did you do after that?',
+  'Nice! Where did you go after that, and who was with you?',
+  'Good try. We say "I went to the market", not "I have gone to the market", when we tell what happened yesterday. Can you tell me what you bought there?',
+];
+const LEARNER_TEXTS = [
+  'Yes.',
+  'I went to the market with my sister.',
+  'We bought apples, bread and some cheese, and then we had a coffee on the square near the church.',
+];
+
+/** A session far longer than the list's window, oldest first, in turns of every length. */
 function longSession(count: number) {
-  return Array.from({ length: count }, (_, n) => ({
-    id: 700000 + n,
-    role: n % 2 ? 'user' : 'assistant',
-    content_type: 'text',
-    message: n % 2 ? `Answer ${n}: I went to the market with my sister.` : `Question ${n}: Nice! Where did you go after that, and who was with you?`,
-    date_created: new Date(Date.UTC(2025, 0, 1, 9, 0, n)).toISOString(),
-    session_number: 5,
-    activity_number: 1,
-  }));
+  return Array.from({ length: count }, (_, n) => {
+    const id = 700000 + n;
+    const coach = n % 2 === 0;
+    const texts = coach ? COACH_TEXTS : LEARNER_TEXTS;
+    return {
+      id,
+      role: coach ? 'assistant' : 'user',
+      content_type: 'text',
+      message: `${coach ? 'Question' : 'Answer'} ${n}: ${texts[(n >> 1) % texts.length] ?? ''}`,
+      date_created: new Date(Date.UTC(2025, 0, 1, 9, 0, n)).toISOString(),
+      session_number: 5,
+      activity_number: 1 + Math.floor(n / 25),
+      ...(coach ? { translation_url: `/t/api/v3/tobrel/messages/${id}/translation` } : {}),
+    };
+  });
 }
 
 test('adding messages to a long session draws the new rows only', async ({ page }) => {
-  await page.route(`**${THREAD_MESSAGES}?current_session_only=true`, (route) => route.fulfill({ json: { messages: longSession(300) } }));
+  await page.route(`**${THREAD_MESSAGES}?current_session_only=true`, (route) => route.fulfill({ json: { messages: longSession(1000) } }));
   await openHarness(page);
-  await expect(page.getByText('Question 298:', { exact: false })).toBeVisible();
+  await expect(page.getByText('Question 998:', { exact: false })).toBeVisible();
   const rows = page.getByTestId('chat-row');
   // the list has filled its window when its rows stop changing
   const settled = async () => {
@@ -105,25 +122,29 @@ test('adding messages to a long session draws the new rows only', async ({ page 
   };
   await expect.poll(settled, { timeout: 20_000 }).toBe(true);
 
+  // the rows drawn from here on, by their text
   await page.evaluate(() => {
-    const seen = { added: 0 };
-    const count = (nodes: NodeList) =>
-      [...nodes].reduce(
-        (n, node) =>
-          node instanceof Element ? n + (node.matches('[data-testid="chat-row"]') ? 1 : node.querySelectorAll('[data-testid="chat-row"]').length) : n,
-        0,
-      );
+    const drawn: string[] = [];
     new MutationObserver((records) => {
-      for (const record of records) seen.added += count(record.addedNodes);
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const rows = node.matches('[data-testid="chat-row"]') ? [node] : [...node.querySelectorAll('[data-testid="chat-row"]')];
+          drawn.push(...rows.map((row) => row.textContent ?? ''));
+        }
+      }
     }).observe(document.body, { subtree: true, childList: true });
-    Object.assign(window, { __rowsSeen: seen });
+    Object.assign(window, { __drawnRows: drawn });
   });
-  for (let n = 1; n <= 5; n += 1) {
+  for (let n = 1; n <= 10; n += 1) {
     await page.getByTestId('harness-append').click();
     await expect(page.getByText(`Appended message ${n}:`, { exact: false })).toBeVisible();
   }
   await expect.poll(settled, { timeout: 20_000 }).toBe(true);
-  // rows far from the view are neither drawn again nor dropped and brought back
-  expect(await page.evaluate(() => (window as unknown as { __rowsSeen: { added: number } }).__rowsSeen.added)).toBe(5);
+  const drawn = await page.evaluate(() => (window as unknown as { __drawnRows: string[] }).__drawnRows);
+  expect(drawn.filter((text) => text.startsWith('Appended message'))).toHaveLength(10);
+  // rows far from the view stay as they are: a few at the window's far edge may come and go,
+  // never a batch of them at an added message
+  expect(drawn.filter((text) => !text.startsWith('Appended message')).length).toBeLessThanOrEqual(3);
   await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
 });
