@@ -2,11 +2,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
-import { screenHeight } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { AUTH_TYPES, type AuthType, type SocialDict, type SocialSignType } from '../model/authTypes';
 import { endSignInRoad, launchLoginAuthentication, registerUser, type AuthResult, type SignInNavigation } from '../thunks/signIn';
 import { SocialSignButton } from './SocialSignButton';
@@ -35,6 +35,7 @@ export function AuthenticationButtons({
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as SignInNavigation;
+  const styles = useStyles();
   // The prop changes only at the next render: a second press in between must see the first.
   const running = useRef(false);
 
@@ -72,10 +73,13 @@ export function AuthenticationButtons({
         disabled={spinnerVisible}
         onPress={(kind, dict) => void onSocialPress(kind, dict)}
       />
-      <View style={{ height: screenHeight * (isKalvioStandalone ? 0.025 : 0.01) }} />
+      <View style={styles.gap} />
       <SocialSignButton type="EMAIL" specialStyle={specialStyle} disabled={spinnerVisible} onPress={() => mailButtonPressAction()} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ column: { alignItems: 'center', width: '100%' } });
+const useStyles = makeStyles((m) => ({
+  column: { alignItems: 'center', width: '100%' },
+  gap: { height: m.screenHeight * (isKalvioStandalone ? 0.025 : 0.01) },
+}));

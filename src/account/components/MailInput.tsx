@@ -1,12 +1,12 @@
 // The e-mail field and its submit button.
 import { useEffect, type ComponentRef, type RefObject } from 'react';
 import { useIntl } from 'react-intl';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, TextInput, View } from 'react-native';
 import { isKalvioStandalone, isOstilde } from '../../app/edition/editionFlags';
-import { baseStyles } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontRegular } from '../../ui/typography';
 import { SOCIAL_SIGN_TYPES, type SocialSignType } from '../model/authTypes';
 
@@ -20,6 +20,8 @@ export interface MailInputProps {
 
 export function MailInput({ input, email, setEmail, handleSubmit, buttonText }: MailInputProps) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
+  const styles = useStyles();
   const placeholder = intl.formatMessage({ id: isTablet() ? 'E_MAIL_ADDRESS' : 'E_MAIL' });
   useEffect(() => {
     input.current?.focus();
@@ -58,10 +60,10 @@ export function MailInput({ input, email, setEmail, handleSubmit, buttonText }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((m) => ({
   column: { alignItems: 'center', width: '100%' },
   field: {
-    width: screenWidth * 0.8,
+    width: m.screenWidth * 0.8,
     paddingVertical: 12,
     paddingHorizontal: 16,
     marginBottom: 12,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   },
   passwordHint: { height: 1, width: 1, opacity: 0 },
   button: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

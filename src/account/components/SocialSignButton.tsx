@@ -3,10 +3,10 @@ import { useIntl } from 'react-intl';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
-import { baseStyles } from '../../ui/baseStyles';
 import { Icon, icons } from '../../ui/icons';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { SOCIAL_SIGN_TYPES, type SocialDict, type SocialSignType } from '../model/authTypes';
 import { pickGoogleAccount } from '../thunks/googleAccount';
 
@@ -24,6 +24,7 @@ const capitalised = (key: string) => key.charAt(0) + key.slice(1).toLowerCase();
 
 export function SocialSignButton({ type, onPress, specialStyle = false, setSpinnerVisible = () => undefined, disabled = false }: SocialSignButtonProps) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const t = (id: string) => intl.formatMessage({ id });
   const label = `${t('SOCIAL_SIGN')} ${capitalised(type)}`;
 
@@ -54,7 +55,7 @@ export function SocialSignButton({ type, onPress, specialStyle = false, setSpinn
     : [baseStyles.outlinedXtraLargeButton, specialStyle && styles.special];
   const textColor = isKalvioStandalone ? (specialStyle ? undefined : '#FFFFFF') : specialStyle ? '#FFFFFF' : '#000000';
   const textStyle = [
-    isKalvioStandalone ? (specialStyle ? baseStyles.outlinedButtonText : baseStyles.primaryButtonText) : styles.courseText,
+    isKalvioStandalone ? (specialStyle ? baseStyles.outlinedButtonText : baseStyles.primaryButtonText) : [baseStyles.outlinedButtonText, styles.courseText],
     textColor ? { color: textColor } : null,
   ];
   const iconColor = textColor ?? '#000000';
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', left: 20, top: 0, bottom: 0, justifyContent: 'center' },
   picture: { width: 20, height: 20 },
   special: { borderColor: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.20)' },
-  courseText: { ...baseStyles.outlinedButtonText, fontWeight: 'bold' },
+  courseText: { fontWeight: 'bold' },
   disabled: { backgroundColor: '#D3D3D3' },
 });

@@ -8,12 +8,12 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontRegular } from '../../ui/typography';
 import { LogoutButton } from '../components/AccountButtons';
 import { SpinnerOverlay } from '../components/SpinnerOverlay';
@@ -32,6 +32,8 @@ export function Account({ navigation, route }: { navigation: Navigation; route: 
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const appKey = useAppSelector(appKeySelector);
   const [record, setRecord] = useState<AccountRecord>();
   const [texts, setTexts] = useState<CourseAccountTexts>(EMPTY);
@@ -109,7 +111,7 @@ export function Account({ navigation, route }: { navigation: Navigation; route: 
     });
   }, [navigation, headerPress, editMode, t]);
 
-  const logout = <LogoutButton buttonStyle={styles.logout} textStyle={styles.logoutText} setIsSpinnerVisible={setLoggingOut} />;
+  const logout = <LogoutButton buttonStyle={layout.logout} textStyle={styles.logoutText} setIsSpinnerVisible={setLoggingOut} />;
 
   if (!record?.personal_info) {
     return (
@@ -142,7 +144,7 @@ export function Account({ navigation, route }: { navigation: Navigation; route: 
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="account-screen" keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={layout.content} testID="account-screen" keyboardShouldPersistTaps="handled">
         <View style={baseStyles.groupContainer}>
           <View style={baseStyles.itemContainer}>
             {label(0)}
@@ -186,19 +188,22 @@ export function Account({ navigation, route }: { navigation: Navigation; route: 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
   spinner: { margin: '10%' },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02, paddingBottom: screenHeight * 0.15 },
   input: { width: '65%', color: 'gray', fontFamily: fontRegular, fontSize: tablet ? 17 : 14, textAlign: 'right' },
   inputText: { color: 'gray', fontFamily: fontRegular, fontSize: tablet ? 17 : 14 },
   countryLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headerButton: { marginRight: '10%' },
   headerButtonText: { color: currentEditionFlags.mainColor, fontSize: tablet ? 15 : 12, fontFamily: fontRegular },
+  logoutText: { color: 'red', fontFamily: fontRegular, fontSize: tablet ? 17 : 14 },
+});
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02, paddingBottom: m.screenHeight * 0.15 },
   logout: {
     width: '90%',
     alignItems: 'center',
     backgroundColor: whiteColor,
     borderRadius: 6,
     padding: tablet ? '2%' : '3%',
-    marginTop: screenHeight * (tablet ? 0.05 : 0.07),
+    marginTop: m.screenHeight * (tablet ? 0.05 : 0.07),
   },
-  logoutText: { color: 'red', fontFamily: fontRegular, fontSize: tablet ? 17 : 14 },
-});
+}));

@@ -11,10 +11,10 @@ import { userLangSelector } from '../../i18n/localeSlice';
 import { launchKalvioProductChange } from '../../onboarding/index';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, spacingL } from '../../ui/deviceMetrics';
+import { spacingL } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
 import { typography } from '../../ui/typography';
 import { DeleteAccountButton, LogoutButton } from '../components/AccountButtons';
@@ -30,6 +30,10 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
   const t = (id: string) => intl.formatMessage({ id });
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const { screenHeight } = useLiveMetrics();
+  const layout = useLayout();
   const focused = useIsFocused();
   const appKey = useAppSelector(appKeySelector);
   const product = useAppSelector(activeProductCodeSelector);
@@ -103,7 +107,7 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
         </View>
         <View style={baseStyles.groupContainer}>{row(t('FEEDBACK_KALVIO'), '', 'coach-account-rate', () => void openKalvioReviewOrStore(), true)}</View>
       </ScrollView>
-      <View style={[styles.bottom, { bottom: insets.bottom || screenHeight * 0.02 }]}>
+      <View style={[layout.bottom, { bottom: insets.bottom || screenHeight * 0.02 }]}>
         <LogoutButton textStyle={styles.logoutText} setIsSpinnerVisible={setLoggingOut} />
         <DeleteAccountButton containerStyle={null} textStyle={styles.deleteText} />
       </View>
@@ -115,7 +119,10 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
   content: { alignItems: 'center', paddingTop: spacingL },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: screenHeight * 0.015 },
   logoutText: { ...typography.b3, color: themeColors.text.primary_reverse },
   deleteText: { ...typography.b3, color: themeColors.red[100] },
 });
+
+const useLayout = makeStyles((m) => ({
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: m.screenHeight * 0.015 },
+}));

@@ -10,10 +10,10 @@ import { getFlagByProductId, getPathLogoByProductId } from '../../app/edition/pr
 import { allProductsSelector, productCodeSelector, productInfoSelector } from '../../courses/state';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { KalvioOnboardingChevronBackButton } from '../../onboarding';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { themeColors } from '../../ui/colors';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { PomeryAvatar } from '../../ui/PomeryAvatar';
 import { AUTH_TYPES, type AuthType, type SocialSignType } from '../model/authTypes';
@@ -33,6 +33,7 @@ export interface AuthParams {
 
 export function Auth({ route }: { route: { params?: AuthParams } }) {
   const windowWidth = useWindowDimensions().width;
+  const { baseStyles, getScreenBackgroundColor } = useBaseStyles();
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
   const dispatch = useAppDispatch();

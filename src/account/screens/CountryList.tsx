@@ -5,12 +5,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { currentEditionFlags } from '../../app/edition/editionFlags';
-import { baseStyles } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { whiteColor } from '../../ui/colors';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 
 type Pair = readonly [string, string, ...unknown[]];
 type Navigation = Pick<StackNavigationProp<ParamListBase>, 'setOptions' | 'popTo'>;
@@ -18,6 +18,7 @@ type Route = RouteProp<{ CountryList: { list?: readonly Pair[]; currentCountry?:
 
 const CountryRow = memo(function CountryRow({ pair, selected, onSelect }: { pair: Pair; selected: boolean; onSelect: (code: string) => void }) {
   const [code, name] = pair;
+  const { baseStyles } = useBaseStyles();
   return (
     <J6Button
       testID={`country-${code}`}
@@ -35,6 +36,7 @@ const CountryRow = memo(function CountryRow({ pair, selected, onSelect }: { pair
 
 export function CountryList({ navigation, route }: { navigation: Navigation; route: Route }) {
   const list = route.params?.list ?? [];
+  const { baseStyles } = useBaseStyles();
   const [selected, setSelected] = useState(route.params?.currentCountry ?? '');
 
   useLayoutEffect(() => {
@@ -46,7 +48,7 @@ export function CountryList({ navigation, route }: { navigation: Navigation; rou
         />
       ),
     });
-  }, [navigation, selected]);
+  }, [navigation, selected, baseStyles]);
 
   const renderItem = useCallback(({ item }: { item: Pair }) => <CountryRow pair={item} selected={item[0] === selected} onSelect={setSelected} />, [selected]);
 

@@ -10,9 +10,10 @@ import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { KalvioOnboardingChevronBackButton } from '../../onboarding/index';
 import { dialog } from '../../platform/dialog';
 import { themeColors } from '../../ui/colors';
-import { isSmallScreen, screenHeight, screenWidth, spacingS } from '../../ui/deviceMetrics';
+import { spacingS } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { splitTextWithEmoji } from '../../ui/utils';
 import { useEditScreenConf, type EditDataType } from '../hooks/useEditScreenConf';
@@ -20,11 +21,13 @@ import type { Choice } from '../model/accountRecord';
 
 type Route = RouteProp<{ EditScreen: { dataType: EditDataType; placeHolder?: string; choices?: Choice[] } }, 'EditScreen'>;
 
-const PICTURE_HEIGHT = screenHeight * 0.355;
+const pictureHeight = (screenHeight: number) => screenHeight * 0.355;
 const DESK_RATIO = 999 / 1120;
 
 function ChoiceButton({ choice, selected, onPress }: { choice: Choice; selected: boolean; onPress: () => void }) {
   const { emoji, content } = splitTextWithEmoji(choice.label);
+  const { interfaceStyle } = useInterfaceStyle();
+  const layout = useLayout();
   return (
     <J6Button
       testID={`edit-choice-${choice.value}`}
@@ -38,7 +41,7 @@ function ChoiceButton({ choice, selected, onPress }: { choice: Choice; selected:
       accessibilityLabel={choice.label}
       accessibilityState={{ selected, checked: selected }}
     >
-      {emoji ? <Text style={styles.emoji}>{emoji}</Text> : null}
+      {emoji ? <Text style={layout.emoji}>{emoji}</Text> : null}
       <Text style={[typography.b1, styles.choiceText, { color: selected ? themeColors.text.primary_reverse : themeColors.text.primary }]}>
         {content.trim()}
       </Text>
@@ -49,6 +52,9 @@ function ChoiceButton({ choice, selected, onPress }: { choice: Choice; selected:
 export function EditScreen({ navigation, route }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>; route: Route }) {
   const intl = useIntl();
   const insets = useSafeAreaInsets();
+  const { interfaceStyle } = useInterfaceStyle();
+  const { isSmallScreen } = useLiveMetrics();
+  const layout = useLayout();
   const { dataType, placeHolder = '', choices = [] } = route.params;
   const conf = useEditScreenConf()[dataType];
   const [text, setText] = useState(placeHolder);
@@ -72,10 +78,10 @@ export function EditScreen({ navigation, route }: { navigation: Pick<StackNaviga
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="edit-screen">
       <KalvioOnboardingChevronBackButton onPress={() => navigation.goBack()} outsideRNNavigationHeader />
-      <ScrollView contentContainerStyle={[styles.content, select ? styles.spread : null]} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[layout.content, select ? styles.spread : null]} keyboardShouldPersistTaps="handled">
         <Image
           source={toImageSource(imageRegistry.kalvioOnboarding.pomery_desk)}
-          style={[styles.picture, isSmallScreen ? { marginTop: -0.12 * PICTURE_HEIGHT } : null]}
+          style={[layout.picture, isSmallScreen ? layout.pictureRaised : null]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
@@ -83,7 +89,7 @@ export function EditScreen({ navigation, route }: { navigation: Pick<StackNaviga
           {intl.formatMessage({ id: conf.title })}
         </Text>
         {select ? (
-          <View style={styles.choices}>
+          <View style={layout.choices}>
             {choices.map((choice) => (
               <ChoiceButton key={choice.value} choice={choice} selected={choice.value === selected} onPress={() => setSelected(choice.value)} />
             ))}
@@ -118,15 +124,19 @@ export function EditScreen({ navigation, route }: { navigation: Pick<StackNaviga
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', gap: screenHeight * 0.02, paddingHorizontal: screenWidth * 0.032 },
   spread: { flexGrow: 1, justifyContent: 'space-between' },
-  picture: { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * DESK_RATIO, marginBottom: -0.12 * PICTURE_HEIGHT },
   title: { ...typography.h5_semi_bold, color: themeColors.text.primary_reverse, textAlign: 'center' },
-  choices: { width: '100%', gap: screenHeight * 0.01 },
   choice: { justifyContent: 'flex-start' },
-  emoji: { fontSize: 26, marginRight: screenWidth * 0.037 },
   choiceText: { flexShrink: 1 },
   input: { ...typography.b3, color: themeColors.text.primary_reverse },
   save: { width: '100%', marginBottom: spacingS },
   saveText: { color: themeColors.text.primary_reverse, textAlign: 'center' },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', gap: m.screenHeight * 0.02, paddingHorizontal: m.screenWidth * 0.032 },
+  picture: { height: pictureHeight(m.screenHeight), width: pictureHeight(m.screenHeight) * DESK_RATIO, marginBottom: -0.12 * pictureHeight(m.screenHeight) },
+  pictureRaised: { marginTop: -0.12 * pictureHeight(m.screenHeight) },
+  choices: { width: '100%', gap: m.screenHeight * 0.01 },
+  emoji: { fontSize: 26, marginRight: m.screenWidth * 0.037 },
+}));

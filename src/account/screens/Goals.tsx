@@ -2,19 +2,21 @@
 import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
-import { baseStyles, greyColor } from '../../ui/baseStyles';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { greyColor } from '../../ui/baseStyles';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import type { GoalChoice } from '../model/goals';
 import { chooseGoal, fetchGoals } from '../thunks/goals';
 
 const GoalButton = memo(function GoalButton({ choice, onPress }: { choice: GoalChoice; onPress: (value: string) => void }) {
   const selected = choice.selected === true;
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   return (
     <J6Button
       testID={`goal-${choice.value}`}
-      style={[baseStyles.outlinedLargeButton, styles.button]}
+      style={[baseStyles.outlinedLargeButton, layout.button]}
       // a filled button: its gradient covers the border, where a ring would be
       useGradient={selected}
       onPress={() => onPress(choice.value)}
@@ -32,6 +34,7 @@ const GoalButton = memo(function GoalButton({ choice, onPress }: { choice: GoalC
 export function Goals() {
   const dispatch = useAppDispatch();
   const [choices, setChoices] = useState<GoalChoice[]>([]);
+  const layout = useLayout();
 
   useEffect(() => {
     let open = true;
@@ -50,7 +53,7 @@ export function Goals() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="goals-screen">
+    <ScrollView style={styles.screen} contentContainerStyle={layout.content} testID="goals-screen">
       {choices.map((choice) => (
         <GoalButton key={choice.value} choice={choice} onPress={choose} />
       ))}
@@ -60,6 +63,9 @@ export function Goals() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.03 },
-  button: { paddingVertical: screenHeight * 0.01, borderColor: greyColor, width: undefined, alignSelf: 'center', maxWidth: screenWidth },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.03 },
+  button: { paddingVertical: m.screenHeight * 0.01, borderColor: greyColor, width: undefined, alignSelf: 'center', maxWidth: m.screenWidth },
+}));

@@ -8,10 +8,10 @@ import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { activeProductInfoSelector } from '../../courses/state';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, spacingXS } from '../../ui/deviceMetrics';
+import { spacingXS } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
 import { PomeryAvatar } from '../../ui/PomeryAvatar';
 import { typography } from '../../ui/typography';
@@ -23,6 +23,10 @@ export function Help({ navigation }: { navigation: Pick<NavigationProp<ParamList
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const { screenHeight } = useLiveMetrics();
+  const layout = useLayout();
   const { isOstilde, isKalvioStandalone } = currentEditionFlags;
   const productInfo = useAppSelector(activeProductInfoSelector);
   const cards = useMemo(() => helpCards(productInfo, isOstilde), [productInfo, isOstilde]);
@@ -41,7 +45,7 @@ export function Help({ navigation }: { navigation: Pick<NavigationProp<ParamList
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="help-screen">
-      <ScrollView contentContainerStyle={[styles.content, isKalvioStandalone ? { paddingBottom: versionHeight + screenHeight * 0.03 } : null]}>
+      <ScrollView contentContainerStyle={[layout.content, isKalvioStandalone ? { paddingBottom: versionHeight + screenHeight * 0.03 } : null]}>
         {isKalvioStandalone ? (
           <>
             <PomeryAvatar backgroundColor={themeColors.primary[600]} />
@@ -79,7 +83,10 @@ export function Help({ navigation }: { navigation: Pick<NavigationProp<ParamList
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02 },
   coachTitle: { ...typography.h5_semi_bold, color: themeColors.text.primary_reverse, marginVertical: 10, textAlign: 'center' },
   version: { ...typography.b5, color: themeColors.text.primary_reverse, padding: spacingXS, position: 'absolute', alignSelf: 'center', textAlign: 'center' },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02 },
+}));

@@ -17,11 +17,11 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Spinner } from '../../ui/Spinner';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, themeColors } from '../../ui/colors';
 import { spacingL, spacingS, spacingXL } from '../../ui/deviceMetrics';
 import { Icon, icons, type IconShape } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { typography } from '../../ui/typography';
@@ -45,6 +45,8 @@ export function KalvioSettings({ navigation }: { navigation: Navigation }) {
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
   const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
   const speed = useAppSelector(defaultSpeedOfSpeechSelector);
   const [on, setOn] = useState(false);

@@ -10,10 +10,10 @@ import { Spinner } from '../../ui/Spinner';
 import { currentEditionFlags } from '../../app/edition/editionFlags';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { isTablet } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
 import { StepSlider } from '../../ui/StepSlider';
 import { useHardwareBack } from '../hooks/useHardwareBack';
@@ -26,6 +26,8 @@ export function LessonSettings({ navigation }: { navigation: Navigation }) {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
   const [view, setView] = useState<LessonSettingsView>();
   const [position, setPosition] = useState(0);
   const [notSpicy, setNotSpicy] = useState(false);
@@ -61,7 +63,7 @@ export function LessonSettings({ navigation }: { navigation: Navigation }) {
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => <ChevronBackButton extraStyle={baseStyles.backButtonHeader} onPress={() => void leave()} /> });
-  }, [navigation, leave]);
+  }, [navigation, leave, baseStyles]);
   useHardwareBack(() => {
     void leave();
     return true;

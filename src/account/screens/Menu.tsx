@@ -12,10 +12,10 @@ import { openArvelinDevStore, openDrevoltDevStore } from '../../engagement/index
 import { useScrollToTopOnTabPress } from '../../navigation/helpers';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
 import { useHardwareBack } from '../hooks/useHardwareBack';
 import { accountTitleOf, menuGroups, type MenuEntry } from '../model/menuEntries';
@@ -61,10 +61,13 @@ const MenuRow = memo(function MenuRow({
   isOstilde: boolean;
 }) {
   const isAccount = entry.action === 'Account';
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const layout = useLayout();
   return (
     <MenuSection testID={`menu-row-${entry.action}`} isLastSection={last} pressAction={() => onPress(entry)}>
       {entry.icon && !isOstilde ? (
-        <View style={styles.icon}>
+        <View style={layout.icon}>
           <Icon icon={entry.icon} size={12} color="#000000" />
         </View>
       ) : null}
@@ -78,6 +81,8 @@ const MenuRow = memo(function MenuRow({
 export function Menu({ navigation }: { navigation: MenuNavigation }) {
   const intl = useIntl();
   const insets = useSafeAreaInsets();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const { isOstilde } = currentEditionFlags;
   const displayName = useAppSelector(displayNameSelector);
   const email = useAppSelector(emailSelector);
@@ -101,7 +106,7 @@ export function Menu({ navigation }: { navigation: MenuNavigation }) {
       ref={scroll}
       testID="menu-screen"
       style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={layout.content}
     >
       {groups.map((group, g) => (
         <View key={g} style={baseStyles.groupContainer} testID="menu-card">
@@ -110,7 +115,7 @@ export function Menu({ navigation }: { navigation: MenuNavigation }) {
           ))}
         </View>
       ))}
-      <Text style={[baseStyles.subtitle, styles.version]} testID="menu-version">
+      <Text style={[baseStyles.subtitle, layout.version]} testID="menu-version">
         v{deviceInfo.get().appVersion}
       </Text>
     </ScrollView>
@@ -119,8 +124,11 @@ export function Menu({ navigation }: { navigation: MenuNavigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02, paddingBottom: 30 },
-  icon: { marginRight: screenWidth * 0.03 },
   accountTitle: { paddingHorizontal: 0, paddingVertical: '2%', fontSize: isTablet() ? 20 : 16, flex: 1 },
-  version: { textAlign: 'center', marginTop: screenHeight * 0.025 },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02, paddingBottom: 30 },
+  icon: { marginRight: m.screenWidth * 0.03 },
+  version: { textAlign: 'center', marginTop: m.screenHeight * 0.025 },
+}));

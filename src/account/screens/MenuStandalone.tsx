@@ -3,10 +3,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { baseStyles } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
 import { spacingL } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
 import { Stamp } from '../../ui/Stamp';
 import { typography } from '../../ui/typography';
@@ -35,6 +35,7 @@ const noop = () => undefined;
 
 export function MenuStandalone({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="coach-menu">
       {CARDS.map((entries, c) => (

@@ -10,10 +10,10 @@ import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { crashlytics } from '../../telemetry/crashReports';
 import { describeError } from '../../telemetry/redact';
-import { baseStyles } from '../../ui/baseStyles';
 import { Spinner } from '../../ui/Spinner';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontBold } from '../../ui/typography';
 import { toggledProvide, type ProvideCategory } from '../model/themes';
 import { fetchCourseInterests, saveCourseInterest } from '../thunks/themes';
@@ -24,6 +24,8 @@ export function Provides({ navigation }: { navigation: Navigation }) {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const [categories, setCategories] = useState<ProvideCategory[]>([]);
   const [failed, setFailed] = useState(false);
   const [posting, setPosting] = useState(false);
@@ -78,15 +80,15 @@ export function Provides({ navigation }: { navigation: Navigation }) {
     );
   }
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-provides">
+    <ScrollView style={styles.screen} contentContainerStyle={layout.content} testID="course-provides">
       <Text style={[baseStyles.subtitle, styles.intro]}>{`${t('PEDAGOCICAL_INTRO')}\n\n${t('PEDAGOCICAL_NOTE')}`}</Text>
       {categories.map((category, c) => (
-        <View key={`${c}-${category.title}`} style={styles.category}>
-          <Text style={styles.categoryTitle} accessibilityRole="header">
+        <View key={`${c}-${category.title}`} style={layout.category}>
+          <Text style={[styles.categoryTitle, layout.categoryTitle]} accessibilityRole="header">
             {category.title}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipsArea}>
-            <View style={styles.chips}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={layout.chipsArea}>
+            <View style={layout.chips}>
               {category.interests.map((interest, i) => (
                 <ProvideItem
                   key={`${i}-${interest.value}`}
@@ -108,11 +110,15 @@ const tablet = isTablet();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.05, paddingBottom: 30 },
   intro: { width: '90%' },
   failed: { width: '90%', textAlign: 'center' },
-  category: { alignSelf: 'stretch', marginVertical: screenHeight * (tablet ? 0.01 : 0.02) },
-  categoryTitle: { fontFamily: fontBold, fontSize: tablet ? 21 : 18, color: '#000000', marginLeft: '5%', marginBottom: screenHeight * 0.01 },
-  chipsArea: { paddingLeft: screenWidth * 0.05 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: screenWidth * 2 },
+  categoryTitle: { fontFamily: fontBold, fontSize: tablet ? 21 : 18, color: '#000000', marginLeft: '5%' },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.05, paddingBottom: 30 },
+  category: { alignSelf: 'stretch', marginVertical: m.screenHeight * (tablet ? 0.01 : 0.02) },
+  categoryTitle: { marginBottom: m.screenHeight * 0.01 },
+  chipsArea: { paddingLeft: m.screenWidth * 0.05 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', maxWidth: m.screenWidth * 2 },
+}));

@@ -12,8 +12,9 @@ import { baseStyles } from '../../ui/baseStyles';
 import { Spinner } from '../../ui/Spinner';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { StepSlider } from '../../ui/StepSlider';
 import { fontMedium, fontRegular } from '../../ui/typography';
 import { themeSteps, type ThemesForm } from '../model/themes';
@@ -39,6 +40,8 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const [form, setForm] = useState<ThemesForm>();
   const [failed, setFailed] = useState(false);
   const [values, setValues] = useState<{ label: string; value: number }[]>([]);
@@ -93,12 +96,12 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
       headerLeft: () => <ChevronBackButton extraStyle={baseStyles.backButtonHeader} onPress={() => navigation.goBack()} />,
       headerRight: () =>
         changed ? (
-          <TouchableOpacity onPress={() => void save()} accessibilityRole="button" style={styles.saveButton} testID="theme-save">
+          <TouchableOpacity onPress={() => void save()} accessibilityRole="button" style={layout.saveButton} testID="theme-save">
             <Text style={styles.saveText}>{t('SAVE')}</Text>
           </TouchableOpacity>
         ) : null,
     });
-  }, [navigation, changed, save, t]);
+  }, [navigation, changed, save, t, baseStyles, layout]);
 
   const move = useCallback((label: string, value: number) => {
     setValues((list) => list.map((entry) => (entry.label === label ? { label, value: Math.round(value) } : entry)));
@@ -109,7 +112,7 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
     return (
       <View style={[baseStyles.activityIndicator, styles.screen]} testID="theme-selection-loading">
         {failed ? (
-          <Text style={[styles.text, styles.failed]} accessibilityLiveRegion="polite" testID="theme-selection-failed">
+          <Text style={[styles.text, layout.text, styles.failed]} accessibilityLiveRegion="polite" testID="theme-selection-failed">
             {t('ERROR_GENERIC')}
           </Text>
         ) : (
@@ -120,13 +123,13 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
   }
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="theme-selection">
-        {form.intro ? <Text style={styles.text}>{form.intro}</Text> : null}
+      <ScrollView style={styles.screen} contentContainerStyle={layout.content} testID="theme-selection">
+        {form.intro ? <Text style={[styles.text, layout.text]}>{form.intro}</Text> : null}
         {form.choices.map((choice) => {
           const value = values.find((v) => v.label === choice.label)?.value ?? choice.value;
           return (
             <View key={choice.label} style={styles.theme} testID={`theme-${choice.label}`}>
-              <Text style={styles.themeLabel} accessibilityRole="header">
+              <Text style={[styles.themeLabel, layout.themeLabel]} accessibilityRole="header">
                 {choice.label}
               </Text>
               <View style={styles.sliderRow}>
@@ -148,7 +151,7 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
             </View>
           );
         })}
-        {form.ending ? <Text style={styles.text}>{form.ending}</Text> : null}
+        {form.ending ? <Text style={[styles.text, layout.text]}>{form.ending}</Text> : null}
       </ScrollView>
       {overlay === 'none' ? null : (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="theme-saving" accessibilityLiveRegion="polite">
@@ -163,15 +166,13 @@ const tablet = isTablet();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: whiteColor },
-  content: { alignItems: 'center', paddingBottom: screenHeight * 0.1 },
-  text: { ...baseStyles.regularText, width: '90%', marginVertical: screenHeight * 0.03, lineHeight: 18, fontSize: tablet ? 16 : 13 },
+  text: { ...baseStyles.regularText, width: '90%', lineHeight: 18, fontSize: tablet ? 16 : 13 },
   failed: { textAlign: 'center' },
   theme: { alignSelf: 'stretch', alignItems: 'center' },
   themeLabel: {
     fontFamily: fontMedium,
     fontSize: tablet ? 20 : 17,
     textAlign: 'center',
-    marginVertical: screenHeight * (tablet ? 0.02 : 0.04),
     color: '#000000',
   },
   sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
@@ -179,6 +180,12 @@ const styles = StyleSheet.create({
   slider: { width: '60%' },
   overlay: { backgroundColor: 'rgba(255, 255, 255, 0.7)', alignItems: 'center', justifyContent: 'center' },
   checkMark: { width: 100, height: 100, borderRadius: 10, backgroundColor: currentEditionFlags.mainColor, alignItems: 'center', justifyContent: 'center' },
-  saveButton: { marginRight: screenWidth * 0.1 },
   saveText: { fontFamily: fontRegular, fontSize: tablet ? 15 : 12, color: currentEditionFlags.mainColor, textDecorationLine: 'underline' },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingBottom: m.screenHeight * 0.1 },
+  text: { marginVertical: m.screenHeight * 0.03 },
+  themeLabel: { marginVertical: m.screenHeight * (tablet ? 0.02 : 0.04) },
+  saveButton: { marginRight: m.screenWidth * 0.1 },
+}));

@@ -9,14 +9,13 @@ import type { ProductCode } from '../../app/edition/editions';
 import { getPathLogoByProductId } from '../../app/edition/productConfs';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
 import { KalvioOnboardingChevronBackButton } from '../../onboarding';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { toImageSource } from '../../assets/imageRegistry';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { PomeryAvatar } from '../../ui/PomeryAvatar';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { SpinnerOverlay } from '../components/SpinnerOverlay';
@@ -45,6 +44,9 @@ export function Verify({ route }: { route: { params?: VerifyParams } }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
+  const { baseStyles, getScreenBackgroundColor } = useBaseStyles();
+  const { screenHeight } = useLiveMetrics();
+  const layout = useLayout();
   const isNewUser = route.params?.isNewUser === true;
   const productCode = route.params?.productCode ?? null;
   const email = useAppSelector(emailSelector);
@@ -126,11 +128,11 @@ export function Verify({ route }: { route: { params?: VerifyParams } }) {
       )}
       <ScrollView contentContainerStyle={styles.content}>
         {isOstilde ? (
-          <Image source={toImageSource(getPathLogoByProductId(productCode ?? 0) ?? 0)} style={styles.logo} resizeMode="contain" />
+          <Image source={toImageSource(getPathLogoByProductId(productCode ?? 0) ?? 0)} style={layout.logo} resizeMode="contain" />
         ) : isKalvioStandalone ? (
           <PomeryAvatar />
         ) : (
-          <View style={styles.mailPicture} accessibilityElementsHidden importantForAccessibility="no">
+          <View style={layout.mailPicture} accessibilityElementsHidden importantForAccessibility="no">
             <Icon icon={icons.envelope} size={screenHeight * 0.1} color={themeColors.primary[700]} />
           </View>
         )}
@@ -166,16 +168,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { alignSelf: 'flex-start' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '6%', paddingVertical: 24 },
-  logo: { width: screenWidth * 0.6, height: 50, marginBottom: 16 },
-  mailPicture: {
-    width: screenHeight * 0.18,
-    height: screenHeight * 0.18,
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
   centred: { textAlign: 'center' },
   email: { marginVertical: 16, maxWidth: '100%' },
   button: { alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
@@ -184,3 +176,16 @@ const styles = StyleSheet.create({
   lineText: { fontFamily: fontRegular, fontSize: 14, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
 });
+
+const useLayout = makeStyles((m) => ({
+  logo: { width: m.screenWidth * 0.6, height: 50, marginBottom: 16 },
+  mailPicture: {
+    width: m.screenHeight * 0.18,
+    height: m.screenHeight * 0.18,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+}));

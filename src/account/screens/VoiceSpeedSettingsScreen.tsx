@@ -5,12 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultSpeedOfSpeechSelector, setDefaultSpeedOfSpeech } from '../../conversation/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor } from '../../ui/colors';
-import { screenHeight } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { MENU_SECTION_HEIGHT } from '../../ui/MenuSection';
 import { speedLabel, VOICE_SPEEDS } from '../model/voiceSpeeds';
 
@@ -18,9 +17,11 @@ export function VoiceSpeedSettingsScreen() {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const current = useAppSelector(defaultSpeedOfSpeechSelector);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]} testID="voice-speed-settings">
+    <ScrollView style={styles.screen} contentContainerStyle={[layout.content, { paddingBottom: insets.bottom }]} testID="voice-speed-settings">
       <View style={baseStyles.groupContainer} accessibilityRole="radiogroup" accessibilityLabel={intl.formatMessage({ id: 'VOICE_SPEED_MENU' })}>
         {VOICE_SPEEDS.map((speed, i) => {
           const chosen = speed === current;
@@ -46,6 +47,9 @@ export function VoiceSpeedSettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02 },
   row: { minHeight: MENU_SECTION_HEIGHT },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02 },
+}));

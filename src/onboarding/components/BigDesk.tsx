@@ -5,9 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { NextStepButton } from '../../conversation';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth, spacingL } from '../../ui/deviceMetrics';
+import { spacingL } from '../../ui/deviceMetrics';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
-import { getDynamicHtmlViewStyles, interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useInterfaceStyle, type LiveMetrics } from '../../ui/liveMetrics';
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
 import type { OnboardingAnswer, OnboardingScreenData } from '../state/onboardingSlice';
 
@@ -19,10 +19,14 @@ export interface DeskProps {
 /** The desk picture keeps its own proportions, 999 wide for 1120 high. */
 export const DESK_RATIO = 999 / 1120;
 
-const H = screenHeight * 0.512;
-const T = H - screenHeight * 0.095;
-const SHAPE_HEIGHT = screenHeight - T;
-const SHAPE_WIDTH = (616 / 473) * SHAPE_HEIGHT;
+/** The picture's height, and the trapezoid under it from its top `T` to the screen's bottom. */
+function deskGeometry({ screenHeight, screenWidth }: LiveMetrics) {
+  const H = screenHeight * 0.512;
+  const T = H - screenHeight * 0.095;
+  const shapeHeight = screenHeight - T;
+  const shapeWidth = (616 / 473) * shapeHeight;
+  return { H, T, shapeHeight, shapeWidth, shapeLeft: (screenWidth - shapeWidth) / 2 - 13 };
+}
 
 export function DeskPicture({ height }: { height: number }) {
   return (
@@ -37,25 +41,21 @@ export function DeskPicture({ height }: { height: number }) {
 
 export function BigDesk({ onboardingScreenData, handleNextStep }: DeskProps) {
   const message = onboardingScreenData.message ?? '';
-  const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message]);
+  const { interfaceStyle, getDynamicHtmlViewStyles } = useInterfaceStyle();
+  const layout = useLayout();
+  const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message, getDynamicHtmlViewStyles]);
   return (
     <View style={interfaceStyle.onboarding.onboardingScreenContainer} testID="big-desk">
       {/* the shape is wider than the screen: clipped, so the page never grows sideways */}
       <View style={styles.shapeClip} pointerEvents="none">
-        <Svg
-          width={SHAPE_WIDTH}
-          height={SHAPE_HEIGHT}
-          viewBox="0 0 616 473"
-          preserveAspectRatio="none"
-          style={[styles.shape, { top: T, left: (screenWidth - SHAPE_WIDTH) / 2 - 13 }]}
-        >
+        <Svg width={layout.shapeBox.width} height={layout.shapeBox.height} viewBox="0 0 616 473" preserveAspectRatio="none" style={layout.shape}>
           <Polygon points="208.93,0 437.07,0 616,473 0,473" fill={themeColors.primary[500]} />
         </Svg>
       </View>
       <View style={styles.picture}>
-        <DeskPicture height={H} />
+        <DeskPicture height={layout.picture.height} />
       </View>
-      <View style={[styles.message, { marginTop: -0.12 * H, maxHeight: screenHeight - H - 0.12 * H - 2 * spacingL }]} accessibilityLiveRegion="polite">
+      <View style={[layout.message, layout.messageRaised]} accessibilityLiveRegion="polite">
         {html}
       </View>
       <NextStepButton text={onboardingScreenData.button_text ?? ''} onPress={() => handleNextStep()} />
@@ -65,7 +65,22 @@ export function BigDesk({ onboardingScreenData, handleNextStep }: DeskProps) {
 
 const styles = StyleSheet.create({
   shapeClip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  shape: { position: 'absolute' },
   picture: { zIndex: 1 },
-  message: { width: screenWidth * 0.75, alignSelf: 'center', justifyContent: 'center', marginVertical: spacingL, zIndex: 2 },
+});
+
+const useLayout = makeStyles((m) => {
+  const { H, T, shapeHeight, shapeWidth, shapeLeft } = deskGeometry(m);
+  return {
+    shape: { position: 'absolute', top: T, left: shapeLeft },
+    shapeBox: { width: shapeWidth, height: shapeHeight },
+    picture: { height: H },
+    message: {
+      width: m.screenWidth * 0.75,
+      alignSelf: 'center',
+      justifyContent: 'center',
+      marginVertical: spacingL,
+      zIndex: 2,
+    },
+    messageRaised: { marginTop: -0.12 * H, maxHeight: m.screenHeight - H - 0.12 * H - 2 * spacingL },
+  };
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AUTH_TYPES, AuthenticationButtons, LegalText, type AuthType } from '../../account';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { logFirebaseScreenView } from '../../telemetry/screenViews';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { onboardingRadius, titleText } from '../model/welcomeStyle';
 
 export interface BottomSheetAuthProps {
@@ -19,6 +19,8 @@ export interface BottomSheetAuthProps {
 
 export function BottomSheetAuth({ navigation, authType, spinnerVisible, setSpinnerVisible, backgroundColor = '#fff' }: BottomSheetAuthProps) {
   const intl = useIntl();
+  const { interfaceStyle } = useInterfaceStyle();
+  const layout = useLayout();
   const isLogin = authType === AUTH_TYPES.LOGIN;
   useEffect(() => {
     // the previous name differs, so the view is always logged
@@ -26,7 +28,7 @@ export function BottomSheetAuth({ navigation, authType, spinnerVisible, setSpinn
   }, [authType]);
   const mode: AuthType = isLogin ? AUTH_TYPES.LOGIN : AUTH_TYPES.REGISTER;
   return (
-    <View style={[styles.sheet, { backgroundColor }]} testID="bottom-sheet-auth" accessibilityViewIsModal>
+    <View style={[styles.sheet, layout.sheet, { backgroundColor }]} testID="bottom-sheet-auth" accessibilityViewIsModal>
       <Text style={isKalvioStandalone ? interfaceStyle.signUpPage.bottomSheetTitle : styles.title} accessibilityRole="header">
         {intl.formatMessage({ id: isLogin ? 'LOGIN' : 'REGISTER' })}
       </Text>
@@ -49,11 +51,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 3,
-    borderTopLeftRadius: onboardingRadius,
-    borderTopRightRadius: onboardingRadius,
     paddingVertical: 24,
     paddingHorizontal: 16,
     gap: 16,
   },
   title: { ...titleText, color: '#000' },
 });
+
+const useLayout = makeStyles((m) => ({
+  sheet: { borderTopLeftRadius: onboardingRadius(m.screenWidth), borderTopRightRadius: onboardingRadius(m.screenWidth) },
+}));

@@ -1,19 +1,20 @@
 // The progress ring of the onboarding header: it runs from where the previous step left it
 // to the stored progress, and follows later changes.
 import { useEffect, useRef, useState } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import Svg, { Circle } from 'react-native-svg';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { useAppSelector } from '../../store/hooks';
 import { onboardingStepsSelector } from '../state/onboardingSlice';
 
-const RADIUS = Math.round(screenHeight * 0.027);
-const WIDTH = PixelRatio.roundToNearestPixel(screenHeight * 0.018);
-const SIZE = 2 * RADIUS + WIDTH;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const useRing = makeSized(({ screenHeight }) => {
+  const radius = Math.round(screenHeight * 0.027);
+  const width = PixelRatio.roundToNearestPixel(screenHeight * 0.018);
+  return { radius, width, size: 2 * radius + width, circumference: 2 * Math.PI * radius };
+});
 const DURATION_MS = 500;
 
 const clamp = (value: number) => Math.min(100, Math.max(0, value));
@@ -26,6 +27,8 @@ export function GradientStep({ currentStep }: GradientStepProps) {
   const intl = useIntl();
   const target = useAppSelector(onboardingStepsSelector);
   const reducedMotion = useReducedMotion();
+  const { radius, width: stroke, size, circumference } = useRing();
+  const styles = useStyles();
   const [shown, setShown] = useState(() => clamp(currentStep ?? 0));
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -50,7 +53,7 @@ export function GradientStep({ currentStep }: GradientStepProps) {
   }, [target, reducedMotion]);
 
   if (target === null || target === undefined) return null;
-  const done = CIRCUMFERENCE * (shown / 100);
+  const done = circumference * (shown / 100);
   return (
     <View
       style={styles.box}
@@ -60,22 +63,22 @@ export function GradientStep({ currentStep }: GradientStepProps) {
       accessibilityLabel={intl.formatMessage({ id: 'ONBOARDING_PROGRESS' })}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(target)) }}
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={themeColors.primary[500]} strokeWidth={WIDTH} fill="none" />
+      <Svg width={size} height={size}>
+        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={themeColors.primary[500]} strokeWidth={stroke} fill="none" />
         <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
           stroke={themeColors.primary[100]}
-          strokeWidth={WIDTH}
+          strokeWidth={stroke}
           strokeLinecap="butt"
           fill="none"
-          strokeDasharray={`${done} ${CIRCUMFERENCE}`}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          strokeDasharray={`${done} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </Svg>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { marginRight: screenWidth * 0.02 } });
+const useStyles = makeStyles((m) => ({ box: { marginRight: m.screenWidth * 0.02 } }));

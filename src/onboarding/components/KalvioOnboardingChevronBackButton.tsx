@@ -4,9 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whiteColor } from '../../ui/colors';
-import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 
 export interface KalvioOnboardingChevronBackButtonProps {
   onPress: () => void;
@@ -14,15 +15,20 @@ export interface KalvioOnboardingChevronBackButtonProps {
   outsideRNNavigationHeader?: boolean;
 }
 
-const SLOP = screenWidth * 0.03;
+const useSlop = makeSized((m) => {
+  const slop = m.screenWidth * 0.03;
+  return { top: slop, bottom: slop, left: slop, right: slop };
+});
 
 export function KalvioOnboardingChevronBackButton({ onPress, outsideRNNavigationHeader = false }: KalvioOnboardingChevronBackButtonProps) {
   const intl = useIntl();
+  const layout = useLayout();
+  const hitSlop = useSlop();
   const button = (
     <J6Button
       testID="button_back_header"
-      style={styles.button}
-      hitSlop={{ top: SLOP, bottom: SLOP, left: SLOP, right: SLOP }}
+      style={layout.button}
+      hitSlop={hitSlop}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={intl.formatMessage({ id: 'BACK' })}
@@ -41,7 +47,10 @@ function OutsideHeader({ children }: { children: ReactNode }) {
   return <View style={[styles.outside, { top: insets.top, height }]}>{children}</View>;
 }
 
+const useLayout = makeStyles((m) => ({
+  button: { marginLeft: m.screenWidth * 0.04 },
+}));
+
 const styles = StyleSheet.create({
-  button: { marginLeft: screenWidth * 0.04 },
   outside: { position: 'absolute', left: 0, justifyContent: 'center', zIndex: 10 },
 });

@@ -12,8 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetLaunchCount } from '../../store/miscSlice';
 import { logFirebaseScreenView } from '../../telemetry/screenViews';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { isKalvioOnboarding, onboardingWorkflowSelector, type OnboardingAnswer } from '../state/onboardingSlice';
 import {
@@ -35,6 +34,9 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const { interfaceStyle } = useInterfaceStyle();
+  const { screenHeight } = useLiveMetrics();
+  const layout = useLayout();
   const workflow = useAppSelector(onboardingWorkflowSelector);
   const personaName = useAppSelector(tobrelDataSelector).firstName;
   const [presented, setPresented] = useState(false);
@@ -122,7 +124,7 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
       testID="notification-permission-sheet"
     >
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + screenHeight * 0.03 }]} accessibilityViewIsModal>
+        <View style={[layout.sheet, { paddingBottom: insets.bottom + screenHeight * 0.03 }]} accessibilityViewIsModal>
           <NotificationAsk
             character={character}
             onDark={false}
@@ -141,14 +143,17 @@ export function NotificationPermissionBottomSheet({ shouldShowModal, hideModal, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  notNow: { ...typography.b3, color: themeColors.text.primary, textDecorationLine: 'underline', textAlign: 'center' },
+});
+
+const useLayout = makeStyles((m) => ({
   sheet: {
     backgroundColor: themeColors.background.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     alignItems: 'center',
-    gap: screenHeight * 0.02,
-    paddingTop: screenHeight * 0.03,
-    paddingHorizontal: screenWidth * 0.05,
+    gap: m.screenHeight * 0.02,
+    paddingTop: m.screenHeight * 0.03,
+    paddingHorizontal: m.screenWidth * 0.05,
   },
-  notNow: { ...typography.b3, color: themeColors.text.primary, textDecorationLine: 'underline', textAlign: 'center' },
-});
+}));

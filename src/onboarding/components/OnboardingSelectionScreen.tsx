@@ -6,12 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHardwareBack } from '../../account';
 import { LanguageStamp } from '../../courses';
 import type { ProductInfo } from '../../courses/state';
-import { baseStyles, greyColor } from '../../ui/baseStyles';
+import { greyColor } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { HeaderTitleCustom } from '../../ui/HeaderTitleCustom';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 
 export type Choice = readonly [value: string, text: string];
 
@@ -26,6 +27,8 @@ export interface OnboardingSelectionScreenProps {
 
 export function OnboardingSelectionScreen({ navigation, label, productInfo, choices, onSelect, onBack }: OnboardingSelectionScreenProps) {
   const focused = useIsFocused();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const [selectedValue, setSelectedValue] = useState<string | null>(null);
 
   useLayoutEffect(() => {
@@ -49,13 +52,9 @@ export function OnboardingSelectionScreen({ navigation, label, productInfo, choi
   };
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.screen, { backgroundColor: interfaceStyle.backgroundColor }]}
-      testID="onboarding-selection"
-    >
-      <LanguageStamp productInfo={productInfo} positionStyle={{ marginTop: screenWidth * 0.05, alignSelf: 'center' }} />
-      <ScrollView bounces={false} contentContainerStyle={[styles.list, { gap: isTablet() ? 50 : 12 }]}>
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen} testID="onboarding-selection">
+      <LanguageStamp productInfo={productInfo} positionStyle={layout.stamp} />
+      <ScrollView bounces={false} contentContainerStyle={layout.list}>
         {choices.map((choice) => {
           const chosen = choice[0] === selectedValue;
           return (
@@ -66,7 +65,7 @@ export function OnboardingSelectionScreen({ navigation, label, productInfo, choi
               accessibilityState={{ selected: chosen }}
               useGradient={chosen}
               useBorderGradient={chosen}
-              style={[styles.choice, !chosen && styles.plainBorder]}
+              style={[layout.choice, !chosen && styles.plainBorder]}
               onPress={() => press(choice)}
             >
               <Text style={baseStyles.regularText}>{choice[1]}</Text>
@@ -79,11 +78,17 @@ export function OnboardingSelectionScreen({ navigation, label, productInfo, choi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'space-evenly' },
-  list: { width: screenWidth, alignItems: 'center', marginTop: screenWidth * 0.1 },
+  screen: { flex: 1, justifyContent: 'space-evenly', backgroundColor: interfaceStyle.backgroundColor },
+  plainBorder: { borderColor: greyColor },
+});
+
+// a choice holds text: at least its share of the screen high, taller when the text wraps
+const useLayout = makeStyles((m) => ({
+  stamp: { marginTop: m.screenWidth * 0.05, alignSelf: 'center' },
+  list: { width: m.screenWidth, alignItems: 'center', marginTop: m.screenWidth * 0.1, gap: isTablet() ? 50 : 12 },
   choice: {
-    width: screenWidth * 0.9,
-    height: screenHeight * 0.08,
+    width: m.screenWidth * 0.9,
+    minHeight: m.screenHeight * 0.08,
     padding: 0,
     margin: 0,
     borderRadius: 8,
@@ -91,5 +96,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plainBorder: { borderColor: greyColor },
-});
+}));

@@ -8,7 +8,7 @@ import { NextStepButton } from '../../conversation';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
-import { screenHeight } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
 import { typography } from '../../ui/typography';
 import { buildAnswer, checkAnswer, INVALID_AGE_MESSAGE, PRODUCT_FAMILY_LABEL, showsMessageWithButton } from '../model/stepRecord';
@@ -17,8 +17,7 @@ import { DeskPicture, type DeskProps } from './BigDesk';
 import { UserChoices } from './UserChoices';
 import { UserTextInput } from './UserTextInput';
 
-const h = screenHeight * 0.355;
-const GAP = screenHeight * 0.023;
+const deskHeight = (screenHeight: number) => screenHeight * 0.355;
 
 const messageStyles = StyleSheet.create({
   p: { ...typography.h5, color: themeColors.text.primary_reverse, textAlign: 'center' },
@@ -32,10 +31,11 @@ function Message({ step }: { step: OnboardingScreenData }) {
 }
 
 function ScreenWithDeskImage({ children }: { children: ReactNode }) {
+  const layout = useLayout();
   return (
     <View style={styles.screen} testID="small-desk">
-      <DeskPicture height={h} />
-      <View style={styles.content}>{children}</View>
+      <DeskPicture height={layout.desk.height} />
+      <View style={layout.content}>{children}</View>
     </View>
   );
 }
@@ -46,6 +46,7 @@ const plainText = (html: string | null | undefined) => (html ?? '').replace(/<[^
 export function SmallDesk({ onboardingScreenData: step, handleNextStep }: DeskProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const layout = useLayout();
   const current = useRef<unknown>('');
   const [selected, setSelected] = useState<OnboardingChoice['value'] | null>(null);
   const input = step.user_input;
@@ -96,8 +97,8 @@ export function SmallDesk({ onboardingScreenData: step, handleNextStep }: DeskPr
   }
   return (
     <View style={styles.screen} testID="small-desk">
-      <DeskPicture height={h} />
-      <View style={[styles.content, { marginTop: -0.12 * h }]}>
+      <DeskPicture height={layout.desk.height} />
+      <View style={[layout.content, layout.underDesk]}>
         <Message step={step} />
         {input ? <UserTextInput inputContentRef={current} userInput={input} accessibilityLabel={plainText(step.message)} /> : null}
         <NextStepButton text={step.button_text ?? ''} onPress={handleNextStepPress} />
@@ -108,5 +109,10 @@ export function SmallDesk({ onboardingScreenData: step, handleNextStep }: DeskPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', alignItems: 'center' },
-  content: { flex: 1, width: '100%', paddingHorizontal: '3.2%', gap: GAP, justifyContent: 'flex-start' },
 });
+
+const useLayout = makeStyles((m) => ({
+  desk: { height: deskHeight(m.screenHeight) },
+  content: { flex: 1, width: '100%', paddingHorizontal: '3.2%', gap: m.screenHeight * 0.023, justifyContent: 'flex-start' },
+  underDesk: { marginTop: -0.12 * deskHeight(m.screenHeight) },
+}));

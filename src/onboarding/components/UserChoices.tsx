@@ -4,9 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { roundedBorderRadius, screenHeight, screenWidth } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { roundedBorderRadius } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { useLockUntilExecutionComplete } from '../../ui/useLockUntilExecutionComplete';
 import { splitTextWithEmoji } from '../../ui/utils';
@@ -45,6 +45,8 @@ const ChoiceRow = memo(function ChoiceRow({ choice, index, selected, locked, onP
   const message = choice.message ?? '';
   const { emoji, content } = splitTextWithEmoji(message);
   const badge = choice.message_on_top ?? '';
+  const { interfaceStyle } = useInterfaceStyle();
+  const layout = useLayout();
   return (
     <J6Button
       testID={`onboarding-choice-${index}`}
@@ -56,11 +58,11 @@ const ChoiceRow = memo(function ChoiceRow({ choice, index, selected, locked, onP
       accessibilityState={{ selected, disabled: !enabled || locked, checked: selected }}
     >
       <View style={styles.row}>
-        {emoji ? <Text style={styles.emoji}>{emoji}</Text> : null}
+        {emoji ? <Text style={layout.emoji}>{emoji}</Text> : null}
         <Text style={[styles.label, { color: LABEL[state] }]}>{emoji ? content : message}</Text>
       </View>
       {badge ? (
-        <View style={styles.badge} pointerEvents="none">
+        <View style={layout.badge} pointerEvents="none">
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
@@ -71,14 +73,21 @@ const ChoiceRow = memo(function ChoiceRow({ choice, index, selected, locked, onP
 export function UserChoices({ choices, selectedChoice, onSelectChoice }: UserChoicesProps) {
   const navigation = useNavigation();
   const { execute, disabled } = useLockUntilExecutionComplete({ checkNavigationFocus: true, isFocused: () => navigation.isFocused() });
+  const layout = useLayout();
   if (!choices) return null;
-  const gap = screenHeight * (choices.some((c) => (c.message_on_top ?? '') !== '') ? 0.02 : 0.014);
+  const badged = choices.some((c) => (c.message_on_top ?? '') !== '');
   const press = (choice: OnboardingChoice) => {
     if (choice.enable !== true) return;
     void execute(() => onSelectChoice(choice, true));
   };
   return (
-    <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ gap, paddingBottom: 12 }} style={styles.list} accessibilityRole="radiogroup">
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={badged ? layout.badgedList : layout.plainList}
+      style={styles.list}
+      accessibilityRole="radiogroup"
+    >
       {choices.map((choice, index) => (
         <ChoiceRow
           key={`${index}-${String(choice.value)}`}
@@ -96,17 +105,23 @@ export function UserChoices({ choices, selectedChoice, onSelectChoice }: UserCho
 const styles = StyleSheet.create({
   list: { width: '100%', flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  emoji: { fontSize: 26, marginRight: screenWidth * 0.037 },
   label: { ...typography.b1, flexShrink: 1 },
+  badgeText: { ...typography.b4, color: themeColors.text.inactive },
+});
+
+const useLayout = makeStyles((m) => ({
+  // choices with a badge under them stand further apart
+  plainList: { gap: m.screenHeight * 0.014, paddingBottom: 12 },
+  badgedList: { gap: m.screenHeight * 0.02, paddingBottom: 12 },
+  emoji: { fontSize: 26, marginRight: m.screenWidth * 0.037 },
   badge: {
     position: 'absolute',
     bottom: -10,
-    right: screenWidth * 0.037,
+    right: m.screenWidth * 0.037,
     zIndex: 2,
     backgroundColor: themeColors.background.secondary,
     borderRadius: roundedBorderRadius,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { ...typography.b4, color: themeColors.text.inactive },
-});
+}));

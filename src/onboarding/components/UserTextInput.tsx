@@ -3,7 +3,7 @@
 import { useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import type { OnboardingUserInput } from '../state/onboardingSlice';
 
@@ -17,6 +17,7 @@ export interface UserTextInputProps {
 
 export function UserTextInput({ inputContentRef, userInput, accessibilityLabel, onSubmit }: UserTextInputProps) {
   const [text, setText] = useState('');
+  const { interfaceStyle } = useInterfaceStyle();
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const numeric = userInput.input_type !== 'text';
   return (

@@ -9,11 +9,11 @@ import { mainColor } from '../../app/edition/editionFlags';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { navigateOrResetToHome } from '../../navigation/helpers';
 import { logEvent } from '../../telemetry/analytics';
-import { baseStyles } from '../../ui/baseStyles';
 import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { CHALLENGE_ROWS, INITIAL_CHALLENGE_ROW, challengeEventName, toggleChallengeRow } from '../model/firstRun';
 
 const GOLD = '#FFD700';
@@ -22,6 +22,7 @@ export function Challenge() {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
+  const { baseStyles } = useBaseStyles();
   const [selectedRow, setSelectedRow] = useState<number | null>(INITIAL_CHALLENGE_ROW);
   // no way back to the sign-up screens
   useHardwareBack(() => true);

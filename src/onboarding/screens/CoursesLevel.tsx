@@ -8,9 +8,10 @@ import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { LanguageStamp, testIdButtonLevel } from '../../courses';
 import type { ProductInfo } from '../../courses/state';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles } from '../../ui/liveMetrics';
 import { fontBold } from '../../ui/typography';
 import { useOnboardingHeader } from '../hooks/useOnboardingHeader';
 import type { LevelValue } from '../model/firstRun';
@@ -32,9 +33,10 @@ interface LevelCardProps {
 
 function LevelCard({ pressAction, imageSource, text, levelValue }: LevelCardProps) {
   const onPress = useDoublePressGuard(pressAction);
+  const layout = useLayout();
   return (
     <TouchableOpacity onPress={onPress} testID={testIdButtonLevel(levelValue)} accessibilityRole="button" accessibilityLabel={text}>
-      <ImageBackground source={imageSource} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+      <ImageBackground source={imageSource} style={layout.card} imageStyle={layout.cardImage} resizeMode="cover">
         <Text style={styles.cardText}>{text}</Text>
       </ImageBackground>
     </TouchableOpacity>
@@ -52,6 +54,7 @@ export function CoursesLevel({ route }: { route: { params: CoursesLevelParams } 
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const layout = useLayout();
   const { productInfo, productInfoTadrel, showBackButton = true } = route.params;
   useOnboardingHeader(showBackButton);
   useHardwareBack(() => {
@@ -63,9 +66,9 @@ export function CoursesLevel({ route }: { route: { params: CoursesLevelParams } 
     void dispatch(pressLevelCard({ navigation, product, level, course: productInfo }));
   };
   return (
-    <View style={[styles.screen, { backgroundColor: interfaceStyle.backgroundColor }]} testID="courses-level">
+    <View style={styles.screen} testID="courses-level">
       <LanguageStamp productInfo={productInfo} positionStyle={styles.stamp} />
-      <ScrollView contentContainerStyle={[styles.list, { gap: isTablet() ? 50 : 20 }]}>
+      <ScrollView contentContainerStyle={layout.list}>
         {productInfoTadrel
           ? CARDS.map(({ level, key }) => (
               <LevelCard
@@ -83,17 +86,21 @@ export function CoursesLevel({ route }: { route: { params: CoursesLevelParams } 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'space-evenly' },
+  screen: { flex: 1, justifyContent: 'space-evenly', backgroundColor: interfaceStyle.backgroundColor },
   stamp: { alignSelf: 'center', marginTop: 16 },
-  list: { width: screenWidth, alignItems: 'center', marginTop: screenWidth * 0.1 },
-  card: {
-    height: screenHeight * 0.15,
-    width: screenWidth * 0.9,
-    justifyContent: 'center',
-    backgroundColor: 'blue',
-    borderRadius: screenWidth * 0.05,
-    overflow: 'hidden',
-  },
-  cardImage: { borderRadius: screenWidth * 0.05 },
   cardText: { fontFamily: fontBold, fontSize: isTablet() ? 20 : 16, color: '#FFFFFF', textAlign: 'left', width: '50%', marginStart: '5%' },
 });
+
+// a card holds its level's name: at least its share of the screen high, taller when the name wraps
+const useLayout = makeStyles((m) => ({
+  list: { width: m.screenWidth, alignItems: 'center', marginTop: m.screenWidth * 0.1, gap: isTablet() ? 50 : 20 },
+  card: {
+    minHeight: m.screenHeight * 0.15,
+    width: m.screenWidth * 0.9,
+    justifyContent: 'center',
+    backgroundColor: 'blue',
+    borderRadius: m.screenWidth * 0.05,
+    overflow: 'hidden',
+  },
+  cardImage: { borderRadius: m.screenWidth * 0.05 },
+}));

@@ -12,11 +12,10 @@ import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { cobrandedLogoSelector } from '../../engagement/state';
 import { isAcceptedLogoUrl } from '../../engagement';
 import { useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { kalvioOnboardingPurple, themeColors } from '../../ui/colors';
-import { isSmallScreen, screenHeight, screenWidth } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { screenHeight as startHeight } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized, makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { hideSplashScreen } from '../../ui/splash';
 import { typography } from '../../ui/typography';
 import { useConditionalStatusBarStyle } from '../../ui/useConditionalStatusBarStyle';
@@ -37,7 +36,7 @@ const MIN_PARTNER_LOGO_HEIGHT = 45;
 const PICTURE_RATIO = 999 / 1120;
 
 /** The partner logo's height: at least 45 points, but exactly 4 % of the screen for a logo wider than the coach logo's box. */
-export function cobrandingLogoHeight(loaded: LogoSize | null, height = screenHeight): number {
+export function cobrandingLogoHeight(loaded: LogoSize | null, height = startHeight): number {
   const base = height * 0.04;
   if (loaded && loaded.width > COBRANDED_LOGO_RATIO * base) return base;
   return Math.max(base, MIN_PARTNER_LOGO_HEIGHT);
@@ -47,6 +46,7 @@ export function cobrandingLogoHeight(loaded: LogoSize | null, height = screenHei
 export function useOnboardingThemedStyles(cobranded: boolean, partnerLogoSize: LogoSize | null) {
   useConditionalStatusBarStyle(!cobranded);
   const insets = useSafeAreaInsets();
+  const { screenWidth, screenHeight, isSmallScreen } = useLiveMetrics();
   return useMemo(() => {
     if (!cobranded) {
       const logoWidth = screenWidth * 0.36;
@@ -74,9 +74,9 @@ export function useOnboardingThemedStyles(cobranded: boolean, partnerLogoSize: L
       partnershipTextStyle: { ...typography.b3, color: themeColors.text.primary },
       imageStyle: { height: imageHeight, width: imageHeight * PICTURE_RATIO },
       imagePosition: { bottom: -screenHeight * 0.08 },
-      cobrandingLogoHeight: cobrandingLogoHeight(partnerLogoSize),
+      cobrandingLogoHeight: cobrandingLogoHeight(partnerLogoSize, screenHeight),
     };
-  }, [cobranded, partnerLogoSize, insets.top]);
+  }, [cobranded, partnerLogoSize, insets.top, screenWidth, screenHeight, isSmallScreen]);
 }
 
 /** A light area with a rounded lower edge: an oval wider than the view, its upper part above it. */
@@ -100,8 +100,12 @@ export interface ButtonContainerProps {
 export function ButtonContainer({ openBottomSheet, formatMessage }: ButtonContainerProps) {
   const register = formatMessage({ id: 'REGISTER' });
   const signIn = formatMessage({ id: 'SIGN_IN_BUTTON' });
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const layout = useLayout();
+  const hitSlop = useSignInSlop();
   return (
-    <View style={styles.buttons}>
+    <View style={layout.buttons}>
       <J6Button
         useGradient
         style={[baseStyles.primaryXtraLargeButton, styles.register]}
@@ -111,7 +115,7 @@ export function ButtonContainer({ openBottomSheet, formatMessage }: ButtonContai
       >
         <Text style={interfaceStyle.buttons.textPrimaryGradient}>{register}</Text>
       </J6Button>
-      <J6Button onPress={() => openBottomSheet(AUTH_TYPES.LOGIN)} hitSlop={screenWidth * 0.019} testID="button_sign_in" accessibilityLabel={signIn}>
+      <J6Button onPress={() => openBottomSheet(AUTH_TYPES.LOGIN)} hitSlop={hitSlop} testID="button_sign_in" accessibilityLabel={signIn}>
         <Text style={styles.signIn}>{signIn}</Text>
       </J6Button>
     </View>
@@ -129,6 +133,7 @@ export function KalvioOnboarding({ navigation }: KalvioOnboardingProps) {
   const [spinnerVisible, setSpinnerVisible] = useState(false);
   const [partnerLogoSize, setPartnerLogoSize] = useState<LogoSize | null>(null);
   const themed = useOnboardingThemedStyles(cobranded, partnerLogoSize);
+  const layout = useLayout();
 
   const openBottomSheet = useCallback((type: AuthType) => {
     setAuthType(type);
@@ -167,7 +172,7 @@ export function KalvioOnboarding({ navigation }: KalvioOnboardingProps) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <View style={[styles.texts, themed.textContainerStyle]}>
+      <View style={[layout.texts, themed.textContainerStyle]}>
         {themed.logo !== undefined ? (
           <Image source={toImageSource(themed.logo)} style={themed.logoStyle} resizeMode="contain" accessibilityLabel="Kalvio" testID="coach-logo" />
         ) : null}
@@ -217,10 +222,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   oval: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   picture: { position: 'absolute', alignSelf: 'center' },
-  texts: { width: screenWidth * 0.9, alignSelf: 'center', alignItems: 'center', gap: screenHeight * 0.01 },
   partnerLogo: { width: '100%' },
-  buttons: { position: 'absolute', left: 0, right: 0, bottom: screenHeight * 0.04, alignItems: 'center', gap: screenHeight * 0.03 },
   register: { justifyContent: 'center', alignItems: 'center' },
   signIn: { ...typography.b1, color: themeColors.text.primary_reverse, textDecorationLine: 'underline' },
   veil: { ...StyleSheet.absoluteFill, zIndex: 2, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });
+
+const useLayout = makeStyles((m) => ({
+  texts: { width: m.screenWidth * 0.9, alignSelf: 'center', alignItems: 'center', gap: m.screenHeight * 0.01 },
+  buttons: { position: 'absolute', left: 0, right: 0, bottom: m.screenHeight * 0.04, alignItems: 'center', gap: m.screenHeight * 0.03 },
+}));
+
+const useSignInSlop = makeSized((m) => m.screenWidth * 0.019);

@@ -24,10 +24,10 @@ import { productCodeSelector, productInfoSelector } from '../../courses/state';
 import { useDragPastEnd } from '../../platform/dragEnd';
 import { LottieFromUrl } from '../../platform/lottie';
 import { useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { hideSplashScreen } from '../../ui/splash';
 import { guidedTourOf, type GuidedTourStep } from '../model/firstRun';
 
@@ -87,6 +87,7 @@ export function Onboarding() {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
+  const { baseStyles } = useBaseStyles();
   const insets = useSafeAreaInsets();
   const productCode = useAppSelector(productCodeSelector);
   const productInfo = useAppSelector(productInfoSelector);

@@ -6,11 +6,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AUTH_TYPES, SpinnerOverlay, type AuthType } from '../../account';
 import { currentAppConf } from '../../app/edition/editions';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
-import { baseStyles, textShadow } from '../../ui/baseStyles';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { textShadow } from '../../ui/baseStyles';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized, makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { hideSplashScreen } from '../../ui/splash';
 import { fontRegular } from '../../ui/typography';
 import { BottomSheetAuth } from '../components/BottomSheetAuth';
@@ -21,21 +21,23 @@ export function OnboardingNQ() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [authType, setAuthType] = useState<AuthType | null>(null);
   const [spinnerVisible, setSpinnerVisible] = useState(false);
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const t = (id: string) => intl.formatMessage({ id });
   // the partner firm's white logo is not shipped: the edition's logo stands for it there too
   const logo = currentAppConf.logo;
-  const hitSlop = screenWidth * 0.019;
+  const hitSlop = useLoginSlop();
   return (
     <View style={[styles.screen, { backgroundColor: interfaceStyle.backgroundColor }]} onLayout={hideSplashScreen} testID="onboarding-nq">
-      <GradientBackground style={styles.block}>
+      <GradientBackground style={[styles.block, layout.block]}>
         {logo !== undefined ? <Image source={toImageSource(logo)} style={styles.logo} resizeMode="contain" testID="edition-logo" /> : null}
         <View style={styles.texts}>
           <Text style={[styles.line, { fontFamily: fontRegular }]}>{t('ONBOARDING_GENERIC_TITLE_1')}</Text>
           <Text style={[titleText, styles.line]}>{t('ONBOARDING_GENERIC_TITLE_2')}</Text>
         </View>
-        <Image source={toImageSource(imageRegistry.coursesOnboarding.dv ?? 0)} style={styles.picture} resizeMode="contain" />
+        <Image source={toImageSource(imageRegistry.coursesOnboarding.dv ?? 0)} style={layout.picture} resizeMode="contain" />
       </GradientBackground>
-      <View style={styles.lower}>
+      <View style={layout.lower}>
         <J6Button
           useGradient
           style={baseStyles.primaryXtraLargeButton}
@@ -64,8 +66,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   block: {
     height: '80%',
-    borderBottomLeftRadius: onboardingRadius,
-    borderBottomRightRadius: onboardingRadius,
     overflow: 'hidden',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -73,7 +73,13 @@ const styles = StyleSheet.create({
   logo: { height: '8%', maxWidth: '90%', width: '90%' },
   texts: { marginHorizontal: '5%', marginVertical: '7%', gap: 5 },
   line: { color: '#FFFFFF', textAlign: 'center', fontSize: onboardingFontSizeRatio, ...textShadow },
-  picture: { height: screenHeight * 0.5, width: '100%' },
-  lower: { height: '20%', alignItems: 'center', justifyContent: 'center', gap: screenHeight * 0.005 },
   veil: { ...StyleSheet.absoluteFill, zIndex: 2, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });
+
+const useLayout = makeStyles((m) => ({
+  block: { borderBottomLeftRadius: onboardingRadius(m.screenWidth), borderBottomRightRadius: onboardingRadius(m.screenWidth) },
+  picture: { height: m.screenHeight * 0.5, width: '100%' },
+  lower: { height: '20%', alignItems: 'center', justifyContent: 'center', gap: m.screenHeight * 0.005 },
+}));
+
+const useLoginSlop = makeSized((m) => m.screenWidth * 0.019);

@@ -12,11 +12,12 @@ import { toImageSource } from '../../assets/imageRegistry';
 import { resetProductData, productCodeSelector } from '../../courses/state';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles, textShadow } from '../../ui/baseStyles';
+import { textShadow } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { hideSplashScreen } from '../../ui/splash';
 import { fontRegular } from '../../ui/typography';
 import { startInstantSignUp } from '../thunks/firstRun';
@@ -35,6 +36,7 @@ export function HeaderChevronBackButton({ onPress }: { onPress: () => void }) {
 export function CustomEmailSignUpButtonForLoggedUser({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
   const [disabled, setDisabled] = useState(false);
   const start = useDoublePressGuard(() => {
     if (disabled) return;
@@ -72,6 +74,8 @@ export function OnboardingProductNQ() {
   const productCode = useAppSelector(productCodeSelector);
   const isLogged = useAppSelector(isLoggedSelector) === true;
   const [spinnerVisible, setSpinnerVisible] = useState(false);
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const t = (id: string) => intl.formatMessage({ id });
   const background = getOnboardingImageByProductId(productCode);
   const logo = getOnboardingLogoByProductId(productCode);
@@ -99,9 +103,9 @@ export function OnboardingProductNQ() {
       <ImageBackground source={toImageSource(background)} style={styles.fill} resizeMode="cover">
         <SafeAreaView style={styles.safe}>
           {canGoBack ? <HeaderChevronBackButton onPress={back} /> : null}
-          <View style={styles.upper}>
-            {logo !== undefined ? <Image source={toImageSource(logo)} style={styles.logo} resizeMode="contain" testID="product-logo" /> : null}
-            <Text style={styles.pitch}>{t('ONBOARDING_PRODUCT_TITLE')}</Text>
+          <View style={layout.upper}>
+            {logo !== undefined ? <Image source={toImageSource(logo)} style={layout.logo} resizeMode="contain" testID="product-logo" /> : null}
+            <Text style={[styles.pitch, layout.pitch]}>{t('ONBOARDING_PRODUCT_TITLE')}</Text>
           </View>
           <View style={styles.lower}>
             {isLogged ? (
@@ -138,18 +142,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   safe: { flex: 1 },
   chevronHolder: { zIndex: 2, minHeight: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: screenHeight * 0.015 },
-  logo: { width: screenWidth * (isTablet() ? 0.35 : 0.6), height: screenHeight * 0.1 },
-  pitch: {
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontFamily: fontRegular,
-    fontSize: isTablet() ? 22 : 16,
-    marginHorizontal: screenWidth * (isTablet() ? 0.1 : 0.05),
-    ...textShadow,
-  },
+  pitch: { textAlign: 'center', color: '#FFFFFF', fontFamily: fontRegular, fontSize: isTablet() ? 22 : 16, ...textShadow },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', marginBottom: '5%' },
   startButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   loginLine: { marginTop: 12 },
   white: { color: '#FFFFFF' },
 });
+
+const useLayout = makeStyles((m) => ({
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: m.screenHeight * 0.015 },
+  logo: { width: m.screenWidth * (isTablet() ? 0.35 : 0.6), height: m.screenHeight * 0.1 },
+  pitch: { marginHorizontal: m.screenWidth * (isTablet() ? 0.1 : 0.05) },
+}));

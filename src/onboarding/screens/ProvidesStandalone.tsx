@@ -13,12 +13,12 @@ import { backHandler } from '../../platform/backHandler';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlytics } from '../../telemetry/crashReports';
-import { baseStyles } from '../../ui/baseStyles';
 import { ChevronBackButton } from '../../ui/ChevronBackButton';
 import { whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { headerTypeProvides } from '../../ui/header/headerTypes';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontBold } from '../../ui/typography';
 import { changedProvides, checkForChanges, copyProvides, toggledProvide, type ProvideCategory } from '../model/provides';
 import { loadProvidesAsyncThunk, saveProvidesAsyncThunk } from '../thunks/provides';
@@ -50,6 +50,8 @@ export function ProvidesStandalone({ navigation, route }: ProvidesStandaloneProp
   const displayHeader = route.params?.displayHeader ?? true;
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
+  const layout = useLayout();
   const productCode = useAppSelector((s) => s.product.activeProductCode);
   const appKey = useAppSelector((s) => s.user.appKey);
   const userLang = useAppSelector((s) => s.locale.userLang);
@@ -142,10 +144,10 @@ export function ProvidesStandalone({ navigation, route }: ProvidesStandaloneProp
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, chatStyles.backgroundColor]} testID="provides-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={layout.content}>
         {list.map((category, c) => (
-          <View key={`${c}-${category.title}`} style={styles.category}>
-            <Text style={styles.categoryTitle} accessibilityRole="header">
+          <View key={`${c}-${category.title}`} style={layout.category}>
+            <Text style={[styles.categoryTitle, layout.categoryTitle]} accessibilityRole="header">
               {category.title}
             </Text>
             <View style={styles.chips}>
@@ -164,7 +166,7 @@ export function ProvidesStandalone({ navigation, route }: ProvidesStandaloneProp
       </ScrollView>
       <J6Button
         useGradient
-        style={[baseStyles.primaryXtraLargeButton, styles.ok]}
+        style={[baseStyles.primaryXtraLargeButton, layout.ok]}
         onPress={onOk}
         testID="provides-ok"
         accessibilityLabel={intl.formatMessage({ id: 'OK' })}
@@ -179,10 +181,14 @@ const tablet = isTablet();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: screenHeight * 0.01 },
-  category: { paddingHorizontal: screenWidth * 0.05 },
-  categoryTitle: { fontFamily: fontBold, fontSize: tablet ? 21 : 18, marginVertical: screenHeight * (tablet ? 0.01 : 0.02), color: '#000' },
+  categoryTitle: { fontFamily: fontBold, fontSize: tablet ? 21 : 18, color: '#000' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  ok: { alignSelf: 'center', marginVertical: screenHeight * 0.01 },
   okText: { fontFamily: fontBold, color: whiteColor, textAlign: 'center' },
 });
+
+const useLayout = makeStyles((m) => ({
+  content: { paddingBottom: m.screenHeight * 0.01 },
+  category: { paddingHorizontal: m.screenWidth * 0.05 },
+  categoryTitle: { marginVertical: m.screenHeight * (tablet ? 0.01 : 0.02) },
+  ok: { alignSelf: 'center', marginVertical: m.screenHeight * 0.01 },
+}));
