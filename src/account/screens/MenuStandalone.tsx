@@ -68,6 +68,7 @@ export function MenuStandalone({ navigation }: { navigation: Pick<NavigationProp
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.background.active },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: spacingL, backgroundColor: interfaceStyle.backgroundColor },
-  line: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  // in a narrow window the stamp goes under the label rather than past the row's end
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flex: 1 },
   label: { ...typography.b3, color: themeColors.text.primary },
 });

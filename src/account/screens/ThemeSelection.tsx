@@ -123,7 +123,8 @@ export function ThemeSelection({ navigation }: { navigation: Navigation }) {
   }
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={layout.content} testID="theme-selection">
+      {/* reachable by keyboard once a narrow window makes it scroll */}
+      <ScrollView style={styles.screen} contentContainerStyle={layout.content} focusable testID="theme-selection">
         {form.intro ? <Text style={[styles.text, layout.text]}>{form.intro}</Text> : null}
         {form.choices.map((choice) => {
           const value = values.find((v) => v.label === choice.label)?.value ?? choice.value;

@@ -48,7 +48,7 @@ export function BigDesk({ onboardingScreenData, handleNextStep }: DeskProps) {
     <View style={interfaceStyle.onboarding.onboardingScreenContainer} testID="big-desk">
       {/* the shape is wider than the screen: clipped, so the page never grows sideways */}
       <View style={styles.shapeClip} pointerEvents="none">
-        <Svg width={layout.shapeBox.width} height={layout.shapeBox.height} viewBox="0 0 616 473" preserveAspectRatio="none" style={layout.shape}>
+        <Svg width={layout.shapeBox.width} height={layout.shapeBox.height} viewBox="0 0 616 473" preserveAspectRatio="none" style={[layout.shape]}>
           <Polygon points="208.93,0 437.07,0 616,473 0,473" fill={themeColors.primary[500]} />
         </Svg>
       </View>

@@ -145,8 +145,9 @@ const styles = StyleSheet.create({
   pitch: { textAlign: 'center', color: '#FFFFFF', fontFamily: fontRegular, fontSize: isTablet() ? 22 : 16, ...textShadow },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', marginBottom: '5%' },
   startButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
-  loginLine: { marginTop: 12 },
-  white: { color: '#FFFFFF' },
+  // wraps inside the window's sides when the window is narrow
+  loginLine: { marginTop: 12, paddingHorizontal: '5%' },
+  white: { color: '#FFFFFF', textAlign: 'center' },
 });
 
 const useLayout = makeStyles((m) => ({
