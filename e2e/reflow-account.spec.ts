@@ -60,6 +60,21 @@ async function newCoachUser(page: Page, fake: FakeHandle) {
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
+/** The coach onboarding from its first step to the notification question. */
+async function walkCoachOnboardingToPermission(page: Page, fake: FakeHandle) {
+  await newCoachUser(page, fake);
+  await press(page, 'Hello!');
+  await press(page, 'Sounds good');
+  await press(page, "Let's go");
+  await page.getByTestId('onboarding-text-input').last().fill('Ana');
+  await press(page, 'Next');
+  await expect(page.getByText('old')).toBeVisible();
+  await page.getByTestId('onboarding-text-input').last().fill('29');
+  await press(page, 'Next');
+  await expect(page.getByText('remind you')).toBeVisible();
+  await press(page, 'Continue');
+}
+
 interface Screen {
   name: string;
   /** Opens the screen at 390×844 and waits until it is drawn. */
@@ -154,6 +169,28 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'language choice',
+    open: async (page) => {
+      await openApp(page, DREVOLT_PLUS);
+      await page.getByTestId('button_sign_up').click();
+      await page.getByTestId('button_course_english').click();
+      await page.getByTestId('button_level_advanced').click();
+      await page.getByTestId('button_choice_travel').click();
+      await expect(page.getByTestId('onboarding-product')).toBeVisible();
+      await navigate(page, 'ChooseLang');
+      await expect(page.getByTestId('choose-lang-select')).toBeVisible();
+    },
+  },
+  {
+    name: 'weekly goal',
+    open: async (page) => {
+      await openApp(page, DREVOLT_PLUS, signedIn(account('ak-dvplus-0001')));
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+      await navigate(page, 'Challenge');
+      await expect(page.getByTestId('button_challenge_confirm')).toBeVisible();
+    },
+  },
+  {
     name: 'coach onboarding message',
     open: async (page, fake) => {
       await newCoachUser(page, fake);
@@ -168,6 +205,21 @@ const screens: Screen[] = [
       await press(page, 'Sounds good');
       await press(page, "Let's go");
       await expect(page.getByTestId('onboarding-text-input').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'coach onboarding choices',
+    open: async (page, fake) => {
+      await walkCoachOnboardingToPermission(page, fake);
+      await press(page, "Sure, I'm up for it!");
+      await expect(page.getByRole('radio', { name: /Intermediate/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'coach interests',
+    open: async (page) => {
+      await coachRoute(page, 'ProvidesStandalone');
+      await expect(page.getByTestId('provides-ok')).toBeVisible();
     },
   },
   {
