@@ -60,8 +60,8 @@ async function newCoachUser(page: Page, fake: FakeHandle) {
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
-/** The coach onboarding from its first step to the notification question. */
-async function walkCoachOnboardingToPermission(page: Page, fake: FakeHandle) {
+/** The coach onboarding from its first step to the reminder step. */
+async function walkCoachOnboardingToReminder(page: Page, fake: FakeHandle) {
   await newCoachUser(page, fake);
   await press(page, 'Hello!');
   await press(page, 'Sounds good');
@@ -72,7 +72,6 @@ async function walkCoachOnboardingToPermission(page: Page, fake: FakeHandle) {
   await page.getByTestId('onboarding-text-input').last().fill('29');
   await press(page, 'Next');
   await expect(page.getByText('remind you')).toBeVisible();
-  await press(page, 'Continue');
 }
 
 interface Screen {
@@ -208,9 +207,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'coach onboarding reminder step',
+    open: (page, fake) => walkCoachOnboardingToReminder(page, fake),
+  },
+  {
     name: 'coach onboarding choices',
     open: async (page, fake) => {
-      await walkCoachOnboardingToPermission(page, fake);
+      await walkCoachOnboardingToReminder(page, fake);
+      await press(page, 'Continue');
       await press(page, "Sure, I'm up for it!");
       await expect(page.getByRole('radio', { name: /Intermediate/ })).toBeVisible();
     },

@@ -45,6 +45,8 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
   const [choices, setChoices] = useState<Choice[]>([]);
   const [genderLabel, setGenderLabel] = useState<string>();
   const [loggingOut, setLoggingOut] = useState(false);
+  // the rows scroll clear of the buttons held at the bottom, which a short window brings over them
+  const [bottomHeight, setBottomHeight] = useState(0);
 
   useEffect(() => {
     if (!appKey) return undefined;
@@ -82,7 +84,7 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="coach-account">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomHeight }]}>
         <View style={baseStyles.groupContainer}>
           {row(t('E_MAIL'), email, 'coach-account-email', () => navigation.navigate('EditScreen', { dataType: 'email', placeHolder: email }))}
           {row(t('LABEL_FIRST_NAME'), displayName, 'coach-account-name', () =>
@@ -107,7 +109,10 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
         </View>
         <View style={baseStyles.groupContainer}>{row(t('FEEDBACK_KALVIO'), '', 'coach-account-rate', () => void openKalvioReviewOrStore(), true)}</View>
       </ScrollView>
-      <View style={[layout.bottom, { bottom: insets.bottom || screenHeight * 0.02 }]}>
+      <View
+        style={[layout.bottom, { bottom: insets.bottom || screenHeight * 0.02 }]}
+        onLayout={(e) => setBottomHeight(e.nativeEvent.layout.height + (insets.bottom || screenHeight * 0.02))}
+      >
         <LogoutButton textStyle={styles.logoutText} setIsSpinnerVisible={setLoggingOut} />
         <DeleteAccountButton containerStyle={null} textStyle={styles.deleteText} />
       </View>

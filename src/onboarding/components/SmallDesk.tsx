@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { NextStepButton } from '../../conversation';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
@@ -30,13 +30,32 @@ function Message({ step }: { step: OnboardingScreenData }) {
   return <View accessibilityLiveRegion="polite">{html}</View>;
 }
 
-function ScreenWithDeskImage({ children }: { children: ReactNode }) {
+/**
+ * The step's frame. A step without a list of its own scrolls as a whole, so that a short window
+ * still reaches its button; a choice step keeps the desk in place and scrolls its list.
+ */
+function DeskScreen({ scrolls, children }: { scrolls: boolean; children: ReactNode }) {
+  if (!scrolls) {
+    return (
+      <View style={styles.screen} testID="small-desk">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.scroller} contentContainerStyle={styles.screenContent} bounces={false} keyboardShouldPersistTaps="handled" testID="small-desk">
+      {children}
+    </ScrollView>
+  );
+}
+
+function ScreenWithDeskImage({ children, scrolls }: { children: ReactNode; scrolls: boolean }) {
   const layout = useLayout();
   return (
-    <View style={styles.screen} testID="small-desk">
+    <DeskScreen scrolls={scrolls}>
       <DeskPicture height={layout.desk.height} />
       <View style={layout.content}>{children}</View>
-    </View>
+    </DeskScreen>
   );
 }
 
@@ -81,7 +100,7 @@ export function SmallDesk({ onboardingScreenData: step, handleNextStep }: DeskPr
 
   if (showsMessageWithButton(step)) {
     return (
-      <ScreenWithDeskImage>
+      <ScreenWithDeskImage scrolls>
         <Message step={step} />
         <NextStepButton text={step.button_text ?? ''} onPress={handleNextStepPress} />
       </ScreenWithDeskImage>
@@ -89,26 +108,28 @@ export function SmallDesk({ onboardingScreenData: step, handleNextStep }: DeskPr
   }
   if (input?.input_type === 'choice') {
     return (
-      <ScreenWithDeskImage>
+      <ScreenWithDeskImage scrolls={false}>
         <Message step={step} />
         <UserChoices choices={input.choices} selectedChoice={selected} onSelectChoice={handleSelectChoice} />
       </ScreenWithDeskImage>
     );
   }
   return (
-    <View style={styles.screen} testID="small-desk">
+    <DeskScreen scrolls>
       <DeskPicture height={layout.desk.height} />
       <View style={[layout.content, layout.underDesk]}>
         <Message step={step} />
         {input ? <UserTextInput inputContentRef={current} userInput={input} accessibilityLabel={plainText(step.message)} /> : null}
         <NextStepButton text={step.button_text ?? ''} onPress={handleNextStepPress} />
       </View>
-    </View>
+    </DeskScreen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', alignItems: 'center' },
+  scroller: { flex: 1, width: '100%' },
+  screenContent: { flexGrow: 1, alignItems: 'center' },
 });
 
 const useLayout = makeStyles((m) => ({
