@@ -180,19 +180,23 @@ export async function overflowAfterResize(page: Page, width: number, height: num
     const cut = (el: Element, r: DOMRect): string => {
       let pastSides = r.left < -1 || r.right > limit + 1;
       let pastEnds = false;
+      // past a scroller, only the part of `r` in the scroller's view can be cut by the boxes around it
+      let { left, right, top, bottom } = r;
       for (let p = el.parentElement; p; p = p.parentElement) {
         const s = getComputedStyle(p);
         const b = p.getBoundingClientRect();
         const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
         const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
-        if (scrollsX) pastSides = false;
-        if (scrollsY) pastEnds = false;
+        if (scrollsX) [pastSides, left, right] = [false, Math.max(left, b.left), Math.min(right, b.right)];
+        if (scrollsY) [pastEnds, top, bottom] = [false, Math.max(top, b.top), Math.min(bottom, b.bottom)];
+        // scrolled out of view: the scroller reaches it
+        if (left >= right || top >= bottom) return '';
         if (s.overflowX !== 'visible' && !scrollsX) {
           // wholly outside a clipping box: hidden on purpose (a page of a carousel, a slid-out banner)
-          if (r.right <= b.left + 1 || r.left >= b.right - 1 || r.bottom <= b.top + 1 || r.top >= b.bottom - 1) return '';
-          if (r.left < b.left - 1 || r.right > b.right + 1) pastSides = true;
+          if (right <= b.left + 1 || left >= b.right - 1 || bottom <= b.top + 1 || top >= b.bottom - 1) return '';
+          if (left < b.left - 1 || right > b.right + 1) pastSides = true;
         }
-        if (s.overflowY !== 'visible' && !scrollsY && (r.top < b.top - 1 || r.bottom > b.bottom + 1)) pastEnds = true;
+        if (s.overflowY !== 'visible' && !scrollsY && (top < b.top - 1 || bottom > b.bottom + 1)) pastEnds = true;
       }
       return pastSides ? 'x' : pastEnds ? 'y' : '';
     };
