@@ -286,6 +286,10 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'course menu',
+    open: (page) => courseMenu(page, DREVOLT_PLUS, 'ak-dvplus-0001'),
+  },
+  {
     name: 'Ostilde menu',
     open: (page) => courseMenu(page, 'com.arvelin.ostilde', 'ak-ostilde-0001'),
   },

@@ -1,7 +1,7 @@
 // The big-desk layout: the coach at a desk in a large picture over a purple trapezoid, the
 // step's message and its next button.
 import { useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { NextStepButton } from '../../conversation';
 import { themeColors } from '../../ui/colors';
@@ -43,9 +43,15 @@ export function BigDesk({ onboardingScreenData, handleNextStep }: DeskProps) {
   const message = onboardingScreenData.message ?? '';
   const { interfaceStyle, getDynamicHtmlViewStyles } = useInterfaceStyle();
   const layout = useLayout();
+  const container = useMemo(() => {
+    // the frame's own look, grown to the window at least instead of held to it
+    const { flex: _flex, ...frame }: ViewStyle = StyleSheet.flatten(interfaceStyle.onboarding.onboardingScreenContainer) ?? {};
+    return [frame, styles.grow];
+  }, [interfaceStyle]);
   const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message, getDynamicHtmlViewStyles]);
   return (
-    <View style={interfaceStyle.onboarding.onboardingScreenContainer} testID="big-desk">
+    // a short window scrolls the step as a whole, so that its button stays reachable
+    <ScrollView style={styles.scroller} contentContainerStyle={container} bounces={false} testID="big-desk">
       {/* the shape is wider than the screen: clipped, so the page never grows sideways */}
       <View style={styles.shapeClip} pointerEvents="none">
         <Svg width={layout.shapeBox.width} height={layout.shapeBox.height} viewBox="0 0 616 473" preserveAspectRatio="none" style={[layout.shape]}>
@@ -59,13 +65,15 @@ export function BigDesk({ onboardingScreenData, handleNextStep }: DeskProps) {
         {html}
       </View>
       <NextStepButton text={onboardingScreenData.button_text ?? ''} onPress={() => handleNextStep()} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   shapeClip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   picture: { zIndex: 1 },
+  scroller: { flex: 1, width: '100%' },
+  grow: { flexGrow: 1 },
 });
 
 const useLayout = makeStyles((m) => {
