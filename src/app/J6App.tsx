@@ -12,7 +12,7 @@ import { StackNavigator } from '../navigation/shell/StackNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
 import { useAppFonts } from '../ui/appFonts';
-import { baseStyles } from '../ui/baseStyles';
+import { useBaseStyles } from '../ui/liveMetrics';
 import { fontSemiBold } from '../ui/typography';
 import { isAConsolidatedApp, isKalvioStandalone, mainColor } from './edition/editionFlags';
 import { NoNetwork } from './NoNetwork';
@@ -29,6 +29,7 @@ export interface J6AppProps {
 export const STARTUP_TIMEOUT_MS = 20_000;
 
 function Spinner() {
+  const { baseStyles } = useBaseStyles();
   return (
     <View style={[baseStyles.activityIndicator, styles.fill]} testID="app-spinner">
       <NamedSpinner size="large" color="#999999" />
@@ -38,6 +39,7 @@ function Spinner() {
 
 function StartupStuck({ onRetry }: { onRetry: () => void }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   return (
     <SafeAreaView style={[styles.fill, styles.stuck]} testID="startup-stuck">
       <Text style={[baseStyles.regularText, styles.stuckText]}>{intl.formatMessage({ id: 'ERROR_GENERIC' })}</Text>

@@ -1,8 +1,8 @@
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runMaintenanceRetries } from '../api/maintenanceRetry';
-import { baseStyles } from '../ui/baseStyles';
+import { useBaseStyles } from '../ui/liveMetrics';
 import { fontSemiBold } from '../ui/typography';
 import { mainColor } from './edition/editionFlags';
 import { EditionLogo } from './NoNetwork';
@@ -14,6 +14,7 @@ export interface MaintenanceModeProps {
 /** Opened by the web-service client on HTTP 503. */
 export function MaintenanceMode({ navigation }: MaintenanceModeProps) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   // The browser has no back key: the retry closes the screen and repeats what failed, so the
   // screen beneath (a lesson with its answers typed in) is kept as it was.
   const retry = () => {
@@ -22,19 +23,23 @@ export function MaintenanceMode({ navigation }: MaintenanceModeProps) {
   };
   return (
     <SafeAreaView style={styles.fill} testID="maintenance-mode">
-      <EditionLogo />
-      <Text style={[baseStyles.title, styles.text]}>{intl.formatMessage({ id: 'MAINTENANCE_MODE' })}</Text>
-      {navigation ? (
-        <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="maintenance-retry">
-          <Text style={styles.retryText}>{intl.formatMessage({ id: 'RETRY' })}</Text>
-        </Pressable>
-      ) : null}
+      {/* a zoomed page may need more than the window for the message: it scrolls */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable={!navigation}>
+        <EditionLogo />
+        <Text style={[baseStyles.title, styles.text]}>{intl.formatMessage({ id: 'MAINTENANCE_MODE' })}</Text>
+        {navigation ? (
+          <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="maintenance-retry">
+            <Text style={styles.retryText}>{intl.formatMessage({ id: 'RETRY' })}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', paddingHorizontal: 24 },
+  fill: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { textAlign: 'center' },
   retry: { marginTop: 32, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: mainColor },
   retryText: { color: 'white', fontSize: 16, fontFamily: fontSemiBold },

@@ -13,7 +13,7 @@ import { bundleID, isKnownEdition } from './edition/editions';
 import { persistor, store } from './appStore';
 import { CoachMarkWrapper } from '../conversation/components/coachMarks/CoachMarkWrapper';
 import { CleanRestartContext } from '../navigation/shell/ScreenErrorBoundary';
-import { baseStyles } from '../ui/baseStyles';
+import { useBaseStyles } from '../ui/liveMetrics';
 import { ErrorBoundary, ErrorNotice } from '../ui/ErrorBoundary';
 import { clearSavedState } from './cleanRestart';
 import { GestureRoot } from './GestureRoot';
@@ -23,6 +23,7 @@ import { Spinner as NamedSpinner } from '../ui/Spinner';
 
 // The same ground as the start-up component's spinner, so the two show without a seam.
 function Spinner() {
+  const { baseStyles } = useBaseStyles();
   return (
     <View style={baseStyles.activityIndicator} testID="root-spinner">
       <NamedSpinner size="large" color="#999999" />

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mainColor } from '../app/edition/editionFlags';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
-import { baseStyles } from './baseStyles';
+import { useBaseStyles } from './liveMetrics';
 import { fontSemiBold } from './typography';
 
 export interface ErrorBoundaryProps {
@@ -43,6 +43,7 @@ export interface ErrorNoticeProps {
 /** The short message of a failed render, with its one way back. */
 export function ErrorNotice({ textId, actionId, onAction, testID }: ErrorNoticeProps) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const action = useRef<ComponentRef<typeof Pressable>>(null);
   // Focus goes to the way back, so a keyboard user is not left on a vanished control.
   useEffect(() => {

@@ -4,14 +4,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { currentEditionFlags } from '../app/edition/editionFlags';
-import { baseStyles } from './baseStyles';
 import { greyColor, themeColors } from './colors';
 import { isTablet, screenHeight } from './deviceMetrics';
 import { Icon, icons } from './icons';
 import { J6Button } from './J6Button';
+import { makeStyles, useBaseStyles, type LiveMetrics } from './liveMetrics';
 
 /** The least height of a row: 5 % of the screen height at start. */
 export const MENU_SECTION_HEIGHT = screenHeight * 0.05;
+/** The least height of a row at the layout size `m` (the window in the browser build). */
+export const menuSectionHeight = (m: LiveMetrics): number => m.screenHeight * 0.05;
 
 export interface MenuSectionProps {
   children?: ReactNode;
@@ -28,12 +30,14 @@ export interface MenuSectionProps {
 const chevronColor = currentEditionFlags.isKalvioStandalone ? themeColors.text.primary : greyColor;
 
 export function MenuSection({ children, isLastSection = false, isSoloSection = false, disabled = false, pressAction, testID }: MenuSectionProps) {
+  const { baseStyles } = useBaseStyles();
+  const sized = useSizedStyles();
   const rowStyle = isSoloSection ? baseStyles.soloItemContainer : isLastSection ? baseStyles.lastItemContainer : baseStyles.itemContainer;
   // a row without a press is a plain row: it may hold a control of its own (a switch, a slider),
   // which a button around it would hide
   if (!pressAction) {
     return (
-      <View testID={testID} style={[rowStyle, styles.row, disabled ? styles.disabled : null]}>
+      <View testID={testID} style={[rowStyle, sized.row, disabled ? styles.disabled : null]}>
         {children}
       </View>
     );
@@ -41,7 +45,7 @@ export function MenuSection({ children, isLastSection = false, isSoloSection = f
   return (
     <J6Button
       testID={testID}
-      style={[rowStyle, styles.row, disabled ? styles.disabled : null]}
+      style={[rowStyle, sized.row, disabled ? styles.disabled : null]}
       onPress={pressAction}
       disabled={disabled}
       accessibilityState={{ disabled }}
@@ -54,8 +58,9 @@ export function MenuSection({ children, isLastSection = false, isSoloSection = f
   );
 }
 
+const useSizedStyles = makeStyles((m) => ({ row: { minHeight: menuSectionHeight(m) } }));
+
 const styles = StyleSheet.create({
-  row: { minHeight: MENU_SECTION_HEIGHT },
   disabled: { opacity: 0.2 },
   chevron: { marginLeft: 6 },
 });

@@ -7,7 +7,6 @@ import { currentAppConf } from '../app/edition/editions';
 import { WebView } from '../platform/webview';
 import { useAppFonts } from './appFonts';
 import { AvatarPicture } from './Avatar';
-import { baseStyles, getScreenBackgroundColor } from './baseStyles';
 import { CircleIconButton } from './CircleIconButton';
 import { themeColors } from './colors';
 import { spacingM, spacingS } from './deviceMetrics';
@@ -15,7 +14,7 @@ import { GradientAnimatedText } from './GradientAnimatedText';
 import { GradientBackground } from './GradientBackground';
 import { GradientIcon } from './GradientIcon';
 import { Icon, icons } from './icons';
-import { interfaceStyle } from './interfaceStyle';
+import { useBaseStyles, useInterfaceStyle } from './liveMetrics';
 import { J6Button } from './J6Button';
 import { getPlatformOffsetForLatex, splitLatexText } from './latex/latex';
 import { LatexSvg } from './latex/LatexSvg';
@@ -40,6 +39,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function FormulaText({ text }: { text: string }) {
+  const { baseStyles } = useBaseStyles();
   const pieces = splitLatexText(text) ?? [{ kind: 'text' as const, text }];
   const lineHeight = typography.p5.lineHeight ?? 22;
   return (
@@ -77,6 +77,8 @@ export function UiKitShowcase() {
   const fontsState = useAppFonts();
   const [presses, setPresses] = useState(0);
   const [pageMessage, setPageMessage] = useState('');
+  const { baseStyles, getScreenBackgroundColor } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
   if (!fontsState.ready) {
     return (
       <View style={baseStyles.activityIndicator}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { blackColor } from '../../ui/colors';
-import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { Icon, type IconShape } from '../../ui/icons';
 
 export interface HeaderRightIconProps {
@@ -16,8 +17,9 @@ export interface HeaderRightIconProps {
 }
 
 export function HeaderRightIcon({ showBadge = false, hasUnread = false, icon, extraStyle, onPress, accessibilityLabel, testID }: HeaderRightIconProps) {
+  const sized = useSizedStyles();
   return (
-    <Pressable onPress={onPress} style={[styles.touch, extraStyle]} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+    <Pressable onPress={onPress} style={[sized.touch, extraStyle]} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
       <Icon icon={icon} size={20} color={blackColor} />
       {showBadge && hasUnread ? <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined} /> : null}
     </Pressable>
@@ -26,7 +28,8 @@ export function HeaderRightIcon({ showBadge = false, hasUnread = false, icon, ex
 
 const badgeSize = isTablet() ? 13 : 10;
 
+const useSizedStyles = makeStyles((m) => ({ touch: { padding: m.screenWidth * 0.02 } }));
+
 const styles = StyleSheet.create({
-  touch: { padding: screenWidth * 0.02 },
   badge: { position: 'absolute', top: 8, right: 8, width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, backgroundColor: 'red' },
 });

@@ -9,12 +9,12 @@ import { getFlagByProductId } from '../../app/edition/productConfs';
 import { activeProductCodeSelector } from '../../courses/state/productSlice';
 import { useAppSelector } from '../../store/hooks';
 import { greyColor } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { toImageSource } from '../../assets/imageRegistry';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { fontRegular, fontSemiBold } from '../../ui/typography';
 import { InertWhenBlurred, inertLayout } from '../InertWhenBlurred';
-import { landmarkTabBar, tabBarButtonFor } from './tabBar';
+import { landmarkTabBar, tabBarButtonFor, withWrappingLabels } from './tabBar';
 import { HeaderRightIcon } from './HeaderRightIcon';
 import { useHasUnreadMessages } from './unread';
 import { getTabConfigs } from './tabConfigs';
@@ -32,6 +32,7 @@ export function Flag({ extraStyle }: { extraStyle?: object }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const flag = getFlagByProductId(useAppSelector(activeProductCodeSelector));
   const intl = useIntl();
+  const sized = useSizedStyles();
   return (
     <Pressable
       style={[styles.flagButton, extraStyle]}
@@ -40,7 +41,7 @@ export function Flag({ extraStyle }: { extraStyle?: object }) {
       accessibilityLabel={intl.formatMessage({ id: 'COURSES' })}
       testID="header-flag"
     >
-      {flag !== undefined ? <Image source={toImageSource(flag)} style={styles.flag} /> : null}
+      {flag !== undefined ? <Image source={toImageSource(flag)} style={sized.flag} /> : null}
     </Pressable>
   );
 }
@@ -49,8 +50,9 @@ function HeaderButtons() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const hasUnread = useHasUnreadMessages();
   const intl = useIntl();
+  const sized = useSizedStyles();
   return (
-    <View style={styles.headerRight}>
+    <View style={sized.headerRight}>
       <HeaderRightIcon
         icon={headerGlyphs.gift}
         onPress={() => navigation.navigate('Recommend', { trackingCode: 'AH' })}
@@ -75,11 +77,13 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
   const intl = useIntl();
   const activeProductCode = useAppSelector(activeProductCodeSelector);
   const insets = useSafeAreaInsets();
+  const { interfaceStyle } = useInterfaceStyle();
   const notification = ((route.params as { params?: TabParams } | undefined)?.params as TabParams)?.notification;
   const tabs = useMemo(
     () => getTabConfigs({ notification, formatMessage: intl.formatMessage, activeProductCode }),
     [notification, intl.formatMessage, activeProductCode],
   );
+  const tabOptions = useMemo(() => withWrappingLabels(tabs, tabLabelStyle), [tabs]);
 
   const screenOptions = ({ route: tabRoute }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
     headerTitleAlign: 'center',
@@ -87,7 +91,7 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
     headerStyle: { backgroundColor: interfaceStyle.backgroundColor },
     headerTitleStyle: { fontFamily: fontRegular, fontSize: tablet ? 22 : 16 },
     tabBarLabelPosition: 'below-icon',
-    tabBarLabelStyle: { fontFamily: fontSemiBold, fontSize: tablet ? 14 : 12 },
+    tabBarLabelStyle: tabLabelStyle,
     tabBarActiveTintColor: 'black',
     tabBarInactiveTintColor: 'gray',
     tabBarStyle: {
@@ -99,7 +103,9 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
       shadowOffset: { width: 2, height: 1 },
       elevation: 50,
       overflow: 'visible',
-      height: (tablet ? 70 : 60) + insets.bottom,
+      // at least its height at start; more where a label wraps to more lines
+      height: 'auto',
+      minHeight: (tablet ? 70 : 60) + insets.bottom,
     },
     tabBarButton: tabBarButtonFor(tabRoute.name),
     headerRight: () => (
@@ -121,14 +127,19 @@ export function TabNavigator({ route }: { route: RouteProp<ParamListBase> }) {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={tabLayout} tabBar={landmarkTabBar}>
       {Object.entries(tabs).map(([name, config]) => (
-        <Tab.Screen key={name} name={name} component={config.component} options={config.navOptions} initialParams={config.initialParams} />
+        <Tab.Screen key={name} name={name} component={config.component} options={tabOptions[name]} initialParams={config.initialParams} />
       ))}
     </Tab.Navigator>
   );
 }
 
+const tabLabelStyle = { fontFamily: fontSemiBold, fontSize: tablet ? 14 : 12 };
+
+const useSizedStyles = makeStyles((m) => ({
+  headerRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: m.screenWidth * 0.04 },
+  flag: { width: m.screenHeight * 0.03, height: m.screenHeight * 0.03 },
+}));
+
 const styles = StyleSheet.create({
-  headerRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: screenWidth * 0.04 },
   flagButton: { position: 'absolute', left: 20, backgroundColor: 'white', borderRadius: 50 },
-  flag: { width: screenHeight * 0.03, height: screenHeight * 0.03 },
 });

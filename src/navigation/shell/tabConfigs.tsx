@@ -1,9 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
 import { getPathLogoByProductId } from '../../app/edition/productConfs';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { toImageSource } from '../../assets/imageRegistry';
 import { screenFor } from './screens';
 import type { FormatMessage, TabConfigs } from '../types';
@@ -17,6 +17,7 @@ export interface TabConfigArgs {
 }
 
 function HomeLogo({ productCode }: { productCode: ProductCode }) {
+  const styles = useStyles();
   const logo = getPathLogoByProductId(productCode);
   if (logo === undefined) return null;
   return <Image source={toImageSource(logo)} style={styles.logo} resizeMode="contain" testID="home-header-logo" />;
@@ -56,6 +57,6 @@ export function getOstiTabConfigs({ notification, formatMessage }: Omit<TabConfi
   };
 }
 
-const styles = StyleSheet.create({
-  logo: { width: screenWidth * 0.5, height: screenHeight * 0.05 },
-});
+const useStyles = makeStyles((m) => ({
+  logo: { width: m.screenWidth * 0.5, height: m.screenHeight * 0.05 },
+}));

@@ -2,8 +2,7 @@
 // formula is drawn by the sanitised renderer once the text's line metrics are known.
 import { memo, useMemo, useState } from 'react';
 import { Platform, Text, View, type StyleProp, type TextLayoutEvent, type TextStyle } from 'react-native';
-import { baseStyles } from '../baseStyles';
-import { screenWidth } from '../deviceMetrics';
+import { makeSized, useBaseStyles } from '../liveMetrics';
 import { getPlatformOffsetForLatex, splitLatexText, type LatexPiece } from './latex';
 import { LatexSvg } from './LatexSvg';
 
@@ -28,6 +27,8 @@ export function latexPieces(content: string): LatexPiece[] {
 function LatexWrapperView({ content, style }: LatexWrapperProps) {
   const pieces = useMemo(() => latexPieces(content), [content]);
   const [metrics, setMetrics] = useState<LineMetrics | null>(null);
+  const { baseStyles } = useBaseStyles();
+  const formulaWidth = useFormulaWidth();
 
   // set once, from the first layout
   const handleTextLayout = (event: TextLayoutEvent) => {
@@ -56,12 +57,14 @@ function LatexWrapperView({ content, style }: LatexWrapperProps) {
             style={[baseStyles.latexContainer, { transform: [{ translateY: getPlatformOffsetForLatex(piece.latex, metrics.lineHeight) }] }]}
             testID={piece.block ? 'latex-block' : 'latex-inline'}
           >
-            <LatexSvg latex={piece.latex} size={metrics.capSize / 2} maxHeight={metrics.lineHeight - 2} maxWidth={screenWidth * 0.75} inline={!piece.block} />
+            <LatexSvg latex={piece.latex} size={metrics.capSize / 2} maxHeight={metrics.lineHeight - 2} maxWidth={formulaWidth} inline={!piece.block} />
           </View>
         );
       })}
     </Text>
   );
 }
+
+const useFormulaWidth = makeSized((m) => m.screenWidth * 0.75);
 
 export const LatexWrapper = memo(LatexWrapperView);

@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import { ACCOUNTS } from '../fake-service/fixtures/accounts';
+import { expect, openApp, overflowAfterResize, signedIn, test } from './fixtures';
+
+const SHOTS = 'test-results/reflow-coach';
+
+function account(appKey: string) {
+  const found = ACCOUNTS.find((a) => a.appKey === appKey);
+  if (!found) throw new Error(`the test account ${appKey} is missing`);
+  return found;
+}
+const coach = account('ak-kalvio-0001');
+const course = account('ak-nrv-0001');
+
+type Nav = { navigate(name: string, params?: object): void };
+
+async function openCoachHome(page: Page) {
+  await openApp(page, coach.appId, signedIn(coach));
+  await expect(page.getByRole('log').getByText('I cooked pasta yesterday.')).toBeVisible({ timeout: 20_000 });
+}
+
+async function navigate(page: Page, name: string, params?: object) {
+  await page.evaluate(([n, p]) => (window as unknown as { __j6Navigation: Nav }).__j6Navigation.navigate(n as string, p as object | undefined), [name, params]);
+}
+
+/** The screens of the chat, the shell and the shared widgets, each opened at 390×844. */
+const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'coach-tips',
+    open: async (page) => {
+      await openCoachHome(page);
+      await page.getByRole('button', { name: 'Help' }).click();
+      return page.getByTestId('tips-screen');
+    },
+  },
+  {
+    name: 'coach-avatar',
+    open: async (page) => {
+      await openCoachHome(page);
+      await page.getByTestId('header-coach').click();
+      return page.getByTestId('avatar-account');
+    },
+  },
+  {
+    name: 'coach-corrections',
+    open: async (page) => {
+      await openCoachHome(page);
+      await page.getByTestId('user-message').filter({ has: page.getByText('I cooked pasta yesterday.') }).getByTestId('correction-chip').click();
+      return page.getByTestId('correction-sheet');
+    },
+  },
+  {
+    name: 'coach-session-rating',
+    open: async (page) => {
+      await openCoachHome(page);
+      await page.getByTestId('message-input').fill('#action:session_with_app_rating Thank you');
+      await page.getByTestId('send-button').click();
+      return page.getByTestId('feedback-sheet');
+    },
+  },
+  {
+    name: 'coach-no-mic',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+          descriptor.name === ('microphone' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+      });
+      await openCoachHome(page);
+      return page.getByTestId('no-mic-banner');
+    },
+  },
+  {
+    name: 'coach-menu',
+    open: async (page) => {
+      await openCoachHome(page);
+      await navigate(page, 'Menu');
+      return page.getByTestId('coach-menu');
+    },
+  },
+  {
+    name: 'course-home',
+    open: async (page) => {
+      await openApp(page, course.appId, signedIn(course));
+      return page.getByTestId('home-screen');
+    },
+  },
+  {
+    name: 'course-menu',
+    open: async (page) => {
+      await openApp(page, course.appId, signedIn(course));
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await page.getByTestId('tab-Menu').click();
+      return page.getByTestId('menu-screen');
+    },
+  },
+  {
+    name: 'no-network',
+    open: async (page) => {
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+      await openApp(page, course.appId, signedIn(course));
+      return page.getByTestId('no-network');
+    },
+  },
+  {
+    name: 'maintenance',
+    open: async (page) => {
+      await openApp(page, course.appId, signedIn(course));
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await navigate(page, 'MaintenanceMode');
+      return page.getByTestId('maintenance-mode');
+    },
+  },
+  {
+    name: 'ui-kit',
+    open: async (page) => {
+      await page.goto(`/?appId=${encodeURIComponent(coach.appId)}&showcase=ui`);
+      return page.getByTestId('ui-kit-showcase');
+    },
+  },
+];
+
+for (const { name, open } of SCREENS) {
+  test(`${name} follows a window zoomed to 200 %: nothing cut off`, async ({ page }) => {
+    await expect(await open(page)).toBeVisible({ timeout: 20_000 });
+    const cut = await overflowAfterResize(page, 195, 422);
+    await page.screenshot({ path: `${SHOTS}/${name}-200.png` });
+    expect(cut).toEqual([]);
+  });
+}
