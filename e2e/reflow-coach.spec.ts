@@ -45,7 +45,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: 'coach-corrections',
     open: async (page) => {
       await openCoachHome(page);
-      await page.getByTestId('user-message').filter({ has: page.getByText('I cooked pasta yesterday.') }).getByTestId('correction-chip').click();
+      await page
+        .getByTestId('user-message')
+        .filter({ has: page.getByText('I cooked pasta yesterday.') })
+        .getByTestId('correction-chip')
+        .click();
       return page.getByTestId('correction-sheet');
     },
   },
@@ -71,18 +75,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     },
   },
   {
-    name: 'coach-menu',
+    name: 'coach-guide',
     open: async (page) => {
       await openCoachHome(page);
-      await navigate(page, 'Menu');
-      return page.getByTestId('coach-menu');
-    },
-  },
-  {
-    name: 'course-home',
-    open: async (page) => {
-      await openApp(page, course.appId, signedIn(course));
-      return page.getByTestId('home-screen');
+      await page.getByTestId('message-input').fill('#capsules show me');
+      await page.getByTestId('send-button').click();
+      await page.getByText('Open the guide').click();
+      await expect(page.getByText('Speaking a language is a')).toBeVisible();
+      return page.getByTestId('library-screen');
     },
   },
   {
@@ -128,3 +128,28 @@ for (const { name, open } of SCREENS) {
     expect(cut).toEqual([]);
   });
 }
+
+test('the coach header at 300 and 195 px: the coach and the buttons beside it never overlap, all inside the window', async ({ page }) => {
+  await openCoachHome(page);
+  const header = page.locator('[data-testid="custom-header-chat"]').first();
+  const parts = {
+    sound: header.getByTestId('sound-toggle'),
+    coach: header.getByTestId('header-coach'),
+    help: header.getByRole('button', { name: 'Help' }),
+    menu: header.getByRole('button', { name: 'Menu' }),
+  };
+  for (const [width, height] of [
+    [300, 700],
+    [195, 422],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(async () => (await header.boundingBox())?.width).toBe(width);
+    const boxes = await Promise.all(Object.values(parts).map(async (part) => (await part.boundingBox())!));
+    // left to right, each ending before the next begins
+    for (const [i, box] of boxes.entries()) {
+      expect(box.x, `${Object.keys(parts)[i]} at ${width} px`).toBeGreaterThanOrEqual(i === 0 ? 0 : boxes[i - 1]!.x + boxes[i - 1]!.width - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    await page.screenshot({ path: `${SHOTS}/coach-header-${width}.png` });
+  }
+});

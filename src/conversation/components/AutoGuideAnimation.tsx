@@ -2,11 +2,10 @@
 // and the onboarding's use of it for the frame of a step.
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale } from '../../ui/scaling';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { themeColors } from '../../ui/colors';
-import { getDynamicHtmlViewStyles, interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { renderHtml, wrapInParagraph } from '../../ui/richText';
 import type { OnboardingScreenData } from '../../onboarding/state';
 import { NextStepButton } from './NextStepButton';
@@ -35,19 +34,30 @@ export function AutoGuideAnimationRender({
   height,
 }: AutoGuideAnimationRenderProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message]);
+  const { screenHeight } = useLiveMetrics();
+  const { interfaceStyle, getDynamicHtmlViewStyles } = useInterfaceStyle();
+  const styles = useStyles();
+  const html = useMemo(() => renderHtml(wrapInParagraph(message), getDynamicHtmlViewStyles(message.length)), [message, getDynamicHtmlViewStyles]);
+  // the step's column scrolls where an enlarged message makes it taller than the screen
+  const column = useMemo(() => {
+    const { flex: _fill, ...rest } = interfaceStyle.onboarding.onboardingScreenContainer;
+    return [rest, fixed.grow];
+  }, [interfaceStyle]);
   return (
-    <View style={[interfaceStyle.onboarding.onboardingScreenContainer, height !== undefined ? [styles.page, { height }] : null]} testID="auto-guide-step">
+    <View style={height !== undefined ? [styles.page, { height }] : fixed.fill} testID="auto-guide-step">
       {image_url ? <Image source={{ uri: image_url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
-      <View
-        style={[styles.message, { height: screenHeight * 0.35 - headerHeight }, shouldUseHeaderHeight ? { marginTop: headerHeight } : null]}
-        accessibilityLiveRegion="polite"
-      >
-        {html}
-      </View>
-      <NextStepButton onPress={handlePress} text={loading ? '' : button_text} libraryRender={libraryRender} accessibilityLabel={button_text ?? ''}>
-        {loading ? <Spinner color={themeColors.text.primary_reverse} style={{ height: moderateScale(33) }} /> : null}
-      </NextStepButton>
+      <ScrollView style={fixed.fill} contentContainerStyle={column} bounces={false} showsVerticalScrollIndicator={false}>
+        <View
+          // at least its share of the screen: an enlarged message makes it taller
+          style={[styles.message, { minHeight: screenHeight * 0.35 - headerHeight }, shouldUseHeaderHeight ? { marginTop: headerHeight } : null]}
+          accessibilityLiveRegion="polite"
+        >
+          {html}
+        </View>
+        <NextStepButton onPress={handlePress} text={loading ? '' : button_text} libraryRender={libraryRender} accessibilityLabel={button_text ?? ''}>
+          {loading ? <Spinner color={themeColors.text.primary_reverse} style={{ height: moderateScale(33) }} /> : null}
+        </NextStepButton>
+      </ScrollView>
     </View>
   );
 }
@@ -74,9 +84,14 @@ export function AutoGuideAnimation({ onboardingScreenData, handleNextStepAutoGui
   );
 }
 
-const styles = StyleSheet.create({
-  // a set width and height, not a share of the row: the list's cells have no size of their own
-  page: { width: screenWidth, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  message: { width: '100%', justifyContent: 'center', zIndex: 1 },
-  picture: { position: 'absolute', bottom: 0, left: 0, width: screenWidth, height: screenHeight * 0.65 },
+const fixed = StyleSheet.create({
+  fill: { flex: 1, width: '100%', alignSelf: 'center' },
+  grow: { flexGrow: 1 },
 });
+
+const useStyles = makeStyles((m) => ({
+  // a set width and height, not a share of the row: the list's cells have no size of their own
+  page: { width: m.screenWidth, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  message: { width: '100%', justifyContent: 'center', zIndex: 1 },
+  picture: { position: 'absolute', bottom: 0, left: 0, width: m.screenWidth, height: m.screenHeight * 0.65 },
+}));

@@ -2,11 +2,10 @@
 // time, and only while its screen has focus.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { screenHeight } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { useLockUntilExecutionComplete } from '../../ui/useLockUntilExecutionComplete';
 
 export interface NextStepButtonProps {
@@ -22,6 +21,8 @@ export interface NextStepButtonProps {
 export function NextStepButton({ onPress, text, libraryRender = false, children, testID = 'next-step-button', accessibilityLabel }: NextStepButtonProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { screenHeight } = useLiveMetrics();
+  const { interfaceStyle } = useInterfaceStyle();
   const { execute, disabled } = useLockUntilExecutionComplete({ checkNavigationFocus: true, isFocused: () => navigation.isFocused() });
   const bottom = libraryRender ? undefined : { marginBottom: insets.bottom > 0 ? insets.bottom : screenHeight * 0.02 };
   const label = accessibilityLabel ?? text ?? '';
@@ -38,7 +39,7 @@ export function NextStepButton({ onPress, text, libraryRender = false, children,
         accessibilityState={{ disabled, busy: disabled }}
       >
         {text ? (
-          <Text style={[interfaceStyle.buttons.textPrimaryGradient, styles.label]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[interfaceStyle.buttons.textPrimaryGradient, styles.label]} numberOfLines={labelLines} adjustsFontSizeToFit>
             {text}
           </Text>
         ) : null}
@@ -47,6 +48,9 @@ export function NextStepButton({ onPress, text, libraryRender = false, children,
     </View>
   );
 }
+
+// a device shrinks the label to one line; the web cannot, so an enlarged label wraps instead
+const labelLines = Platform.OS === 'web' ? 2 : 1;
 
 // full width in any column: the gradient fills the touchable, which would shrink to its text
 const styles = StyleSheet.create({ label: { flexShrink: 1 }, row: { width: '100%' } });

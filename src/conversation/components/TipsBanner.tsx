@@ -2,13 +2,13 @@
 // tip flag and clears the tip once gone; on the tips screen it stands still.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
 import { beige, lightGreyColor, themeColors, whiteColor } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { Icon } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 import { chatIcons } from './chatIcons';
 import { resetTipContent, showTipSelector } from '../state/chatMessageActionSlice';
 import { oralChatStandaloneTextRatio } from '../model/chatModel';
@@ -28,6 +28,8 @@ export function TipsBanner({ text, action = null, disableAnimation = false }: Ti
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const showTip = useAppSelector(showTipSelector);
+  const styles = useStyles();
+  const bulbSize = useBulbSize();
   const opacity = useRef(new Animated.Value(disableAnimation ? 1 : 0)).current;
   const hasText = Boolean(text);
 
@@ -48,7 +50,7 @@ export function TipsBanner({ text, action = null, disableAnimation = false }: Ti
       <J6Button style={styles.row} onPress={onPress} disabled={!action} testID="tips-banner-button">
         <View style={styles.badge}>
           {/* a drawn bulb: devices without an emoji font show the sign as a box */}
-          <Icon icon={chatIcons.lightBulb} size={screenWidth * 0.05} color={themeColors.text.primary} />
+          <Icon icon={chatIcons.lightBulb} size={bulbSize} color={themeColors.text.primary} />
         </View>
         <Text style={styles.text}>{text}</Text>
       </J6Button>
@@ -56,11 +58,22 @@ export function TipsBanner({ text, action = null, disableAnimation = false }: Ti
   );
 }
 
-const badgeSize = screenWidth * 0.09;
+const useBulbSize = makeSized((m) => m.screenWidth * 0.05);
 
-const styles = StyleSheet.create({
-  card: { width: screenWidth * 0.9, alignSelf: 'center', borderRadius: 20, marginBottom: screenHeight * 0.02 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 10 },
-  badge: { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2, backgroundColor: lightGreyColor, alignItems: 'center', justifyContent: 'center' },
-  text: { ...baseStyles.regularText, fontSize: oralChatStandaloneTextRatio, width: screenWidth * 0.7, textAlign: 'left' },
+const useStyles = makeStyles((m) => {
+  const badgeSize = m.screenWidth * 0.09;
+  return {
+    card: { width: m.screenWidth * 0.9, alignSelf: 'center', borderRadius: 20, marginBottom: m.screenHeight * 0.02 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 10 },
+    badge: {
+      width: badgeSize,
+      height: badgeSize,
+      borderRadius: badgeSize / 2,
+      backgroundColor: lightGreyColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // the type keeps its size at start: a zoomed page enlarges it
+    text: { ...baseStyles.regularText, fontSize: oralChatStandaloneTextRatio, width: m.screenWidth * 0.7, textAlign: 'left' },
+  };
 });

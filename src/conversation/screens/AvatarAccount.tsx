@@ -8,7 +8,7 @@ import { tobrelDataSelector } from '../../courses/state';
 import { useAppSelector } from '../../store/hooks';
 import { Avatar } from '../components/Avatar';
 import { themeColors, whiteColor } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { GradientIcon } from '../../ui/GradientIcon';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { Icon, icons } from '../../ui/icons';
@@ -23,6 +23,8 @@ export const infoIcon = {
 export function AvatarAccount({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'> }) {
   const intl = useIntl();
   const { name, bio } = useAppSelector(tobrelDataSelector);
+  const { screenWidth } = useLiveMetrics();
+  const sized = useSizedStyles();
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.screen} testID="avatar-account">
       <HamburgerButton
@@ -31,7 +33,7 @@ export function AvatarAccount({ navigation }: { navigation: Pick<StackNavigation
         accessibilityLabel={intl.formatMessage({ id: 'CLOSE_BUTTON' })}
         testID="avatar-close"
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={sized.scroll} contentContainerStyle={sized.content}>
         <Avatar width={screenWidth * 0.3} height={screenWidth * 0.3} rounded={false} />
         <Text style={styles.name} accessibilityRole="header" testID="avatar-name">
           {name}
@@ -42,7 +44,7 @@ export function AvatarAccount({ navigation }: { navigation: Pick<StackNavigation
             <Icon icon={infoIcon} size={14} />
           </GradientIcon>
         </View>
-        <View style={styles.card}>
+        <View style={sized.card}>
           <Text style={styles.bio} testID="avatar-bio">
             {bio}
           </Text>
@@ -52,13 +54,16 @@ export function AvatarAccount({ navigation }: { navigation: Pick<StackNavigation
   );
 }
 
+const useSizedStyles = makeStyles((m) => ({
+  scroll: { marginTop: m.screenHeight * 0.02 },
+  content: { alignItems: 'center', gap: m.screenHeight * 0.015, paddingBottom: m.screenHeight * 0.02 },
+  card: { backgroundColor: whiteColor, borderRadius: 12, padding: m.screenWidth * 0.045, marginHorizontal: m.screenWidth * 0.05, alignSelf: 'stretch' },
+}));
+
 const styles = StyleSheet.create({
   screen: { flex: 1, ...chatStyles.backgroundColor },
-  scroll: { marginTop: screenHeight * 0.02 },
-  content: { alignItems: 'center', gap: screenHeight * 0.015, paddingBottom: screenHeight * 0.02 },
   name: { ...typography.h5_semi_bold, color: themeColors.text.primary, textAlign: 'center' },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   warningText: { ...typography.b3, color: themeColors.text.secondary },
-  card: { backgroundColor: whiteColor, borderRadius: 12, padding: screenWidth * 0.045, marginHorizontal: screenWidth * 0.05, alignSelf: 'stretch' },
   bio: { ...typography.b3, color: themeColors.text.primary, textAlign: 'center' },
 });

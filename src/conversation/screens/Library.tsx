@@ -9,9 +9,9 @@ import { backHandler } from '../../platform/backHandler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
-import { screenWidth } from '../../ui/deviceMetrics';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { icons } from '../../ui/icons';
+import { useLiveMetrics } from '../../ui/liveMetrics';
 import { AutoGuideAnimationRender } from '../components/AutoGuideAnimation';
 import { preloadImages } from '../model/preloadImages';
 import type { LibraryRecord, LibraryStep } from '../requests/capsules';
@@ -40,6 +40,7 @@ export function Library({ navigation, route }: LibraryProps) {
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<LibraryStep>>(null);
   const completed = useRef(false);
+  const { screenWidth } = useLiveMetrics();
 
   useEffect(() => {
     let live = true;
@@ -108,7 +109,11 @@ export function Library({ navigation, route }: LibraryProps) {
           ref={list}
           data={steps}
           style={styles.list}
-          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+          onLayout={(event) => {
+            setPageHeight(event.nativeEvent.layout.height);
+            // each page is a window wide: a resized window keeps the shown page in place
+            list.current?.scrollToOffset({ offset: index * event.nativeEvent.layout.width, animated: false });
+          }}
           horizontal
           pagingEnabled
           scrollEnabled={false}

@@ -7,14 +7,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { Avatar } from '../components/Avatar';
-import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth, spacingS, spacingXS } from '../../ui/deviceMetrics';
+import { spacingS, spacingXS } from '../../ui/deviceMetrics';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { menuButtonIcon } from '../../ui/header/headerTypes';
 import { Icon, icons } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { chatStyles } from '../model/chatStyles';
 import { splitAtGearSign, TIP_CARD_KEYS } from '../model/tips';
@@ -42,6 +41,10 @@ function SettingsTip({ text }: { text: string }) {
 export function Tips({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'> }) {
   const intl = useIntl();
   const insets = useSafeAreaInsets();
+  const { screenWidth, screenHeight } = useLiveMetrics();
+  const { buttonSizesV2 } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const sized = useSizedStyles();
   const goBack = () => navigation.goBack();
   const padding = {
     paddingTop: insets.top,
@@ -58,10 +61,10 @@ export function Tips({ navigation }: { navigation: Pick<StackNavigationProp<Para
         accessibilityLabel={intl.formatMessage({ id: 'CLOSE_BUTTON' })}
         testID="tips-close"
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={sized.scroll} contentContainerStyle={styles.content}>
         <Avatar useGradient width={screenWidth * 0.3} height={screenWidth * 0.3} style={styles.avatar} />
         <Text style={styles.intro}>{intl.formatMessage({ id: 'TIPS_PAGE_INTRO' })}</Text>
-        <View style={styles.cards}>
+        <View style={sized.cards}>
           {TIP_CARD_KEYS.map((key) => {
             const text = intl.formatMessage({ id: key });
             return <TipsBanner key={key} text={key === 'TIPS_7' ? <SettingsTip text={text} /> : text} disableAnimation />;
@@ -83,13 +86,16 @@ export function Tips({ navigation }: { navigation: Pick<StackNavigationProp<Para
   );
 }
 
+const useSizedStyles = makeStyles((m) => ({
+  scroll: { alignSelf: 'stretch', marginTop: m.screenHeight * 0.02 + 56 },
+  cards: { marginHorizontal: m.screenWidth * 0.05, alignItems: 'center' },
+}));
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', ...chatStyles.backgroundColor },
-  scroll: { alignSelf: 'stretch', marginTop: screenHeight * 0.02 + 56 },
   content: { alignItems: 'center' },
   avatar: { backgroundColor: themeColors.text.secondary, alignSelf: 'center' },
   intro: { ...typography.b3, color: themeColors.text.primary, textAlign: 'center', padding: spacingS },
-  cards: { marginHorizontal: screenWidth * 0.05, alignItems: 'center' },
   inlineIcon: { marginHorizontal: 5 },
   footer: { padding: spacingXS, alignItems: 'center' },
 });

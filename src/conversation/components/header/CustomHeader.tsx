@@ -17,11 +17,11 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Avatar } from '../Avatar';
 import { baseStyles } from '../../../ui/baseStyles';
 import { blackColor, darkGrey, themeColors, whiteColor } from '../../../ui/colors';
-import { isSmallScreen, isTablet, screenHeight, screenWidth } from '../../../ui/deviceMetrics';
+import { isSmallScreen, isTablet, screenHeight } from '../../../ui/deviceMetrics';
 import { GradientAnimatedText } from '../../../ui/GradientAnimatedText';
 import { GradientIcon } from '../../../ui/GradientIcon';
 import { HamburgerButton, hamburgerButtonContainerWidth } from '../../../ui/HamburgerButton';
-import { startMetrics } from '../../../ui/liveMetrics';
+import { makeSized, makeStyles, useLiveMetrics, type LiveMetrics } from '../../../ui/liveMetrics';
 import { Icon, icons } from '../../../ui/icons';
 import { toImageSource } from '../../../assets/imageRegistry';
 import { GradientProgressBar } from './ProgressBar';
@@ -43,9 +43,11 @@ type ScreenNavigation = NavigationProp<ParamListBase>;
 
 // The navigation kit's default header height (window, no status-bar inset); the row is centred in it.
 const DEFAULT_HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 64;
-const rowHeight = screenHeight * (isSmallScreen ? 0.06 : 0.05);
-const avatarSize = screenHeight * 0.042;
-const flagSize = screenHeight * 0.0175;
+const rowHeight = (m: LiveMetrics) => m.screenHeight * (isSmallScreen ? 0.06 : 0.05);
+const flagSize = (m: LiveMetrics) => m.screenHeight * 0.0175;
+const useAvatarSize = makeSized((m) => m.screenHeight * 0.042);
+// the space a header button's wrapper keeps on each side (as the button's own)
+const sideInset = (m: LiveMetrics) => m.screenWidth * 0.04;
 
 /** Sets the screen's header mode, then opens the route without parameters. */
 function headerNavigate(navigation: ScreenNavigation, route: string): void {
@@ -68,6 +70,7 @@ export function CloseOrSkipButton({ buttonText, isOpeningFromPreviousLessons = f
   const roomId = useAppSelector(idtobrelChatRoomSelector);
   const [skipDisabled, setSkipDisabled] = useState(false);
   const testID = `${headerType ?? 'header'}-close`;
+  const sized = useSizedStyles();
 
   if (route.name === 'Lesson' && !displayLessonCloseButton) return null;
   const close = (onPress: () => void) => (
@@ -92,7 +95,7 @@ export function CloseOrSkipButton({ buttonText, isOpeningFromPreviousLessons = f
     setSkipDisabled(true);
   };
   return (
-    <TouchableOpacity onPress={skip} disabled={skipDisabled} style={styles.skip} testID="header-skip">
+    <TouchableOpacity onPress={skip} disabled={skipDisabled} style={sized.skip} testID="header-skip">
       <Text style={[baseStyles.boldText, { color: skipDisabled ? darkGrey : blackColor }]}>{buttonText}</Text>
     </TouchableOpacity>
   );
@@ -132,8 +135,9 @@ export interface HeaderPartProps {
 export function LeftContainer({ headerType, isOpeningFromPreviousLessons = false, closeButtonActions }: HeaderPartProps) {
   const intl = useIntl();
   const withCloseOrSkip = isNotKalvioStandalone || headerType !== headerTypeChat;
+  const sized = useSizedStyles();
   return (
-    <View style={[styles.side, styles.left]}>
+    <View style={[headerType === headerTypeChat ? sized.chatSide : sized.side, styles.left]}>
       {withCloseOrSkip ? (
         <CloseOrSkipButton
           buttonText={intl.formatMessage({ id: 'skip' })}
@@ -152,11 +156,13 @@ function CoachIdentity() {
   const productCode = useAppSelector(activeProductCodeSelector);
   const { firstName } = useAppSelector(tobrelDataSelector);
   const flag = toImageSource(getFlagByProductId(Number(productCode)));
+  const avatarSize = useAvatarSize();
+  const sized = useSizedStyles();
   return (
     <TouchableOpacity disabled={!isKalvioStandalone} onPress={() => headerNavigate(navigation, 'AvatarAccount')} style={styles.identity} testID="header-coach">
       <View>
         <Avatar width={avatarSize} height={avatarSize} style={isKalvioStandalone ? styles.avatarCoach : styles.avatarCourse} />
-        {flag !== undefined ? <Image source={flag} style={styles.flag} testID="header-flag" /> : null}
+        {flag !== undefined ? <Image source={flag} style={sized.flag} testID="header-flag" /> : null}
       </View>
       <Text style={styles.firstName} numberOfLines={1}>
         {firstName}
@@ -165,14 +171,17 @@ function CoachIdentity() {
   );
 }
 
-const titleRoom = screenWidth - 2 * hamburgerButtonContainerWidth(startMetrics);
 const TITLE_MIN_SIZE = 14;
 // An average glyph of the title face is about half its size wide.
 const GLYPH_WIDTH = 0.52;
 
-/** A long title gets a smaller size so that it stays on one line between the two sides. */
-export function fittedTitleSize(title: string): { fontSize: number; lineHeight: number } | null {
+/**
+ * A long title gets a smaller size so that it stays on one line between the two sides, in the
+ * room they leave at the layout size `m`.
+ */
+export function fittedTitleSize(title: string, m: LiveMetrics): { fontSize: number; lineHeight: number } | null {
   const base = typography.h5_semi_bold.fontSize ?? 22;
+  const titleRoom = m.screenWidth - 2 * hamburgerButtonContainerWidth(m);
   const fit = titleRoom / Math.max(1, title.length * GLYPH_WIDTH);
   if (fit >= base) return null;
   const fontSize = Math.max(TITLE_MIN_SIZE, Math.floor(fit));
@@ -181,6 +190,7 @@ export function fittedTitleSize(title: string): { fontSize: number; lineHeight: 
 
 export function MiddleContainer({ headerType }: HeaderPartProps) {
   const title = useAppSelector((state) => headerDataSelector(state)?.title ?? '');
+  const metrics = useLiveMetrics();
   if (headerType === headerTypeBridge) return <View style={styles.middle} />;
   return (
     <View style={styles.middle}>
@@ -188,7 +198,7 @@ export function MiddleContainer({ headerType }: HeaderPartProps) {
         <CoachIdentity />
       ) : (
         <GradientAnimatedText
-          style={[styles.title, fittedTitleSize(title)]}
+          style={[styles.title, fittedTitleSize(title, metrics)]}
           animValue={isKalvioStandalone ? 1 : 0}
           numberOfLines={1}
           testID={`${headerType}-header-title`}
@@ -202,8 +212,9 @@ export function MiddleContainer({ headerType }: HeaderPartProps) {
 
 function Score({ score }: { score: number }) {
   const size = isTablet() ? 30 : 16;
+  const sized = useSizedStyles();
   return (
-    <View style={styles.score} testID="header-score">
+    <View style={sized.score} testID="header-score">
       <GradientIcon maskSize={size}>
         <Icon icon={icons.trophy} size={size} />
       </GradientIcon>
@@ -216,6 +227,7 @@ export function RightContainer({ headerType, onToggleSettings }: HeaderPartProps
   const navigation = useNavigation<ScreenNavigation>();
   const focused = useIsFocused();
   const score = useAppSelector((state) => headerDataSelector(state)?.score_in_percentage);
+  const sized = useSizedStyles();
   let content = null;
   if (headerType === headerTypeChat) {
     content = (
@@ -226,7 +238,7 @@ export function RightContainer({ headerType, onToggleSettings }: HeaderPartProps
             icon={icons.moreVertical}
             onPress={() => headerNavigate(navigation, 'Menu')}
             disabled={!focused}
-            extraStyle={[styles.noInset, styles.menu]}
+            extraStyle={[styles.noInset, sized.menu]}
           />
         ) : (
           <View testID="header-settings">
@@ -238,7 +250,7 @@ export function RightContainer({ headerType, onToggleSettings }: HeaderPartProps
   } else if (headerType === headerTypeLesson && typeof score === 'number' && score !== 0) {
     content = <Score score={score} />;
   }
-  return <View style={[styles.side, styles.right]}>{content}</View>;
+  return <View style={[headerType === headerTypeChat ? sized.chatSide : sized.side, styles.right]}>{content}</View>;
 }
 
 export interface CustomHeaderProps {
@@ -251,6 +263,7 @@ export function CustomHeader({ headerType, isOpeningFromPreviousLessons = false,
   const dispatch = useAppDispatch();
   const hidden = useAppSelector((state) => headerDataSelector(state)?.display === false);
   const [settingsVisible, setSettingsVisible] = useState(false);
+  const sized = useSizedStyles();
 
   useEffect(() => {
     if (headerType !== headerTypeFlashcard) return undefined;
@@ -261,8 +274,8 @@ export function CustomHeader({ headerType, isOpeningFromPreviousLessons = false,
 
   if (hidden) return null;
   return (
-    <View style={styles.header} testID={`custom-header-${headerType}`}>
-      <View style={styles.row}>
+    <View style={sized.header} testID={`custom-header-${headerType}`}>
+      <View style={sized.row}>
         <LeftContainer headerType={headerType} isOpeningFromPreviousLessons={isOpeningFromPreviousLessons} closeButtonActions={closeButtonActions} />
         <MiddleContainer headerType={headerType} />
         <RightContainer headerType={headerType} onToggleSettings={() => setSettingsVisible((v) => !v)} />
@@ -304,41 +317,57 @@ export function useCustomAppHeader(
   }, [target, headerType, closeButtonActions, isOpeningFromPreviousLessons, display]);
 }
 
-const sideInset = screenWidth * 0.04;
+/**
+ * The room of the chat header's right side: the help button and the menu (coach) or the
+ * settings (course chat). The left side keeps as much, so the coach stays in the middle.
+ */
+function chatSideWidth(m: LiveMetrics): number {
+  const button = hamburgerButtonContainerWidth(m);
+  const bare = button - 2 * sideInset(m);
+  return isKalvioStandalone ? 2 * bare + m.screenWidth * 0.02 + sideInset(m) : bare + button;
+}
+
+const useSizedStyles = makeStyles((m) => {
+  const side = { flex: 1, flexDirection: 'row', alignItems: 'center' } as const;
+  return {
+    header: { width: '100%', overflow: 'visible', zIndex: 1, marginTop: (DEFAULT_HEADER_HEIGHT - rowHeight(m)) / 2 },
+    row: { width: '100%', height: rowHeight(m), flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
+    // each side keeps room for its buttons; a long title or name shrinks instead
+    side: { ...side, minWidth: hamburgerButtonContainerWidth(m) },
+    chatSide: { ...side, minWidth: chatSideWidth(m) },
+    skip: { paddingHorizontal: sideInset(m) },
+    menu: { marginLeft: m.screenWidth * 0.02, marginRight: sideInset(m) },
+    flag: {
+      position: 'absolute',
+      width: flagSize(m),
+      height: flagSize(m),
+      borderRadius: flagSize(m) / 2,
+      borderWidth: 1,
+      borderColor: whiteColor,
+      left: -flagSize(m) / 2,
+      bottom: 0,
+    },
+    score: { flexDirection: 'row', alignItems: 'center', gap: m.screenWidth * 0.01, marginRight: m.screenWidth * 0.04 },
+  };
+});
 
 const styles = StyleSheet.create({
   titleContainer: { width: '100%', maxWidth: '100%', marginHorizontal: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  header: { width: '100%', overflow: 'visible', zIndex: 1, marginTop: (DEFAULT_HEADER_HEIGHT - rowHeight) / 2 },
-  row: { width: '100%', height: rowHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
-  // each side keeps room for one button; a long title shrinks instead
-  side: { flex: 1, minWidth: hamburgerButtonContainerWidth(startMetrics), flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   middle: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
-  skip: { paddingHorizontal: sideInset },
   noInset: { paddingHorizontal: 0 },
-  menu: { marginLeft: screenWidth * 0.02, marginRight: sideInset },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  identity: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
   avatarCoach: { backgroundColor: themeColors.text.secondary },
   avatarCourse: { backgroundColor: themeColors.background.primary },
-  flag: {
-    position: 'absolute',
-    width: flagSize,
-    height: flagSize,
-    borderRadius: flagSize / 2,
-    borderWidth: 1,
-    borderColor: whiteColor,
-    left: -flagSize / 2,
-    bottom: 0,
-  },
   firstName: {
     ...baseStyles.title,
     padding: 0,
+    flexShrink: 1,
     fontSize: screenHeight * 0.021,
     textAlign: 'center',
     color: isKalvioStandalone ? themeColors.text.primary : blackColor,
   },
   title: { ...typography.h5_semi_bold, color: themeColors.text.secondary },
-  score: { flexDirection: 'row', alignItems: 'center', gap: screenWidth * 0.01, marginRight: screenWidth * 0.04 },
   scoreText: { fontFamily: fontBold, fontSize: screenHeight * 0.018, color: themeColors.text.secondary },
 });
