@@ -7,7 +7,8 @@ import { useApplicationLifecycleEvents } from '../engagement/thunks/customerIO';
 import { useDeeplinkHandler, useSyncMarketedFrom } from '../engagement/hooks/links';
 import type { UserLang } from '../i18n/languages';
 import { getInitialRouteName } from '../navigation/helpers';
-import { loadStartScreens } from '../navigation/shell/screens';
+import { fetchScreen } from '../navigation/shell/screens';
+import { firstScreenOf } from '../navigation/shell/stackConfigs';
 import { StackNavigator } from '../navigation/shell/StackNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
@@ -58,7 +59,8 @@ export function J6App({ userLang }: J6AppProps) {
   const [finished, setFinished] = useState(false);
   const [stuck, setStuck] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [screensFetched, setScreensFetched] = useState(false);
+  // the first route's screen whose code has come (or could not)
+  const [fetchedScreen, setFetchedScreen] = useState<string | null>(null);
   const isLogged = useAppSelector((s) => s.user.isLogged);
   const productInfo = useAppSelector((s) => s.product.productInfo);
   const activeProductInfo = useAppSelector((s) => s.product.activeProductInfo);
@@ -76,14 +78,29 @@ export function J6App({ userLang }: J6AppProps) {
   useDeeplinkHandler();
   useSyncMarketedFrom();
 
-  // the first screens' code comes beside the start-up requests, so the first route draws at once
+  // the first screen gets the notification whose press started the app, so it waits for the answer
+  const opening = useOpeningNotification();
+  const started = ready && fonts.ready && finished && opening.known;
+  const initialRoute = useRef<string | null>(null);
+  // the first route is the one the state leads to once the start is through
+  if (started) initialRoute.current ??= getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone });
+
+  // The first screen's code comes beside the key check once a key is back from the device, for
+  // the route a signed-in start takes; without a key, or should the start end elsewhere (a key
+  // refused), the first route's comes once it is known.
+  const hasKey = useAppSelector((s) => s.user.appKey !== '');
+  const [signedInRoute] = useState(() => getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone, assumeSignedIn: true }));
+  const wantedRoute = initialRoute.current ?? (hasKey ? signedInRoute : null);
   useEffect(() => {
+    if (!wantedRoute) return undefined;
     let live = true;
-    void loadStartScreens().then(() => live && setScreensFetched(true));
+    const screen = firstScreenOf(wantedRoute);
+    if (!screen) setFetchedScreen(wantedRoute);
+    else void fetchScreen(screen).then(() => live && setFetchedScreen(wantedRoute));
     return () => {
       live = false;
     };
-  }, []);
+  }, [wantedRoute]);
 
   useEffect(() => {
     let live = true;
@@ -120,9 +137,7 @@ export function J6App({ userLang }: J6AppProps) {
 
   useAdjustInitialization();
 
-  // the first screen gets the notification whose press started the app, so it waits for the answer
-  const opening = useOpeningNotification();
-  const shown = !online || (ready && fonts.ready && finished && opening.known && screensFetched);
+  const shown = !online || (started && fetchedScreen === initialRoute.current);
 
   // Never a spinner forever: past the bound, offer a retry of the start-up.
   useEffect(() => {
@@ -140,15 +155,10 @@ export function J6App({ userLang }: J6AppProps) {
     setAttempt((n) => n + 1);
   }, []);
 
-  const initialRoute = useRef<string | null>(null);
-
   let content;
   if (!online) content = <NoNetwork />;
-  else if (!shown) content = stuck ? <StartupStuck onRetry={retry} /> : <Spinner />;
-  else {
-    initialRoute.current ??= getInitialRouteName({ checkForPartnerSplashScreen: isKalvioStandalone });
-    content = <StackNavigator initialRouteName={initialRoute.current} notification={opening.notification} />;
-  }
+  else if (!shown || !initialRoute.current) content = stuck ? <StartupStuck onRetry={retry} /> : <Spinner />;
+  else content = <StackNavigator initialRouteName={initialRoute.current} notification={opening.notification} />;
   return (
     <>
       {content}

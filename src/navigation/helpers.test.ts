@@ -31,6 +31,9 @@ describe('getInitialRouteName', () => {
     store.dispatch(setCobrandedLogo(logo));
 
     expect(getInitialRouteName({ checkForPartnerSplashScreen }, flagsOf(appId))).toBe(route);
+    // the route a signed-in start takes, whatever the flag says yet
+    const signedIn = checkForPartnerSplashScreen && logo ? 'PartnerSplashScreen' : appId === KALVIO ? 'KalvioHome' : 'BottomNav';
+    expect(getInitialRouteName({ checkForPartnerSplashScreen, assumeSignedIn: true }, flagsOf(appId))).toBe(signedIn);
   });
 });
 

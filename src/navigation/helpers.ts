@@ -9,14 +9,17 @@ export function homeRouteName(isLogged: boolean, { isKalvioStandalone }: Pick<Ed
   return 'Onboarding';
 }
 
-/** The first route: partner splash, the home of the edition, or the onboarding. */
+/**
+ * The first route: partner splash, the home of the edition, or the onboarding; `assumeSignedIn`
+ * gives the route a signed-in start will take before the key check has said so.
+ */
 export function getInitialRouteName(
-  { checkForPartnerSplashScreen }: { checkForPartnerSplashScreen: boolean },
+  { checkForPartnerSplashScreen, assumeSignedIn = false }: { checkForPartnerSplashScreen: boolean; assumeSignedIn?: boolean },
   { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags,
 ): string {
   // read by the slices' keys of the assembled state: helpers name no subsystem
   const state = getStore().getState();
-  const isLogged = state.user.isLogged === true;
+  const isLogged = assumeSignedIn || state.user.isLogged === true;
   const cobrandedLogo = state.deeplink.cobrandedLogo;
   if (checkForPartnerSplashScreen && (!isLogged || Boolean(cobrandedLogo))) return 'PartnerSplashScreen';
   return homeRouteName(isLogged, { isKalvioStandalone });

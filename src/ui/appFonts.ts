@@ -1,5 +1,5 @@
 // Registers the app's faces with the platform's font loader, once per run.
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { fonts } from './typography';
@@ -17,10 +17,13 @@ let loading: Promise<void> | undefined;
 
 /** Loads every face of the registry; later calls share the first load. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(fontsToLoad()).catch((error: unknown) => {
-    loading = undefined; // a later call may try again
-    throw error;
-  });
+  // the loader only where faces are loaded ahead: the browser build never fetches its code
+  loading ??= import('expo-font')
+    .then(({ loadAsync }) => loadAsync(fontsToLoad()))
+    .catch((error: unknown) => {
+      loading = undefined; // a later call may try again
+      throw error;
+    });
   return loading;
 }
 

@@ -2,7 +2,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
-import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREEN_NAMES = [
@@ -123,9 +122,6 @@ function onDemand<G extends Record<string, unknown>>(group: ScreenGroup<G>, name
   return OnDemandScreen;
 }
 
-const coachStart = screenGroup(() => import('./screenGroups/coachStart'));
-const courseStart = screenGroup(() => import('./screenGroups/courseStart'));
-const ostildeStart = screenGroup(() => import('./screenGroups/ostildeStart'));
 const account = screenGroup(() => import('./screenGroups/account'));
 const conversation = screenGroup(() => import('./screenGroups/conversation'));
 const courses = screenGroup(() => import('./screenGroups/courses'));
@@ -133,43 +129,50 @@ const engagement = screenGroup(() => import('./screenGroups/engagement'));
 const onboarding = screenGroup(() => import('./screenGroups/onboarding'));
 const progress = screenGroup(() => import('./screenGroups/progress'));
 
-/** The group of the screens a start of the edition can open: its home, welcome and partner splash. */
-function startGroupOf({ isKalvioStandalone, isOstilde }: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde'>): ScreenGroup<unknown> {
-  if (isKalvioStandalone) return coachStart;
-  return isOstilde ? ostildeStart : courseStart;
-}
+// The screens a start can open, each a chunk of its own: a start fetches only its first route's.
+const firstScreens = {
+  Home: screenGroup(() => import('../../courses/screens/Home')),
+  HomeOsti: screenGroup(() => import('../../courses/screens/HomeOsti')),
+  KalvioHome: screenGroup(() => import('../../conversation/screens/KalvioHome')),
+  KalvioOnboarding: screenGroup(() => import('../../onboarding/screens/KalvioOnboarding')),
+  Onboarding: screenGroup(() => import('../../onboarding/screens/Onboarding')),
+  OnboardingNQ: screenGroup(() => import('../../onboarding/screens/OnboardingNQ')),
+  OnboardingOsti: screenGroup(() => import('../../onboarding/screens/OnboardingOsti')),
+  OnboardingProductNQ: screenGroup(() => import('../../onboarding/screens/OnboardingProductNQ')),
+  PartnerSplashScreen: screenGroup(() => import('../../engagement/screens/PartnerSplashScreen')),
+} satisfies Partial<Record<ScreenName, ScreenGroup<unknown>>>;
 
 /**
- * Fetches the running edition's first screens, so the first route draws without a spinner of
- * its own; settles (never rejects) when they are there or could not be fetched, in which case
- * the route offers to try again as any screen that failed to load.
+ * Fetches a screen's code ahead of its first drawing; settles (never rejects) once it is there
+ * or could not be fetched, in which case the route offers to try again as any screen that
+ * failed to load. A screen with no code of its own to fetch settles at once.
  */
-export function loadStartScreens(edition: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde'> = currentEditionFlags): Promise<void> {
-  return startGroupOf(edition)
-    .load()
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+export function fetchScreen(name: ScreenName): Promise<void> {
+  const group = (firstScreens as Partial<Record<ScreenName, ScreenGroup<unknown>>>)[name];
+  if (!group) return Promise.resolve();
+  return group.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
- * Screens that exist in this build; a missing one shows a placeholder naming its route. The
- * screens every route can show load on demand, by group; the first screens of the running
- * edition are fetched at start (`loadStartScreens`).
+ * Screens that exist in this build; a missing one shows a placeholder naming its route. Every
+ * screen loads on demand, by group; a start fetches its first route's screen beside the
+ * start-up requests (`fetchScreen`).
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
   MaintenanceMode,
   NoNetwork,
-  PartnerSplashScreen: onDemand(coachStart, 'PartnerSplashScreen'),
-  Home: onDemand(courseStart, 'Home'),
-  HomeOsti: onDemand(ostildeStart, 'HomeOsti'),
-  KalvioHome: onDemand(coachStart, 'KalvioHome'),
-  KalvioOnboarding: onDemand(coachStart, 'KalvioOnboarding'),
-  Onboarding: onDemand(courseStart, 'Onboarding'),
-  OnboardingNQ: onDemand(courseStart, 'OnboardingNQ'),
-  OnboardingOsti: onDemand(ostildeStart, 'OnboardingOsti'),
-  OnboardingProductNQ: onDemand(courseStart, 'OnboardingProductNQ'),
+  PartnerSplashScreen: onDemand(firstScreens.PartnerSplashScreen, 'PartnerSplashScreen'),
+  Home: onDemand(firstScreens.Home, 'Home'),
+  HomeOsti: onDemand(firstScreens.HomeOsti, 'HomeOsti'),
+  KalvioHome: onDemand(firstScreens.KalvioHome, 'KalvioHome'),
+  KalvioOnboarding: onDemand(firstScreens.KalvioOnboarding, 'KalvioOnboarding'),
+  Onboarding: onDemand(firstScreens.Onboarding, 'Onboarding'),
+  OnboardingNQ: onDemand(firstScreens.OnboardingNQ, 'OnboardingNQ'),
+  OnboardingOsti: onDemand(firstScreens.OnboardingOsti, 'OnboardingOsti'),
+  OnboardingProductNQ: onDemand(firstScreens.OnboardingProductNQ, 'OnboardingProductNQ'),
   Account: onDemand(account, 'Account'),
   AccountStandalone: onDemand(account, 'AccountStandalone'),
   Auth: onDemand(account, 'Auth'),

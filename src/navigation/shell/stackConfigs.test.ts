@@ -185,8 +185,16 @@ describe('getStackConfigs', () => {
       table.Onboarding?.component,
       table.OnboardingProduct?.component,
     ]);
-    // Only the Ostilde edition shows a header on "Recommend".
     const ostilde = appId === 'com.arvelin.ostilde';
+    // the screen whose code a start fetches ahead, for each first route
+    expect(['Onboarding', 'BottomNav', 'KalvioHome', 'PartnerSplashScreen', 'Auth'].map((route) => stackConfigs.firstScreenOf(route, edition))).toEqual([
+      onboarding,
+      ostilde ? 'HomeOsti' : 'Home',
+      'KalvioHome',
+      'PartnerSplashScreen',
+      undefined,
+    ]);
+    // Only the Ostilde edition shows a header on "Recommend".
     expect(table.Recommend?.navOptions).toMatchObject(ostilde ? { headerShown: true, title: 'en:RECOMMEND' } : {});
     if (!ostilde) expect(table.Recommend?.navOptions.headerShown).toBeFalsy();
   });

@@ -45,6 +45,13 @@ export function getOnboardingProductStatusBarStyle({ isOstilde, isNarrellePlusAp
   return 'dark-content';
 }
 
+/** The screen a first route draws (the home tab for the tab bar); none for another route. */
+export function firstScreenOf(route: string, edition: Edition = currentEditionFlags): ScreenName | undefined {
+  if (route === 'BottomNav') return edition.isOstilde ? 'HomeOsti' : 'Home';
+  if (route === 'Onboarding') return getOnboardingComponentName(edition);
+  return route === 'KalvioHome' || route === 'PartnerSplashScreen' ? route : undefined;
+}
+
 export const getOnboardingComponent = (edition: Edition = currentEditionFlags) => screenFor(getOnboardingComponentName(edition), 'Onboarding');
 export const getOnboardingProductComponent = (edition: Edition = currentEditionFlags) =>
   screenFor(getOnboardingProductComponentName(edition), 'OnboardingProduct');
