@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
+import IntlMessageFormat from 'intl-messageformat';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { nativeOnlyGuard } from './web/nativeOnly.mts';
@@ -60,10 +61,33 @@ function noDirectEval(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+// The UI texts reach the browser already parsed, as the message formatter parses them itself
+// (same parser, same options), so the build leaves the parser out. Whoever reads a text does so
+// through the formatter, never as a string.
+const TEXT_TABLES = /\/src\/i18n\/messages\/(en|fr|es|de)\.ts$/;
+const NO_PARSER = fileURLToPath(new URL('./node_modules/@formatjs/icu-messageformat-parser/no-parser.js', import.meta.url));
+
+function parsedTexts(): Plugin {
+  return {
+    name: 'j6-parsed-texts',
+    apply: 'build',
+    enforce: 'post',
+    async transform(code, id) {
+      const lang = TEXT_TABLES.exec(id.split('?')[0] ?? id)?.[1];
+      if (!lang) return null;
+      const module = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<string, unknown>;
+      const table = module[lang];
+      if (!table || typeof table !== 'object') this.error(`${id}: no table named ${lang}`);
+      const parsed = Object.fromEntries(Object.entries(table).map(([key, text]) => [key, new IntlMessageFormat(String(text), lang).getAst()]));
+      return { code: `export const ${lang} = ${JSON.stringify(parsed)};\n`, map: null };
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   publicDir: false,
-  plugins: [worklets(), react(), nativeOnlyGuard(), noDirectEval()],
+  plugins: [worklets(), react(), nativeOnlyGuard(), noDirectEval(), parsedTexts()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __J6_SETTINGS__: JSON.stringify(buildSettings()),
@@ -74,7 +98,10 @@ export default defineConfig(({ mode }) => ({
     'process.env.EXPO_OS': JSON.stringify('web'),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native.ts', import.meta.url)) }],
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native.ts', import.meta.url)) },
+      ...(command === 'build' ? [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: NO_PARSER }] : []),
+    ],
     extensions,
   },
   build: {

@@ -74,6 +74,8 @@ describe('the test pages', () => {
         expect(code).toContain(screen);
         expect(entry).not.toContain(screen);
       }
+      // the texts come parsed, so no script carries the message parser
+      expect(code).not.toContain('EXPECT_ARGUMENT_CLOSING_BRACE');
       // a direct eval would keep the minifier from shortening the first script's names
       expect(entry).not.toMatch(/(?<![.\w$])eval\(/);
     },

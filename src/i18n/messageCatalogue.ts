@@ -1,18 +1,20 @@
 // The UI language's texts: only that language's table is fetched, before the first text draws;
 // every table holds every key (its type and its test say so), so no other table is needed.
+import type { MessageFormatElement } from 'react-intl';
 import type { MessageKey } from './messages/en';
 import type { UserLang } from './languages';
 
 export type { MessageKey };
 export type MessageTable = Partial<Record<MessageKey, string>>;
 export type Catalogue = Record<UserLang, MessageTable>;
-export type Texts = Record<string, string>;
+/** Texts for the message formatter only: the browser build hands them over already parsed. */
+export type Texts = Record<string, string> | Record<string, MessageFormatElement[]>;
 
 /** Each language's table laid over a copy of the English one: a missing key shows English. */
-export function loadTranslationsWithFallback(catalogue: Catalogue): Record<UserLang, Texts> {
+export function loadTranslationsWithFallback(catalogue: Catalogue): Record<UserLang, Record<string, string>> {
   const english = catalogue.en;
-  const complete = (table: MessageTable): Texts => {
-    const out: Texts = { ...(english as Texts) };
+  const complete = (table: MessageTable): Record<string, string> => {
+    const out: Record<string, string> = { ...(english as Record<string, string>) };
     for (const [key, text] of Object.entries(table)) if (text !== undefined) out[key] = text;
     return out;
   };

@@ -10,7 +10,7 @@ import { clearCustomerIOIdentity } from '../../engagement';
 import { setCobrandedLogo } from '../../engagement/state';
 import { deletePushToken } from '../../engagement';
 import type { UserLang } from '../../i18n/languages';
-import { uiTexts } from '../../i18n/messageCatalogue';
+import { formatterFor } from '../../i18n/formatter';
 import { cleanOnboardingState } from '../../onboarding/state';
 import type { AppDispatch, AppThunk } from '../../store/rootState';
 import { crashlytics, crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -91,6 +91,12 @@ export interface AccountActionArgs {
  * Asks the server to delete the account. Accepted: signs out and resets to "Onboarding";
  * refused or failed: an alert, and the user stays signed in. Answers whether it was accepted.
  */
+/** The alerts' texts, through the formatter as every text. */
+function textsOf(lang: UserLang): (id: string) => string {
+  const intl = formatterFor(lang);
+  return (id) => intl.formatMessage({ id });
+}
+
 export async function requestAccountDeletion({ navigation, pushToken, dispatch, userLang }: AccountActionArgs): Promise<boolean> {
   let accepted = false;
   try {
@@ -100,8 +106,8 @@ export async function requestAccountDeletion({ navigation, pushToken, dispatch, 
     crashlyticsRecordFormattedError(error, 'requestAccountDeletion');
   }
   if (!accepted) {
-    const texts = uiTexts(userLang);
-    dialog.get().alert(texts.ERROR ?? '', texts.ERROR_GENERIC ?? '');
+    const text = textsOf(userLang);
+    dialog.get().alert(text('ERROR'), text('ERROR_GENERIC'));
     return false;
   }
   await handleLogout(navigation, pushToken, dispatch);
@@ -111,10 +117,10 @@ export async function requestAccountDeletion({ navigation, pushToken, dispatch, 
 
 /** The logout button's question; "LOGOUT" signs out and resets to "Onboarding". */
 export function confirmLogout(args: AccountActionArgs & { setIsSpinnerVisible?: (visible: boolean) => void }): void {
-  const texts = uiTexts(args.userLang);
-  dialog.get().alert(texts.LOGOUT ?? '', texts.LOGOUT_ALERT ?? '', [
-    { text: texts.LOGOUT ?? '', onPress: () => void logoutAndReset(args) },
-    { text: texts.CANCEL ?? '', style: 'cancel' },
+  const text = textsOf(args.userLang);
+  dialog.get().alert(text('LOGOUT'), text('LOGOUT_ALERT'), [
+    { text: text('LOGOUT'), onPress: () => void logoutAndReset(args) },
+    { text: text('CANCEL'), style: 'cancel' },
   ]);
 }
 
@@ -136,9 +142,9 @@ async function logoutAndReset({
 
 /** The deletion button's question; "CONFIRM" sends the request. */
 export function confirmAccountDeletion(args: AccountActionArgs): void {
-  const texts = uiTexts(args.userLang);
-  dialog.get().alert(texts.DELETE_ACCOUNT ?? '', `\n${texts.DELETE_ACCOUNT_CONFIRMATION ?? ''}`, [
-    { text: texts.CONFIRM ?? '', style: 'destructive', onPress: () => void requestAccountDeletion(args) },
-    { text: texts.CANCEL ?? '', style: 'cancel' },
+  const text = textsOf(args.userLang);
+  dialog.get().alert(text('DELETE_ACCOUNT'), `\n${text('DELETE_ACCOUNT_CONFIRMATION')}`, [
+    { text: text('CONFIRM'), style: 'destructive', onPress: () => void requestAccountDeletion(args) },
+    { text: text('CANCEL'), style: 'cancel' },
   ]);
 }

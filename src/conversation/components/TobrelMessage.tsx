@@ -11,7 +11,7 @@ import { baseStyles } from '../../ui/baseStyles';
 import { isTablet, screenWidth, spacingS } from '../../ui/deviceMetrics';
 import { fixedHeaderValue } from '../../ui/header/headerTypes';
 import { getPlatformOffsetForLatex, splitLatexText } from '../../ui/latex/latex';
-import { LatexSvg } from '../../ui/latex/LatexSvg';
+import { LatexSvgOnDemand } from '../../ui/latex/LatexSvgOnDemand';
 import { AudioPlayer } from './AudioPlayer';
 import { ReceiverTailSvg } from './BubbleTails';
 import { capsuleMediaTypes, hasAudio, type ChatMessage } from '../model/chatModel';
@@ -42,7 +42,7 @@ export const EduMessageText = memo(function EduMessageText({ message }: { messag
           piece.text
         ) : (
           <View key={i} style={[baseStyles.latexContainer, { transform: [{ translateY: getPlatformOffsetForLatex(piece.latex, lineHeight) }] }]}>
-            <LatexSvg
+            <LatexSvgOnDemand
               latex={piece.latex}
               size={fontSize / 2}
               inline={!piece.block}

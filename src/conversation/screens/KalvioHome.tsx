@@ -29,7 +29,7 @@ import { correctionSheetOpenSelector, messagesListSelector } from '../state/chat
 import { chatStyles } from '../model/chatStyles';
 import { showChatSelector } from '../state/chatUISlice';
 import { Confetti } from '../components/Confetti';
-import { CorrectionBottomSheet } from '../components/CorrectionBottomSheet';
+import { CorrectionBottomSheetOnDemand } from '../components/CorrectionBottomSheetOnDemand';
 import { FeedbackModal } from '../components/FeedbackModal';
 import { useHandleMessageAction, type MessageActionNavigation } from '../hooks/useHandleMessageAction';
 import { useThreadAndMessagesSyncService } from '../hooks/useThreadAndMessagesSyncService';
@@ -99,7 +99,7 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
           {showChat ? <ChatScrollView flatListRef={flatListRef} /> : <View style={styles.column} testID="chat-hidden" />}
           <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={flatListRef} resetInactivityTimer={resetInactivityTimer} />
         </KeyboardAvoidingView>
-        {correctionSheetOpen ? <CorrectionBottomSheet /> : null}
+        {correctionSheetOpen ? <CorrectionBottomSheetOnDemand /> : null}
         {showConfetti ? <Confetti onEnd={endConfetti} /> : null}
         <FeedbackModal modalVisible={showSessionRating} hideModal={hideSessionRating} />
       </View>

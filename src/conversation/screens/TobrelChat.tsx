@@ -24,7 +24,7 @@ import { ChatScrollView } from '../components/ChatScrollView';
 import { chatStyles } from '../model/chatStyles';
 import { setErrorMessage, setInfoMessage, setSpinnerVisible } from '../state/chatUISlice';
 import { ConsentModal } from '../components/ConsentModal';
-import { CorrectionBottomSheet } from '../components/CorrectionBottomSheet';
+import { CorrectionBottomSheetOnDemand } from '../components/CorrectionBottomSheetOnDemand';
 import { displayMessageWithDelay } from '../thunks/delayedDisplay';
 import { useNoUserMessageHint } from '../hooks/useNoUserMessageHint';
 import {
@@ -152,7 +152,7 @@ export function TobrelChat({ navigation, route }: TobrelChatProps) {
           <BottomContainer isOpeningFromPreviousLessons={fromList} flatListRef={flatListRef} />
         </KeyboardAvoidingView>
         <ConsentModal modalVisible={introVisible} hideModal={hideIntro} openPrivacyPolicy={openPrivacyPolicy} />
-        {correctionSheetOpen ? <CorrectionBottomSheet /> : null}
+        {correctionSheetOpen ? <CorrectionBottomSheetOnDemand /> : null}
       </View>
     </SafeAreaView>
   );
