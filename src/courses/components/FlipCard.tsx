@@ -6,11 +6,12 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type Styl
 import Svg, { Path } from 'react-native-svg';
 import { getFlagByLanguageCode, isEDUProduct } from '../../app/edition/productConfs';
 import { blackColor, greyColor, lightGreyColor, themeColors, whiteColor } from '../../ui/colors';
-import { isSmallScreen, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isSmallScreen } from '../../ui/deviceMetrics';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { Icon, icons } from '../../ui/icons';
 import { toImageSource } from '../../assets/imageRegistry';
 import { LatexWrapper } from '../../ui/latex/LatexWrapper';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 import { accentFontRegular, typography } from '../../ui/typography';
 import { useAppSelector } from '../../store/hooks';
 import { useMiniAudioPlayer } from '../hooks/useMiniAudioPlayer';
@@ -21,13 +22,20 @@ import { decorative } from '../../ui/a11y';
 
 export const EXIT_OFFSET = 500;
 const useNativeDriver = Platform.OS !== 'web';
-const flagSize = screenHeight * 0.03;
 const speaker = icons.volumeUp;
 
+const useQuestionMarkSize = makeSized((m) => m.screenHeight * 0.08);
+
+const useSized = makeStyles((m) => ({
+  face: { paddingVertical: m.screenHeight * 0.02, paddingHorizontal: m.screenWidth * 0.05 },
+  flag: { width: m.screenHeight * 0.03, height: m.screenHeight * 0.03, borderRadius: m.screenHeight * 0.015 },
+}));
+
 export function BigQuestionMark() {
+  const side = useQuestionMarkSize();
   return (
     <View testID="big-question-mark" accessibilityLabel="?">
-      <Svg width={screenHeight * 0.08} height={screenHeight * 0.08} viewBox="0 0 24 24">
+      <Svg width={side} height={side} viewBox="0 0 24 24">
         <Path
           fill={themeColors.text.inactive}
           d="M11.07 12.85c.77-1.39 2.25-2.21 3.11-3.44.91-1.29.4-3.7-2.18-3.7-1.69 0-2.52 1.28-2.87 2.34L6.54 6.96C7.25 4.83 9.18 3 11.99 3c2.35 0 3.96 1.07 4.78 2.41.7 1.15 1.11 3.3.03 4.9-1.2 1.77-2.35 2.31-2.97 3.45-.25.46-.35.76-.35 2.24h-2.89c-.01-.78-.13-2.05.48-3.15zM14 20c0 1.1-.9 2-2 2s-2-.9-2-2 .9-2 2-2 2 .9 2 2z"
@@ -38,8 +46,9 @@ export function BigQuestionMark() {
 }
 
 function Flag({ code }: { code: string | undefined }) {
+  const sized = useSized();
   const source = toImageSource(getFlagByLanguageCode(code));
-  return source ? <Image source={source} style={styles.flag} /> : null;
+  return source ? <Image source={source} style={sized.flag} /> : null;
 }
 
 function CardText({ text }: { text: string }) {
@@ -111,8 +120,9 @@ function BottomContent({ card, isFace, isFlipped }: CardProps) {
 }
 
 export function Card(props: CardProps) {
+  const sized = useSized();
   return (
-    <View style={styles.face}>
+    <View style={[styles.face, sized.face]}>
       <TopContent {...props} />
       <View style={styles.divider} />
       <BottomContent {...props} />
@@ -208,10 +218,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   backSide: { zIndex: 1 },
-  face: { flex: 1, paddingVertical: screenHeight * 0.02, paddingHorizontal: screenWidth * 0.05 },
+  face: { flex: 1 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   divider: { height: 1, backgroundColor: greyColor, marginVertical: 6 },
-  flag: { width: flagSize, height: flagSize, borderRadius: flagSize / 2 },
   text: { fontFamily: accentFontRegular, fontSize: isSmallScreen ? 25 : 30, color: blackColor, textAlign: 'center' },
   eduText: { fontFamily: accentFontRegular, fontSize: 25, color: blackColor },
   extras: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },

@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { isOstilde } from '../../app/edition/editionFlags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { closeBridge } from '../thunks/bridgeClose';
 import {
@@ -20,6 +20,7 @@ import { Spinner } from '../../ui/Spinner';
 
 export function NextActionButtons() {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const type = useAppSelector(nextActionTypeSelector);

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { CircleIconButton } from '../../ui/CircleIconButton';
 import { blackColor, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 import { fontRegular } from '../../ui/typography';
 
 export interface ProvideRecord {
@@ -33,6 +34,8 @@ export interface ProvideItemProps {
 const screenBackground = isKalvioStandalone ? whiteColor : interfaceStyle.backgroundColor;
 
 export const ProvideItem = memo(function ProvideItem({ itemKey, provideProps, handleOnProvidePress, disabledDuringPostReq }: ProvideItemProps) {
+  const sized = useSized();
+  const plusSize = usePlusSize();
   const selected = isProvideSelected(provideProps);
   const title = typeof provideProps.title === 'string' ? provideProps.title : '';
   const label = <Text style={styles.title}>{title}</Text>;
@@ -46,7 +49,7 @@ export const ProvideItem = memo(function ProvideItem({ itemKey, provideProps, ha
   };
   if (selected) {
     return (
-      <J6Button {...common} useGradient useBorderGradient style={[styles.pill, styles.selectedPill]}>
+      <J6Button {...common} useGradient useBorderGradient style={[styles.pill, sized.pill, styles.selectedPill]}>
         <View style={styles.inner}>
           {label}
           <CircleIconButton icon={icons.check} color={whiteColor} useGradient circleStyle={styles.checkRing} />
@@ -55,30 +58,33 @@ export const ProvideItem = memo(function ProvideItem({ itemKey, provideProps, ha
     );
   }
   return (
-    <J6Button {...common} style={[styles.pill, styles.plainPill]}>
+    <J6Button {...common} style={[styles.pill, sized.pill, styles.plainPill]}>
       <View style={styles.inner}>
         {label}
-        <View style={styles.plus}>
-          <Icon icon={icons.plus} size={screenHeight / 70} color={blackColor} />
+        <View style={[styles.plus, sized.plus]}>
+          <Icon icon={icons.plus} size={plusSize} color={blackColor} />
         </View>
       </View>
     </J6Button>
   );
 });
 
-const pillHeight = screenHeight / 25;
+const usePlusSize = makeSized((m) => m.screenHeight / 70);
+
+// a minimum height, so that enlarged text grows the pill instead of being cut
+const useSized = makeStyles((m) => ({
+  pill: { minHeight: m.screenHeight / 25, borderRadius: m.screenHeight / 50 },
+  plus: { width: m.screenHeight / 40, height: m.screenHeight / 40, borderRadius: m.screenHeight / 80 },
+}));
 
 const styles = StyleSheet.create({
-  pill: { height: pillHeight, borderRadius: pillHeight / 2, marginRight: 8, marginBottom: 8, justifyContent: 'center' },
+  pill: { marginRight: 8, marginBottom: 8, justifyContent: 'center' },
   plainPill: { borderWidth: 1, borderColor: '#1D22241A', backgroundColor: screenBackground },
   selectedPill: { backgroundColor: whiteColor },
   inner: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10 },
   title: { color: blackColor, fontFamily: fontRegular, fontSize: isTablet() ? 15 : 11 },
   checkRing: { borderWidth: 1, borderColor: isKalvioStandalone ? 'transparent' : screenBackground },
   plus: {
-    width: screenHeight / 40,
-    height: screenHeight / 40,
-    borderRadius: screenHeight / 80,
     borderWidth: 1,
     borderColor: blackColor,
     alignItems: 'center',

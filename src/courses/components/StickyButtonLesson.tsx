@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { isArvelin, isOstilde } from '../../app/edition/editionFlags';
 import { fadeIn } from '../../ui/animations';
-import { baseStyles } from '../../ui/baseStyles';
 import { greyColor } from '../../ui/colors';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { Spinner } from '../../ui/Spinner';
 
 export interface StickyButtonLessonProps {
@@ -16,6 +16,7 @@ export interface StickyButtonLessonProps {
 
 /** The send button pinned over the bottom of the lesson page; it presses the page's own send button. */
 export function StickyButtonLesson({ launchClick, text, busy = false }: StickyButtonLessonProps) {
+  const { baseStyles } = useBaseStyles();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => fadeIn(opacity, 200), [opacity]);
   return (

@@ -5,13 +5,20 @@ import { useIntl } from 'react-intl';
 import { WebView } from '../../platform/webview';
 import { DialogModal } from '../../ui/DialogModal';
 import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { mediaPageHtml, type MediaFields } from '../model/library';
 
-const startedWide = screenWidth > screenHeight;
-const boxHeight = screenHeight * (isTablet() ? (startedWide ? 0.7 : 0.5) : 0.35);
+// the tablet's orientation is that of the start, as its other sizes
+const heightShare = isTablet() ? (screenWidth > screenHeight ? 0.7 : 0.5) : 0.35;
+
+const useSized = makeStyles((m) => ({
+  box: { height: m.screenHeight * heightShare },
+}));
 
 export function VideoPlayerModal({ video, onClose }: { video: MediaFields; onClose: () => void }) {
   const intl = useIntl();
+  const sized = useSized();
+  // the window on a device too, which turns with a tablet
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: mediaPageHtml('video', video) }), [video]);
   return (
@@ -23,8 +30,8 @@ export function VideoPlayerModal({ video, onClose }: { video: MediaFields; onClo
         accessibilityLabel={intl.formatMessage({ id: 'CLOSE_VIDEO' })}
         testID="workbook-video-veil"
       >
-        <Pressable style={styles.box} onPress={() => undefined} testID="workbook-video-player">
-          <View style={{ width: width / 1.2, height: boxHeight }}>
+        <Pressable style={[styles.box, sized.box]} onPress={() => undefined} testID="workbook-video-player">
+          <View style={[sized.box, { width: width / 1.2 }]}>
             <WebView
               source={source}
               style={styles.web}
@@ -42,6 +49,6 @@ export function VideoPlayerModal({ video, onClose }: { video: MediaFields; onClo
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: '#6D6D6DD8', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '98%', height: boxHeight, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '98%', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   web: { flex: 1, backgroundColor: '#000000' },
 });

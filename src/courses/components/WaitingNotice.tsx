@@ -3,9 +3,9 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { mainColor } from '../../app/edition/editionFlags';
-import { baseStyles } from '../../ui/baseStyles';
 import { whiteColor } from '../../ui/colors';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { Spinner } from '../../ui/Spinner';
 
 export interface WaitingNoticeProps {
@@ -20,6 +20,7 @@ export interface WaitingNoticeProps {
 
 export function WaitingNotice({ noticeKey, onRetry, testID, noticeTestID, retryTestID }: WaitingNoticeProps) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const retry = intl.formatMessage({ id: 'RETRY' });
   return (
     <View style={[baseStyles.activityIndicator, styles.waiting]} testID={testID}>

@@ -6,12 +6,12 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, darkGrey, whiteColor } from '../../ui/colors';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { fontLight, fontRegular } from '../../ui/typography';
 import { filterBuckets, letterSections, type ModuleBucket, type ModuleCategory } from '../model/library';
 import { httpHostSelector } from '../state/productSlice';
@@ -35,6 +35,7 @@ const ModuleRow = memo(function ModuleRow({ module, onPress, testID }: { module:
 
 export function AlphabeticalSearch({ navigation, route }: { navigation: SearchNavigation; route: SearchRoute }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const httpHost = useAppSelector(httpHostSelector) ?? '';
   const { content, title } = route.params ?? {};
   const [query, setQuery] = useState('');
@@ -63,7 +64,7 @@ export function AlphabeticalSearch({ navigation, route }: { navigation: SearchNa
         </View>
       </View>
     ),
-    [open],
+    [baseStyles, open],
   );
 
   return (

@@ -13,9 +13,10 @@ import { openAppStore, openDrevoltPlusAppStorePage } from '../../engagement';
 import { useScrollToTopOnTabPress } from '../../navigation/helpers';
 import { useOnboardingHeader } from '../../onboarding';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { Icon, icons } from '../../ui/icons';
+import { makeStyles } from '../../ui/liveMetrics';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { LanguageStamp } from '../components/LanguageStamp';
 import { listedProducts, testIdButtonCourse } from '../model/catalogue';
@@ -35,6 +36,7 @@ interface CardProps {
 
 export const CoursesCard = memo(function CoursesCard({ isCurrentProduct, productInfo, pressAction }: CardProps) {
   const intl = useIntl();
+  const sized = useSized();
   const onPress = useDoublePressGuard(() => pressAction(productInfo));
   const flag = getFlagByProductId(productInfo.product_family);
   const side = isTablet() ? 70 : 50;
@@ -46,7 +48,7 @@ export const CoursesCard = memo(function CoursesCard({ isCurrentProduct, product
       accessibilityLabel={[productInfo.app_description, productInfo.app_name].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: isCurrentProduct }}
       testID={testIdButtonCourse(productInfo.product_family)}
-      style={[styles.rowCard, isCurrentProduct && styles.current]}
+      style={[styles.rowCard, sized.rowCard, isCurrentProduct && styles.current]}
     >
       {flag ? (
         <Image source={toImageSource(flag)} style={{ width: side, height: side }} resizeMode="contain" />
@@ -71,6 +73,7 @@ export const CoursesCard = memo(function CoursesCard({ isCurrentProduct, product
 });
 
 export const PictureCourseCard = memo(function PictureCourseCard({ isCurrentProduct, productInfo, pressAction }: CardProps) {
+  const sized = useSized();
   const onPress = useDoublePressGuard(() => pressAction(productInfo));
   const picture = getCourseCardByProductId(productInfo.product_family);
   return (
@@ -81,7 +84,7 @@ export const PictureCourseCard = memo(function PictureCourseCard({ isCurrentProd
       accessibilityLabel={[productInfo.learnt_language, productInfo.app_name].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: isCurrentProduct }}
       testID={testIdButtonCourse(productInfo.product_family)}
-      style={[styles.pictureCard, isCurrentProduct && styles.current]}
+      style={[styles.pictureCard, sized.pictureCard, isCurrentProduct && styles.current]}
     >
       {picture ? <Image source={toImageSource(picture)} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <LanguageStamp productInfo={productInfo} />
@@ -178,6 +181,11 @@ export function Courses({ route }: { route: { name: string; params?: { showBackB
   );
 }
 
+const useSized = makeStyles((m) => ({
+  rowCard: { width: m.screenWidth * (isTablet() ? 0.7 : 0.9) },
+  pictureCard: { height: m.screenHeight * 0.15, width: m.screenWidth * (isTablet() ? 0.6 : 0.9), borderRadius: m.screenWidth * 0.05 },
+}));
+
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 32 },
   failedText: { fontFamily: fontRegular, fontSize: 16, color: '#000', textAlign: 'center' },
@@ -185,7 +193,6 @@ const styles = StyleSheet.create({
   retryText: { fontFamily: fontBold, fontSize: 16, color: '#FFFFFF' },
   list: { alignItems: 'center', gap: 20, paddingVertical: 20 },
   rowCard: {
-    width: screenWidth * (isTablet() ? 0.7 : 0.9),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFF',
@@ -201,9 +208,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, backgroundColor: '#F0F0F0', padding: 6 },
   get: { fontFamily: fontBold, fontSize: 13, color: '#000' },
   pictureCard: {
-    height: screenHeight * 0.15,
-    width: screenWidth * (isTablet() ? 0.6 : 0.9),
-    borderRadius: screenWidth * 0.05,
     overflow: 'hidden',
     backgroundColor: '#DDD',
   },

@@ -8,11 +8,11 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { isOstilde } from '../../app/edition/editionFlags';
 import { WebView } from '../../platform/webview';
 import { useAppDispatch } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
 import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { renderHtml, type HtmlStyles } from '../../ui/richText';
 import { fontLight, fontMedium, fontSemiBold } from '../../ui/typography';
 import { PagedListView } from '../components/PagedListView';
@@ -58,6 +58,7 @@ const DessertCard = memo(function DessertCard({
   height: number;
 }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const { width } = useWindowDimensions();
   const type = item.media.type;
   if (!DRAWN.has(type)) return null;

@@ -10,12 +10,13 @@ import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { themeColors, whiteColor } from '../../ui/colors';
-import { isSmallScreen, screenHeight, screenWidth, spacingXS } from '../../ui/deviceMetrics';
+import { isSmallScreen, spacingXS } from '../../ui/deviceMetrics';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { Icon, icons } from '../../ui/icons';
 import { chatIcons, useCustomAppHeader } from '../../conversation';
 import { headerTypeFlashcard } from '../../ui/header/headerTypes';
 import { progressBarHeight } from '../../ui/interfaceStyle';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { J6Button } from '../../ui/J6Button';
 import { typography } from '../../ui/typography';
@@ -42,6 +43,8 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
   const dispatch = useAppDispatch();
   const percentage = useAppSelector(progressBarPercentageSelector);
   const reducedMotion = useReducedMotion();
+  const sized = useSized();
+  const iconSize = useAnswerIconSize();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const [stack, setStack] = useState<FlashcardEntry[]>([]);
   const [exit, setExit] = useState<ExitDirection | null>(null);
@@ -126,10 +129,10 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
 
   let body;
   if (loaded.status === 'loading') {
-    body = <Spinner size="large" color={themeColors.text.inactive} style={styles.center} testID="flashcard-spinner" />;
+    body = <Spinner size="large" color={themeColors.text.inactive} style={sized.center} testID="flashcard-spinner" />;
   } else if (loaded.status === 'failed') {
     body = (
-      <View style={styles.center}>
+      <View style={sized.center}>
         <Text style={styles.notice} accessibilityRole="alert" testID="flashcard-unavailable">
           {intl.formatMessage({ id: 'FLASHCARD_DECK_UNAVAILABLE' })}
         </Text>
@@ -140,13 +143,13 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
     const answerLook = buttonsDisabled ? styles.dimmed : null;
     body = (
       <>
-        <View style={styles.cards}>
+        <View style={sized.cards}>
           {stack.map((card, index) => (
             <FlipCard
               key={String(card.idwordkc)}
               card={card}
               index={index}
-              cardStyle={styles.card}
+              cardStyle={sized.card}
               duration={reducedMotion ? 0 : FLIP_MS}
               exitAnimation={index === stack.length - 1 ? exit : null}
               setAnimationDone={exitDone}
@@ -155,28 +158,28 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
             />
           ))}
         </View>
-        <View style={styles.answers}>
+        <View style={sized.answers}>
           <View style={styles.row}>
             <J6Button
-              style={[styles.answer, styles.problem, answerLook]}
+              style={[styles.answer, sized.answer, styles.problem, answerLook]}
               onPress={() => rate(buttons.button_pb.value)}
               disabled={buttonsDisabled}
               accessibilityLabel={buttons.button_pb.label}
               testID="flashcard-pb"
             >
-              <Icon icon={icons.questionMark} size={iconBox * 0.5} color={whiteColor} />
+              <Icon icon={icons.questionMark} size={iconSize} color={whiteColor} />
               <Text style={styles.answerText} numberOfLines={1} adjustsFontSizeToFit>
                 {buttons.button_pb.label}
               </Text>
             </J6Button>
             <J6Button
-              style={[styles.answer, styles.ok, answerLook]}
+              style={[styles.answer, sized.answer, styles.ok, answerLook]}
               onPress={() => rate(buttons.button_ok.value)}
               disabled={buttonsDisabled}
               accessibilityLabel={buttons.button_ok.label}
               testID="flashcard-ok"
             >
-              <Icon icon={chatIcons.thumbUp} size={iconBox * 0.5} color={whiteColor} />
+              <Icon icon={chatIcons.thumbUp} size={iconSize} color={whiteColor} />
               <Text style={styles.answerText} numberOfLines={1} adjustsFontSizeToFit>
                 {buttons.button_ok.label}
               </Text>
@@ -204,16 +207,20 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
   );
 }
 
-const iconBox = screenHeight * 0.0595;
+const useAnswerIconSize = makeSized((m) => m.screenHeight * 0.0595 * 0.5);
+
+const useSized = makeStyles((m) => ({
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: m.screenWidth * 0.08 },
+  cards: { width: m.screenWidth * 0.95, height: m.screenHeight * (isSmallScreen ? 0.55 : 0.6) },
+  card: { width: m.screenWidth * 0.95 },
+  answers: { width: m.screenWidth * 0.95, alignItems: 'center', gap: m.screenHeight * 0.015, marginTop: m.screenHeight * 0.02 },
+  answer: { paddingVertical: m.screenHeight * 0.012 },
+}));
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   screenInner: { flex: 1, alignItems: 'center', paddingTop: spacingXS + progressBarHeight },
-  center: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: screenWidth * 0.08 },
   notice: { ...typography.b1, color: whiteColor, textAlign: 'center' },
-  cards: { width: screenWidth * 0.95, height: screenHeight * (isSmallScreen ? 0.55 : 0.6) },
-  card: { width: screenWidth * 0.95 },
-  answers: { width: screenWidth * 0.95, alignItems: 'center', gap: screenHeight * 0.015, marginTop: screenHeight * 0.02 },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   answer: {
     flex: 1,
@@ -222,7 +229,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderRadius: 14,
-    paddingVertical: screenHeight * 0.012,
     paddingHorizontal: 8,
   },
   problem: { backgroundColor: themeColors.red[100] },

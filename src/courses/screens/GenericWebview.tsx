@@ -9,8 +9,8 @@ import { appKeySelector } from '../../account/state';
 import { userLangSelector } from '../../i18n/localeSlice';
 import { WebView } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { isWorkbookModuleLink } from '../model/library';
 import { activeProductCodeSelector } from '../state/productSlice';
 import { fetchServicePage } from '../thunks/library';
@@ -22,6 +22,7 @@ const HTTPS_ONLY = ['https://*'] as const;
 
 export function GenericWebview({ navigation, route }: { navigation: StackNavigationProp<ParamListBase>; route: PageRoute }) {
   const dispatch = useAppDispatch();
+  const { baseStyles } = useBaseStyles();
   const { link = '', title = '', type } = route.params ?? {};
   const product = useAppSelector(activeProductCodeSelector);
   const appKey = useAppSelector(appKeySelector);

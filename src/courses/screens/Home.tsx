@@ -14,14 +14,14 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { backHandler } from '../../platform/backHandler';
 import { dialog } from '../../platform/dialog';
 import { buildLessonSelector } from '../../store/miscSlice';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, greyColor, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, unlockIpadOrientation } from '../../ui/deviceMetrics';
+import { isTablet, unlockIpadOrientation } from '../../ui/deviceMetrics';
 import { GradientAnimatedText } from '../../ui/GradientAnimatedText';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { icons } from '../../ui/icons';
 import { getImageSource } from '../../assets/imageRegistry';
 import { J6Button } from '../../ui/J6Button';
+import { followsWindow, makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { WaitingNotice } from '../components/WaitingNotice';
 import { joinHostPath } from '../model/lessonUrls';
@@ -46,6 +46,7 @@ export function homeButtonUrl(home: ProductExtraData): string | null {
 
 function WaitFirstLessonModal({ visible }: { visible: boolean }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const appName = useAppSelector((state) => activeProductInfoSelector(state)?.app_name) ?? '';
   const errorKey = useAppSelector(errorMessageKeySelector);
   const greeting = intl.formatMessage({ id: 'GREETINGS' }, { appName });
@@ -68,9 +69,11 @@ function WaitFirstLessonModal({ visible }: { visible: boolean }) {
 }
 
 function NextLessonLine({ home, navigation }: { home: ProductExtraData; navigation: HomeNavigation }) {
+  const { baseStyles } = useBaseStyles();
+  const sized = useSized();
   const text = home.status === 'A' && home.next_lesson_text ? home.next_lesson_text : '';
   return (
-    <View style={styles.nextLine}>
+    <View style={[styles.nextLine, sized.nextLine]}>
       {text ? (
         <Text style={styles.nextText} testID="home-next-lesson">
           {` ${text}. `}
@@ -87,6 +90,8 @@ function NextLessonLine({ home, navigation }: { home: ProductExtraData; navigati
 
 function LessonCard({ home, navigation }: { home: ProductExtraData; navigation: HomeNavigation }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
+  const sized = useSized();
   const picture = getImageSource(home, 'src_url', 'webp_url', false);
   const label = intl.formatMessage({ id: home.status === 'S' ? 'LESSON_START' : 'CORRECTION' }).toLocaleUpperCase(intl.locale);
   const open = () => {
@@ -107,7 +112,8 @@ function LessonCard({ home, navigation }: { home: ProductExtraData; navigation: 
       resizeMode="cover"
       testID="home-lesson-card"
     >
-      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.565197)', blackColor]} style={styles.cardShade}>
+      <View style={styles.cardTop} />
+      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.565197)', blackColor]} style={[styles.cardShade, sized.cardShade]}>
         <Text style={styles.cardTitle} testID="home-lesson-title">
           {home.title ?? ''}
         </Text>
@@ -125,6 +131,7 @@ function LessonCard({ home, navigation }: { home: ProductExtraData; navigation: 
 
 function EmailBounceBanner({ visible, onHide, navigation }: { visible: boolean; onHide: () => void; navigation: HomeNavigation }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const slide = useRef(new Animated.Value(-1)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(200);
@@ -181,6 +188,7 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
   const [loading, setLoading] = useState(false);
   const [gaveUp, setGaveUp] = useState(false);
   const errorKey = useAppSelector(errorMessageKeySelector);
+  const { baseStyles } = useBaseStyles();
   const latest = useRef({ appKey });
   latest.current = { appKey };
 
@@ -247,7 +255,7 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
   if (!home.lesson_url) return <View style={styles.fill} testID="home-empty" />;
   return (
     <View style={styles.fill} testID="home-screen">
-      <ScrollView contentContainerStyle={styles.fill}>
+      <ScrollView contentContainerStyle={styles.grow}>
         <LessonCard home={home} navigation={navigation} />
       </ScrollView>
       <EmailBounceBanner visible={bannerShown} onHide={() => setBannerShown(false)} navigation={navigation} />
@@ -260,21 +268,27 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
   );
 }
 
-const gap = screenHeight * 0.03;
+const useSized = makeStyles((m) => ({
+  cardShade: { gap: m.screenHeight * 0.03, paddingBottom: m.screenHeight * 0.03 },
+  nextLine: { minHeight: m.screenHeight * 0.02 },
+}));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   white: { color: whiteColor },
   centred: { textAlign: 'center' },
   waitScreen: { flex: 1, backgroundColor: whiteColor, alignItems: 'center', paddingTop: tablet ? '20%' : '40%' },
   waitTitle: { width: '80%', textAlign: 'center' },
   waitSpinner: { marginVertical: 24 },
-  card: { flex: 1, marginHorizontal: 16, marginVertical: 12, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
+  card: { flexGrow: 1, marginHorizontal: 16, marginVertical: 12, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
   cardImage: { borderRadius: 20 },
-  cardShade: { height: '80%', justifyContent: 'flex-end', alignItems: 'center', gap, paddingBottom: gap, paddingHorizontal: 16 },
+  // the shade takes the lower 80 % of the card, or more where its text needs it (the page then scrolls)
+  cardTop: { flexGrow: 1, flexBasis: 0 },
+  cardShade: { flexGrow: 4, flexBasis: 0, minHeight: followsWindow ? 'auto' : 0, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   cardTitle: { fontFamily: fontBold, color: whiteColor, fontSize: tablet ? 35 : 30, textAlign: 'center' },
   cardDescription: { fontFamily: fontRegular, color: whiteColor, fontSize: tablet ? 20 : 16, textAlign: 'center' },
-  nextLine: { minHeight: screenHeight * 0.02, width: '100%', justifyContent: 'center' },
+  nextLine: { width: '100%', justifyContent: 'center' },
   nextText: { fontFamily: fontRegular, color: whiteColor, lineHeight: tablet ? 17 : 14, textAlign: 'center', width: '100%' },
   banner: {
     position: 'absolute',

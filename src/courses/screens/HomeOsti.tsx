@@ -13,10 +13,10 @@ import { requestPushNotificationsDeviceAuthorization, useHomeNotifications } fro
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { buildLessonSelector } from '../../store/miscSlice';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
 import { isTablet, useScreenDimensions } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { followsWindow, useBaseStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { fontBold, fontMedium, fontRegular } from '../../ui/typography';
 import { WaitingNotice } from '../components/WaitingNotice';
 import { joinHostPath } from '../model/lessonUrls';
@@ -37,6 +37,7 @@ export function ostildeButtonUrl(home: ProductExtraData): string | null {
 
 function FirstLessonWait() {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const appName = useAppSelector((state) => activeProductInfoSelector(state)?.app_name) ?? '';
   const errorKey = useAppSelector(errorMessageKeySelector);
   return (
@@ -70,7 +71,11 @@ function NextLessonBanner({ home, navigation }: { home: ProductExtraData; naviga
 
 function LessonPage({ home, navigation }: { home: ProductExtraData; navigation: HomeNavigation }) {
   const intl = useIntl();
-  const { width, height } = useScreenDimensions();
+  const { baseStyles } = useBaseStyles();
+  // the window in the browser build; on a device the screen, which turns with it
+  const screen = useScreenDimensions();
+  const live = useLiveMetrics();
+  const { width, height } = followsWindow ? { width: live.screenWidth, height: live.screenHeight } : screen;
   const landscape = width > height;
   const picture = getImageSource(home, 'src_url', 'webp_url', false);
   const expired = home.is_stored === 0;

@@ -10,11 +10,11 @@ import { getImageSource } from '../../assets/imageRegistry';
 import { setIdtobrelChatRoom } from '../../conversation/state';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
-import { isTablet, screenHeight, unlockIpadOrientation } from '../../ui/deviceMetrics';
+import { isTablet, unlockIpadOrientation } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontLight, fontMedium, fontRegular, fontSemiBold } from '../../ui/typography';
 import { PagedListView } from '../components/PagedListView';
 import { usePagedList } from '../hooks/usePagedList';
@@ -64,6 +64,8 @@ const StandardCard = memo(function StandardCard({
   onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
+  const sized = useSized();
   const picture = getImageSource(entry, 'src_url', 'webp_url', false);
   const grey = entry.is_stored === 0;
   const hasCorrection = entry.status === 'A';
@@ -71,7 +73,7 @@ const StandardCard = memo(function StandardCard({
   const hasRoom = Boolean(entry.idtobrel_chat_room);
   return (
     <View style={styles.card} onLayout={onLayout} testID={`lesson-card-${index}`}>
-      {picture ? <Image source={{ uri: `${picture}?h=400` }} style={styles.picture} resizeMode="contain" /> : null}
+      {picture ? <Image source={{ uri: `${picture}?h=400` }} style={[styles.picture, sized.picture]} resizeMode="contain" /> : null}
       <View style={styles.cardText}>
         <Text style={[baseStyles.title, styles.title]}>{entry.title ?? ''}</Text>
         <Text style={styles.meta}>{entry.date_done_text ?? ''}</Text>
@@ -126,6 +128,8 @@ const StandardCard = memo(function StandardCard({
 
 const OstildeCard = memo(function OstildeCard({ entry, index, open }: { entry: LessonListEntry; index: number; open: Opener }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
+  const sized = useSized();
   const picture = getImageSource(entry, 'src_url', 'webp_url', false);
   const fill = { backgroundColor: entry.is_stored === 0 ? GREY : mainColor };
   const hasCorrection = entry.status === 'A';
@@ -145,7 +149,7 @@ const OstildeCard = memo(function OstildeCard({ entry, index, open }: { entry: L
   return (
     <View style={styles.osCard} testID={`lesson-card-${index}`}>
       <Text style={styles.osBar}>{entry.title ?? ''}</Text>
-      {picture ? <Image source={{ uri: `${picture}?h=400` }} style={styles.osPicture} resizeMode="cover" /> : null}
+      {picture ? <Image source={{ uri: `${picture}?h=400` }} style={[styles.osPicture, sized.osPicture]} resizeMode="cover" /> : null}
       <View style={styles.osRow}>
         <Text style={styles.osDate}>{entry.date_done_text ?? ''}</Text>
         {entry.score_in_percentage ? (
@@ -215,6 +219,11 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
 
 const linkSize = tablet ? 20 : 16;
 
+const useSized = makeStyles((m) => ({
+  picture: { height: m.screenHeight / (tablet ? 3.7 : 3) },
+  osPicture: { height: m.screenHeight / (tablet ? 4.5 : 5) },
+}));
+
 const styles = StyleSheet.create({
   card: {
     width: '90%',
@@ -230,7 +239,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  picture: { width: tablet ? '50%' : '90%', height: screenHeight / (tablet ? 3.7 : 3), alignSelf: 'center' },
+  picture: { width: tablet ? '50%' : '90%', alignSelf: 'center' },
   cardText: { flex: 1, alignItems: 'center', paddingTop: 8 },
   title: { fontFamily: fontMedium, textAlign: 'center' },
   meta: { fontFamily: fontLight, fontSize: tablet ? 17 : 14, textAlign: 'center' },
@@ -241,7 +250,7 @@ const styles = StyleSheet.create({
   greyText: { color: GREY },
   osCard: { width: '90%', alignSelf: 'center', backgroundColor: whiteColor, marginBottom: 16 },
   osBar: { fontFamily: fontSemiBold, color: whiteColor, backgroundColor: '#3E388C', fontSize: tablet ? 18 : 15, padding: 8 },
-  osPicture: { width: tablet ? '55%' : '100%', height: screenHeight / (tablet ? 4.5 : 5) },
+  osPicture: { width: tablet ? '55%' : '100%' },
   osRow: { flexDirection: 'row', marginTop: tablet ? 0 : -20, paddingHorizontal: 8, alignItems: 'stretch' },
   osDate: {
     fontFamily: fontMedium,

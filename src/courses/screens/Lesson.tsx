@@ -25,9 +25,9 @@ import type { WebViewHandle, WebViewLoadRequest, WebViewMessageEvent, WebViewNav
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setBuildLessonFalse } from '../../store/miscSlice';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { baseStyles } from '../../ui/baseStyles';
 import { lockIpadOrientation } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import {
   BRIDGE_PROGRESS_BAR_VALUE,
   DEFAULT_PROGRESS_BAR_VALUE,
@@ -111,6 +111,7 @@ export function Lesson({ route, navigation }: LessonProps) {
   const extraProps = route.params?.extraProps;
   const dispatch = useAppDispatch();
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const isFocused = useIsFocused();
   const lessonData = useAppSelector(lessonDataSelector);
   const headerData = useAppSelector(headerDataSelector);

@@ -13,8 +13,9 @@ import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Avatar } from '../../conversation';
 import { beige, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, smallDeviceHeightBreakpoint, useScreenDimensions } from '../../ui/deviceMetrics';
+import { isTablet, smallDeviceHeightBreakpoint, useScreenDimensions } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { followsWindow, makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { fontMedium, fontRegular } from '../../ui/typography';
 import { useBridgeHeader } from '../components/bridgeHeader';
 import { closeBridge } from '../thunks/bridgeClose';
@@ -61,7 +62,11 @@ export function LessonBridge({ route, navigation }: LessonBridgeProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useScreenDimensions();
+  const sized = useSized();
+  // the window in the browser build; on a device the screen, which turns with it
+  const screen = useScreenDimensions();
+  const live = useLiveMetrics();
+  const windowWidth = followsWindow ? live.screenWidth : screen.width;
   const tips = useAppSelector(currentTipsSelector);
   const activeProductInfo = useAppSelector(activeProductInfoSelector);
   const isTobrelBridge = route.params?.isTobrelBridge === true;
@@ -96,7 +101,7 @@ export function LessonBridge({ route, navigation }: LessonBridgeProps) {
     <SafeAreaView edges={edges} style={styles.screen} testID="bridge-screen">
       {isOstilde ? <OstildeCloseButton pressAction={close} /> : null}
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={[styles.top, { marginTop: isOstilde ? insets.top : screenHeight * 0.02 }]}>
+        <View style={[styles.top, isOstilde ? { marginTop: insets.top } : sized.top]}>
           <Text style={[styles.thank, { marginTop: getMarginTopThankText() }]} testID="bridge-thank">
             {intl.formatMessage({ id: 'THANK' })}
           </Text>
@@ -117,6 +122,10 @@ export function LessonBridge({ route, navigation }: LessonBridgeProps) {
     </SafeAreaView>
   );
 }
+
+const useSized = makeStyles((m) => ({
+  top: { marginTop: m.screenHeight * 0.02 },
+}));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: whiteColor },

@@ -10,12 +10,12 @@ import { getImageSource } from '../../assets/imageRegistry';
 import { backHandler } from '../../platform/backHandler';
 import { useScrollToTopOnTabPress } from '../../navigation/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../ui/colors';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { ProvideItem, type ProvideRecord } from '../components/ProvideItem';
 import { VideoPlayerModal } from '../components/VideoPlayerModal';
@@ -27,12 +27,19 @@ import { Spinner } from '../../ui/Spinner';
 
 type WorkbookNavigation = StackNavigationProp<ParamListBase>;
 
-const pictureHeight = isTablet() ? screenHeight / (screenWidth > screenHeight ? 3.2 : 5) : screenHeight / 6.3;
+// the tablet's orientation is that of the start, as its other sizes
+const pictureDivisor = isTablet() ? (screenWidth > screenHeight ? 3.2 : 5) : 6.3;
+
+const useSized = makeStyles((m) => ({
+  picture: { height: m.screenHeight / pictureDivisor },
+  badge: { top: m.screenHeight / pictureDivisor / 2 - 22 },
+}));
 
 const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function Block({ title, onSeeAll, children, testID }: { title: string; onSeeAll?: () => void; children: ReactNode; testID: string }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.blockHead}>
@@ -51,6 +58,7 @@ function Block({ title, onSeeAll, children, testID }: { title: string; onSeeAll?
 }
 
 const LessonCard = memo(function LessonCard({ lesson, index, onPress }: { lesson: Record<string, unknown>; index: number; onPress: (i: number) => void }) {
+  const sized = useSized();
   const picture = getImageSource(lesson, 'src_url', 'webp_url', false);
   const title = cutTitle(str(lesson.title));
   return (
@@ -61,7 +69,11 @@ const LessonCard = memo(function LessonCard({ lesson, index, onPress }: { lesson
       accessibilityLabel={title}
       testID={`workbook-lesson-${index}`}
     >
-      {picture ? <Image source={{ uri: `${picture}?h=400` }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
+      {picture ? (
+        <Image source={{ uri: `${picture}?h=400` }} style={[styles.picture, sized.picture]} resizeMode="cover" />
+      ) : (
+        <View style={[styles.picture, sized.picture]} />
+      )}
       <Text style={styles.cardTitle}>{title}</Text>
     </TouchableOpacity>
   );
@@ -77,6 +89,7 @@ const VideoCard = memo(function VideoCard({
   onPress: (v: Record<string, unknown>) => void;
 }) {
   const intl = useIntl();
+  const sized = useSized();
   const poster = str(video.poster_url);
   return (
     <TouchableOpacity
@@ -86,8 +99,12 @@ const VideoCard = memo(function VideoCard({
       accessibilityLabel={intl.formatMessage({ id: 'PLAY_CLIP' }, { label: String(index + 1) })}
       testID={`workbook-video-${index}`}
     >
-      {poster ? <Image source={{ uri: poster }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
-      <View style={styles.badge}>
+      {poster ? (
+        <Image source={{ uri: poster }} style={[styles.picture, sized.picture]} resizeMode="cover" />
+      ) : (
+        <View style={[styles.picture, sized.picture]} />
+      )}
+      <View style={[styles.badge, sized.badge]}>
         <Icon icon={icons.play} size={22} color={whiteColor} />
       </View>
     </TouchableOpacity>
@@ -123,6 +140,7 @@ function CategoryCard({ index, rows, navigation, kind }: { index: ModuleIndex | 
 
 export function Workbook({ navigation }: { navigation: WorkbookNavigation }) {
   const intl = useIntl();
+  const { baseStyles } = useBaseStyles();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const workbook = useAppSelector(workbookDataSelector);
@@ -232,11 +250,10 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: { width: '48.5%', marginBottom: 12, backgroundColor: whiteColor, borderRadius: 6, overflow: 'hidden' },
-  picture: { width: '100%', height: pictureHeight, backgroundColor: '#DDDDDD' },
+  picture: { width: '100%', backgroundColor: '#DDDDDD' },
   cardTitle: { fontFamily: fontRegular, fontSize: isTablet() ? 16 : 13, color: blackColor, padding: 8 },
   badge: {
     position: 'absolute',
-    top: pictureHeight / 2 - 22,
     alignSelf: 'center',
     width: 44,
     height: 44,

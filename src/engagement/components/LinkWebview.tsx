@@ -5,8 +5,8 @@ import { userLangSelector } from '../../i18n/localeSlice';
 import { isWebUrl } from '../../platform/webview/rules';
 import { WebView } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { HeaderTitleCustom } from '../../ui/HeaderTitleCustom';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { fetchPageContent } from '../thunks/pageContent';
 import { Spinner as NamedSpinner } from '../../ui/Spinner';
 
@@ -24,6 +24,7 @@ export interface LinkWebviewProps {
 type Status = 'loading' | 'offline' | 'failed';
 
 function Spinner() {
+  const { baseStyles } = useBaseStyles();
   return (
     <View style={baseStyles.activityIndicator} testID="link-webview-spinner">
       <NamedSpinner size="large" color="#999999" />
@@ -32,6 +33,9 @@ function Spinner() {
 }
 
 /** One page of the service, fetched with the content-only header and shown in a web view. */
+// drawn as an element: the web view calls its loading view as a plain function
+const renderSpinner = () => <Spinner />;
+
 export function LinkWebview({ route, navigation }: LinkWebviewProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
@@ -72,7 +76,7 @@ export function LinkWebview({ route, navigation }: LinkWebviewProps) {
           source={{ html: page, baseUrl: link }}
           cacheMode="LOAD_CACHE_ELSE_NETWORK"
           startInLoadingState
-          renderLoading={Spinner}
+          renderLoading={renderSpinner}
         />
       </View>
     );

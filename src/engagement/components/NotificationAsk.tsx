@@ -3,8 +3,8 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { useInterfaceStyle } from '../../ui/liveMetrics';
 import { Spinner } from '../../ui/Spinner';
 import { typography } from '../../ui/typography';
 
@@ -22,6 +22,7 @@ export interface NotificationAskProps {
 }
 
 export function NotificationAsk({ character, onDark, buttonStyle, waiting, onAccept }: NotificationAskProps) {
+  const { interfaceStyle } = useInterfaceStyle();
   const intl = useIntl();
   const textColor = { color: onDark ? themeColors.text.primary_reverse : themeColors.text.primary };
   const acceptLabel = intl.formatMessage({ id: 'NOTIF_PERMISSION_BUTTON' });

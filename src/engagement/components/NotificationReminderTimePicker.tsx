@@ -9,7 +9,7 @@ import { TimePicker } from '../../platform/timePicker';
 import { useAppDispatch } from '../../store/hooks';
 import { greyColor, themeColors } from '../../ui/colors';
 import { Icon, icons } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { deviceUses24HourClock, timeFormatted } from '../model/reminderTime';
 import { postReminderTime } from '../thunks/reception';
@@ -30,6 +30,7 @@ export function NotificationReminderTimePicker({
   setTimeDisplayed,
   navigation,
 }: NotificationReminderTimePickerProps) {
+  const { interfaceStyle } = useInterfaceStyle();
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
   const dispatch = useAppDispatch();

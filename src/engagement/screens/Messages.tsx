@@ -10,11 +10,12 @@ import { emailSelector } from '../../account/state';
 import { SCIENCE_PAGE_URL } from '../../api/constants';
 import { activeProductCodeSelector, activeProductInfoSelector, markUserMessageAsRead, userMessagesSelector, type MilestoneMessage } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { themeColors, whiteColor } from '../../ui/colors';
 import { isTablet } from '../../ui/deviceMetrics';
 import { useDoublePressGuard } from '../../ui/doublePressGuard';
 import { Icon } from '../../ui/icons';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { MILESTONE_ICONS } from '../model/milestoneIcons';
 import { inboxOf, isDrawnMilestone, milestoneTarget, textIn } from '../model/milestoneInbox';
@@ -58,6 +59,7 @@ const MessageRow = memo(function MessageRow({ message, lang, onOpen }: RowProps)
 });
 
 export function Messages({ navigation }: MessagesProps) {
+  const { baseStyles } = useBaseStyles();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const lang = useAppSelector((s) => s.locale.userLang);

@@ -9,10 +9,9 @@ import { tobrelDataSelector } from '../../courses/state';
 import { navigateOrResetToHome } from '../../navigation/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetLaunchCount } from '../../store/miscSlice';
-import { buttonSizesV2 } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { showNotificationPermissionNotGrantedAlert } from '../thunks/pushNotifications';
 import { NotificationAsk } from '../components/NotificationAsk';
@@ -21,6 +20,8 @@ import { acceptPermissionScreen, checkAfterSettings, PERMISSION_SCREEN_SETTINGS_
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'navigate'>;
 
 export function NotificationPermission({ navigation }: { navigation: Navigation }) {
+  const { buttonSizesV2 } = useBaseStyles();
+  const sized = useSized();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const character = useAppSelector(tobrelDataSelector).firstName;
@@ -64,7 +65,7 @@ export function NotificationPermission({ navigation }: { navigation: Navigation 
   }, [disabled, dispatch, navigation, intl.formatMessage, goHome]);
 
   return (
-    <View style={styles.screen} testID="notification-permission-screen">
+    <View style={[styles.screen, sized.screen]} testID="notification-permission-screen">
       <NotificationAsk character={character} onDark buttonStyle={buttonSizesV2.large} waiting={disabled} onAccept={() => void accept()} />
       <Pressable
         onPress={goHome}
@@ -82,15 +83,12 @@ export function NotificationPermission({ navigation }: { navigation: Navigation 
   );
 }
 
+const useSized = makeStyles((m) => ({
+  screen: { paddingHorizontal: m.screenWidth * 0.05, gap: m.screenHeight * 0.05 },
+}));
+
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: interfaceStyle.backgroundColor,
-    paddingHorizontal: screenWidth * 0.05,
-    gap: screenHeight * 0.05,
-  },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: getScreenBackgroundColor() },
   refusal: { ...typography.b3, color: themeColors.text.primary_reverse, textAlign: 'center' },
   notNow: { textDecorationLine: 'underline' },
 });

@@ -9,10 +9,9 @@ import { Spinner } from '../../ui/Spinner';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { NotificationReminderTimePicker } from '../components/NotificationReminderTimePicker';
 import { useSaveOnLeave, type HeaderNavigation } from '../hooks/useSaveOnLeave';
@@ -26,6 +25,9 @@ type Navigation = HeaderNavigation & { goBack(): void; navigate?: unknown };
 const on = (value: unknown) => Number(value) === 1;
 
 export function NotificationsSettings({ navigation }: { navigation: Navigation }) {
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const sized = useSized();
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
@@ -112,10 +114,10 @@ export function NotificationsSettings({ navigation }: { navigation: Navigation }
   );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="notifications-settings">
-      <Text style={styles.explanation}>{t('NOTIF_EXP')}</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, sized.content]} testID="notifications-settings">
+      <Text style={[styles.explanation, sized.explanation]}>{t('NOTIF_EXP')}</Text>
       {failed ? (
-        <Text style={styles.explanation} accessibilityLiveRegion="polite" testID="notifications-settings-failed">
+        <Text style={[styles.explanation, sized.explanation]} accessibilityLiveRegion="polite" testID="notifications-settings-failed">
           {t('ERROR_GENERIC')}
         </Text>
       ) : !switches ? (
@@ -141,8 +143,13 @@ export function NotificationsSettings({ navigation }: { navigation: Navigation }
   );
 }
 
+const useSized = makeStyles((m) => ({
+  content: { paddingTop: m.screenHeight * 0.02, paddingBottom: m.screenHeight * 0.04 },
+  explanation: { marginBottom: m.screenHeight * 0.02 },
+}));
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02, paddingBottom: screenHeight * 0.04 },
-  explanation: { ...typography.b3, color: themeColors.text.primary, width: '90%', marginBottom: screenHeight * 0.02 },
+  screen: { flex: 1, backgroundColor: getScreenBackgroundColor() },
+  content: { alignItems: 'center' },
+  explanation: { ...typography.b3, color: themeColors.text.primary, width: '90%' },
 });

@@ -6,7 +6,7 @@ import { hideSplashScreen } from '../../ui/splash';
 import { getInitialRouteName } from '../../navigation/helpers';
 import { useAppSelector } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { typography } from '../../ui/typography';
 import { useConditionalStatusBarStyle } from '../../ui/useConditionalStatusBarStyle';
@@ -18,6 +18,7 @@ export const PARTNER_SPLASH_MS = 1800;
 
 /** "Brought to you by" and the partner's logo, then the edition's first route. */
 export function PartnerSplashScreen() {
+  const sized = useSized();
   const navigation = useNavigation();
   // A stored address that is no https picture is not shown.
   const stored = useAppSelector(cobrandedLogoSelector);
@@ -70,9 +71,9 @@ export function PartnerSplashScreen() {
 
   if (showPartner && logo) {
     return (
-      <View style={styles.partner} testID="partner-splash">
+      <View style={[styles.partner, sized.partner]} testID="partner-splash">
         <Text style={[typography.b3, { color: themeColors.text.primary }]}>Brought to you by</Text>
-        <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="partner-logo" />
+        <Image source={{ uri: logo }} style={sized.logo} resizeMode="contain" testID="partner-logo" />
       </View>
     );
   }
@@ -89,8 +90,12 @@ export function PartnerSplashScreen() {
   );
 }
 
+const useSized = makeStyles((m) => ({
+  partner: { gap: m.screenHeight * 0.02 },
+  logo: { width: m.screenWidth * 0.5, height: m.screenHeight * 0.07 },
+}));
+
 const styles = StyleSheet.create({
-  partner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background.primary, gap: screenHeight * 0.02 },
-  logo: { width: screenWidth * 0.5, height: screenHeight * 0.07 },
+  partner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background.primary },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Spinner } from '../../ui/Spinner';
 import { MenuSection } from '../../ui/MenuSection';
@@ -15,11 +15,10 @@ import { userLangSelector } from '../../i18n/localeSlice';
 import { DatePicker } from '../../platform/datePicker';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { greyColor, themeColors } from '../../ui/colors';
-import { screenHeight } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { useSaveOnLeave, type HeaderNavigation } from '../hooks/useSaveOnLeave';
 import { oneYearAfter, parseVacationDate, startOfDay, vacationFormDate, weekdaySummary } from '../model/reception';
@@ -36,6 +35,9 @@ function longDate(date: Date, lang: string): string {
 }
 
 export function ReceptionDays({ navigation }: { navigation: Navigation }) {
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const styles = useStyles();
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
@@ -209,12 +211,12 @@ export function ReceptionDays({ navigation }: { navigation: Navigation }) {
 // darker than the light grey, so that headings and the summary read on the light ground
 const SECTION_GREY = '#606060';
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02, paddingBottom: screenHeight * 0.04 },
-  explanation: { ...typography.b3, color: themeColors.text.primary, width: '90%', marginBottom: screenHeight * 0.02 },
-  heading: { ...typography.b3_bold, color: SECTION_GREY, width: '90%', marginBottom: screenHeight * 0.01 },
+const useStyles = makeStyles((m) => ({
+  screen: { flex: 1, backgroundColor: getScreenBackgroundColor() },
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02, paddingBottom: m.screenHeight * 0.04 },
+  explanation: { ...typography.b3, color: themeColors.text.primary, width: '90%', marginBottom: m.screenHeight * 0.02 },
+  heading: { ...typography.b3_bold, color: SECTION_GREY, width: '90%', marginBottom: m.screenHeight * 0.01 },
   labels: { flex: 1 },
   summary: { ...typography.b3, color: SECTION_GREY },
   info: { marginHorizontal: 8 },
-});
+}));

@@ -2,15 +2,14 @@
 // the seven days, unless the record could not be read.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch } from '../../store/hooks';
 import { SettingSwitch } from '../../ui/SettingSwitch';
-import { baseStyles } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { useSaveOnLeave, type HeaderNavigation } from '../hooks/useSaveOnLeave';
 import { canSwitchOn, dayEntries, daysForm, toggleDay, type DayEntry, type DayKey } from '../model/reception';
@@ -19,6 +18,9 @@ import { readReception, saveReceptionForm, WEEKDAYS_CONTEXT } from '../thunks/re
 type Navigation = HeaderNavigation & { goBack(): void; navigate?: unknown };
 
 export function ReceptionWeekdays({ navigation }: { navigation: Navigation }) {
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const styles = useStyles();
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const dispatch = useAppDispatch();
@@ -96,9 +98,9 @@ export function ReceptionWeekdays({ navigation }: { navigation: Navigation }) {
 // darker than the light grey, so that headings and the summary read on the light ground
 const SECTION_GREY = '#606060';
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  content: { alignItems: 'center', paddingTop: screenHeight * 0.02, paddingBottom: screenHeight * 0.04 },
-  heading: { ...typography.b3_bold, color: SECTION_GREY, width: '90%', marginBottom: screenHeight * 0.01 },
+const useStyles = makeStyles((m) => ({
+  screen: { flex: 1, backgroundColor: getScreenBackgroundColor() },
+  content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02, paddingBottom: m.screenHeight * 0.04 },
+  heading: { ...typography.b3_bold, color: SECTION_GREY, width: '90%', marginBottom: m.screenHeight * 0.01 },
   max: { ...typography.b3, color: themeColors.text.primary, width: '90%' },
-});
+}));

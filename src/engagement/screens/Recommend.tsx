@@ -3,15 +3,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useIntl } from 'react-intl';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { activeProductInfoSelector, referralLinkSelector } from '../../courses/state';
 import { useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, themeColors, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
+import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { Icon, icons } from '../../ui/icons';
@@ -28,6 +28,8 @@ export interface RecommendProps {
 }
 
 function Loading() {
+  const { baseStyles } = useBaseStyles();
+  const styles = useStyles();
   return (
     <View style={[baseStyles.activityIndicator, styles.fill]} testID="recommend-spinner">
       <Spinner size="large" color={themeColors.text.secondary} />
@@ -49,6 +51,8 @@ function useCourseTexts() {
 }
 
 export function Recommend({ navigation, route }: RecommendProps) {
+  const { baseStyles } = useBaseStyles();
+  const styles = useStyles();
   const intl = useIntl();
   const info = useAppSelector(activeProductInfoSelector);
   const { whenKnown } = useReferralLink(route.params?.trackingCode, navigation);
@@ -136,6 +140,8 @@ export function Recommend({ navigation, route }: RecommendProps) {
 }
 
 export function RecommendOsti({ navigation, route }: RecommendProps) {
+  const { baseStyles } = useBaseStyles();
+  const styles = useStyles();
   const intl = useIntl();
   const info = useAppSelector(activeProductInfoSelector);
   const { whenKnown } = useReferralLink(route.params?.trackingCode, navigation, false);
@@ -172,11 +178,12 @@ export function RecommendOsti({ navigation, route }: RecommendProps) {
 
 /** The referral line under the lesson bridge: an invitation and a link that shares the referral link. */
 export function RecommendBridge({ isChat }: { isChat: boolean }) {
+  const styles = useStyles();
   const intl = useIntl();
   const stored = useAppSelector(referralLinkSelector);
   const onShare = () => void shareReferral({ message: shareMessage(intl.formatMessage({ id: 'RECOMMEND_MESSAGE' }), courseShareLink(stored, 'AB')) });
   return (
-    <Text style={[styles.bridge, { marginVertical: screenHeight * (isChat ? 0.01 : 0.02) }]} testID="bridge-referral">
+    <Text style={[styles.bridge, isChat ? styles.bridgeInChat : styles.bridgeAfterLesson]} testID="bridge-referral">
       {intl.formatMessage({ id: 'RECOMMEND_TEXT_1' })}
       {intl.formatMessage({ id: 'RECOMMEND_TEXT_2' })}{' '}
       <Text style={styles.bridgeLink} onPress={onShare} accessibilityRole="link" testID="bridge-referral-share">
@@ -187,28 +194,28 @@ export function RecommendBridge({ isChat }: { isChat: boolean }) {
 }
 
 const tablet = isTablet();
-const pictureSize = Math.min(screenWidth * 0.7, screenHeight * 0.35);
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((m) => ({
   fill: { flex: 1 },
   column: {
     alignItems: 'center',
-    paddingHorizontal: screenWidth * 0.08,
-    paddingTop: screenHeight * 0.08,
-    paddingBottom: screenHeight * 0.02,
-    gap: screenHeight * 0.02,
+    paddingHorizontal: m.screenWidth * 0.08,
+    paddingTop: m.screenHeight * 0.08,
+    paddingBottom: m.screenHeight * 0.02,
+    gap: m.screenHeight * 0.02,
   },
-  osti: { paddingTop: screenHeight * 0.03 },
-  picture: { width: pictureSize, height: pictureSize },
+  osti: { paddingTop: m.screenHeight * 0.03 },
+  picture: { width: Math.min(m.screenWidth * 0.7, m.screenHeight * 0.35), height: Math.min(m.screenWidth * 0.7, m.screenHeight * 0.35) },
   title: { ...typography.h4_semi_bold, textAlign: 'center', color: blackColor },
   subtitle: { ...typography.b1, fontFamily: fontBold, textAlign: 'center' },
   text: { ...typography.b1, fontFamily: fontRegular, textAlign: 'center', color: blackColor },
-  share: { alignSelf: 'center', marginVertical: screenHeight * 0.02, justifyContent: 'center', alignItems: 'center' },
+  share: { alignSelf: 'center', marginVertical: m.screenHeight * 0.02, justifyContent: 'center', alignItems: 'center' },
   whiteButton: { backgroundColor: whiteColor },
   ostiButton: { backgroundColor: '#3E388C' },
   ostiButtonRow: { flexDirection: 'row', alignItems: 'center' },
   shareText: { fontFamily: fontBold, color: blackColor, textAlign: 'center' },
   shareTextOnGradient: { fontFamily: fontBold, color: whiteColor, textAlign: 'center' },
   bridge: { fontFamily: fontRegular, fontSize: tablet ? 17 : 14, textAlign: 'center', marginHorizontal: '5%' },
+  bridgeInChat: { marginVertical: m.screenHeight * 0.01 },
+  bridgeAfterLesson: { marginVertical: m.screenHeight * 0.02 },
   bridgeLink: { textDecorationLine: 'underline', color: '#006ee6' },
-});
+}));

@@ -3,17 +3,19 @@ import { memo, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { isTablet, screenWidth, spacing2XS, spacingS, spacingXS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { isTablet, spacing2XS, spacingS, spacingXS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle, thinProgressBarHeight } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { renderHtml } from '../../ui/richText';
 import { moderateScale } from '../../ui/scaling';
 import { Stamp } from '../../ui/Stamp';
 import { typography } from '../../ui/typography';
 import { documentLine, type AwardRow, type LevelDetail, type Portfolio } from '../model/levelData';
 
-const ds = interfaceStyle.dashboard;
+// type only, the same at every size
+const dashboardText = interfaceStyle.dashboard;
 const hit = { top: spacingS, bottom: spacingS, left: spacingS, right: spacingS };
 
 export function Chevron({ direction, size }: { direction: 'left' | 'right' | 'down' | 'up'; size: number }) {
@@ -35,6 +37,7 @@ export interface DashboardSectionProps {
 }
 
 export function DashboardSection({ title, onPress, showChevron = false, stampLabel, children, testID }: DashboardSectionProps) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   return (
     <Pressable
       testID={testID}
@@ -60,8 +63,10 @@ export function DashboardSection({ title, onPress, showChevron = false, stampLab
 }
 
 export const StatBox = memo(function StatBox({ title, value }: { title: string; value: string }) {
+  const sized = useSized();
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   return (
-    <View style={styles.statBox}>
+    <View style={[styles.statBox, sized.statBox]}>
       <Text style={[ds.text, styles.statTitle]}>{title}</Text>
       <Text style={[typography.b3_bold, { color: themeColors.text.primary }]}>{value}</Text>
     </View>
@@ -70,6 +75,7 @@ export const StatBox = memo(function StatBox({ title, value }: { title: string; 
 
 /** The level document's line; opens it in the document viewer. */
 export function DocumentsArea({ portfolio, onOpen }: { portfolio: Portfolio; onOpen: () => void }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   const intl = useIntl();
   const line = `• ${documentLine(portfolio)}`;
   return (
@@ -86,6 +92,7 @@ export function DocumentsArea({ portfolio, onOpen }: { portfolio: Portfolio; onO
 
 /** The explanation under the gauge, its bold parts in the gauge-title style. */
 export function Explanation({ html }: { html: string | undefined }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   if (!html) return null;
   return <View style={styles.explanation}>{renderHtml(html, { p: { ...ds.text, textAlign: 'center' }, b: ds.gaugeTitle })}</View>;
 }
@@ -99,6 +106,7 @@ export function skillFill(level: number | undefined): number {
 }
 
 export const LevelBlock = memo(function LevelBlock({ blockData }: { blockData: LevelDetail }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   const level = blockData.current_level ?? 0;
   return (
     <View style={ds.block} testID="level-block">
@@ -126,6 +134,7 @@ export const LearningReportBlock = memo(function LearningReportBlock({
   text?: string[] | undefined;
   collapsable?: boolean | undefined;
 }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   const [folded, setFolded] = useState(collapsable);
   if (!text) return null;
   const header = (
@@ -171,7 +180,7 @@ export const LearningReportBlock = memo(function LearningReportBlock({
 /** A short HTML line as inline text, its bold parts bold. */
 export function inlineHtml(line: string): ReactNode[] {
   // block wrappers would break the one-line cut, so paragraphs are read inline
-  return renderHtml(line, { p: ds.smallText, b: ds.boldText }).map((node, i) => (i === 0 ? node : [' ', node]));
+  return renderHtml(line, { p: dashboardText.smallText, b: dashboardText.boldText }).map((node, i) => (i === 0 ? node : [' ', node]));
 }
 
 export type AwardSize = 'small' | 'medium' | 'large';
@@ -204,10 +213,14 @@ export function AwardsBlock({ data, size = 'large' }: { data?: AwardRow[] | unde
   );
 }
 
+const useSized = makeStyles((m) => ({
+  statBox: { gap: m.screenWidth * 0.05 },
+}));
+
 const styles = StyleSheet.create({
   pressed: { opacity: 0.2 },
   headerStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  statBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: screenWidth * 0.05 },
+  statBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statTitle: { flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
   explanation: { alignItems: 'center' },

@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { screenWidth, spacingL } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { spacingL } from '../../ui/deviceMetrics';
+import { makeStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { useAppDispatch } from '../../store/hooks';
 import { AwardsBlock, DashboardSection, inlineHtml, StatBox } from '../components/dashboardParts';
 import type { DashboardMain } from '../model/levelData';
@@ -12,9 +12,9 @@ import { fetchDashboard } from '../thunks/dashboard';
 import { LevelContent, type StackNav } from './levelContent';
 import { Spinner } from '../../ui/Spinner';
 
-const ds = interfaceStyle.dashboard;
-
 export function Dashboard({ navigation }: { navigation: StackNav }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
+  const sized = useSized();
   const dispatch = useAppDispatch();
   const [record, setRecord] = useState<DashboardMain>();
   useEffect(() => {
@@ -68,7 +68,7 @@ export function Dashboard({ navigation }: { navigation: StackNav }) {
       ) : null}
       {training ? (
         <DashboardSection testID="dashboard-training" title={training.title}>
-          <View style={[ds.contentBlock, styles.stats]}>
+          <View style={[ds.contentBlock, sized.stats]}>
             {(training.items ?? []).map((item, i) => (
               <StatBox
                 key={i}
@@ -94,10 +94,13 @@ export function Dashboard({ navigation }: { navigation: StackNav }) {
   );
 }
 
+const useSized = makeStyles((m) => ({
+  stats: { gap: m.screenWidth * 0.05 },
+}));
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background.active },
   page: { flex: 1, backgroundColor: themeColors.background.active },
   content: { alignSelf: 'center', width: '90%', gap: spacingL, marginVertical: spacingL },
   centred: { alignItems: 'center' },
-  stats: { gap: screenWidth * 0.05 },
 });

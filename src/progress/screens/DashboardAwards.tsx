@@ -4,13 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
 import { spacingL, spacingXL } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useInterfaceStyle } from '../../ui/liveMetrics';
 import { Stamp } from '../../ui/Stamp';
 import { CalendarComponent } from '../components/CalendarComponent';
 import type { AwardsContent } from '../model/levelData';
 import { fetchDashboardAwards } from '../thunks/dashboard';
-
-const ds = interfaceStyle.dashboard;
 
 export function AwardsSection({
   sectionTitle,
@@ -21,6 +19,7 @@ export function AwardsSection({
   stampLabel?: string | undefined;
   children?: ReactNode;
 }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   return (
     <View style={ds.block} testID="awards-section">
       <View style={styles.header}>
@@ -35,6 +34,7 @@ export function AwardsSection({
 }
 
 export function DashboardAwards({ navigation, route }: { navigation: { setOptions(o: { title: string }): void }; route: { params?: { title?: string } } }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   const dispatch = useAppDispatch();
   const [content, setContent] = useState<AwardsContent>();
   const title = route.params?.title ?? '';

@@ -2,15 +2,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
 import { spacingL, spacingXL } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useInterfaceStyle } from '../../ui/liveMetrics';
 import { LevelBlock } from '../components/dashboardParts';
 import { parseDropping } from '../../api/parseRecord';
 import { levelDataSchema } from '../model/levelData';
 import { LevelContent, type StackNav } from './levelContent';
 
-const ds = interfaceStyle.dashboard;
-
 export function DashboardLevel({ route, navigation }: { route: { params?: { levelData?: unknown } }; navigation: StackNav }) {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   // a restored or linked route can bring anything
   const levelData = parseDropping(levelDataSchema, route.params?.levelData ?? {}, 'level route') ?? {};
   return (

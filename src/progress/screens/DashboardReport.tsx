@@ -1,15 +1,14 @@
 // The learning report: fetched once per opening, one block per item.
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { useInterfaceStyle } from '../../ui/liveMetrics';
 import { useAppDispatch } from '../../store/hooks';
 import { LearningReportBlock } from '../components/dashboardParts';
 import type { ReportItem } from '../model/levelData';
 import { fetchDashboardReport } from '../thunks/dashboard';
 
-const ds = interfaceStyle.dashboard;
-
 export function DashboardReport() {
+  const ds = useInterfaceStyle().interfaceStyle.dashboard;
   const dispatch = useAppDispatch();
   const [items, setItems] = useState<ReportItem[]>([]);
   useEffect(() => {

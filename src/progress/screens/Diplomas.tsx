@@ -6,9 +6,10 @@ import { useIntl } from 'react-intl';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { activeProductInfoSelector } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles, getScreenBackgroundColor } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { fontBold } from '../../ui/typography';
 import { diplomasView, isIssued, periodLine, type DiplomasData } from '../model/diplomas';
 import { isWebLink, type Portfolio } from '../model/levelData';
@@ -18,6 +19,7 @@ import { Spinner } from '../../ui/Spinner';
 type Navigation = Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
 
 const DocumentRow = memo(function DocumentRow({ document, navigation, testID }: { document: Portfolio; navigation: Navigation; testID: string }) {
+  const { baseStyles } = useBaseStyles();
   const link = document.diploma_pdf_url;
   // only web addresses reach the viewer; a row without one stays in place, inert
   const openable = isWebLink(link);
@@ -43,6 +45,7 @@ const DocumentRow = memo(function DocumentRow({ document, navigation, testID }: 
 });
 
 export function Diplomas({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) {
+  const { baseStyles } = useBaseStyles();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const lessons = useAppSelector(activeProductInfoSelector)?.number_trailer_lessons ?? 0;

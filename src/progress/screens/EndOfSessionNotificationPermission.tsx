@@ -8,19 +8,20 @@ import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { getPermissionStatus } from '../../engagement';
 import { resetLaunchCount } from '../../store/miscSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { notificationStateNow, openNotificationSettings } from '../thunks/endOfSession';
 import { useCloseToHome } from './EndOfSessionStreakCompleted';
 
-const es = interfaceStyle.endOfSession;
 type Nav = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'getState' | 'dispatch' | 'setOptions'>;
 
 export function EndOfSessionNotificationPermission({ navigation }: { navigation: Nav }) {
+  const { interfaceStyle } = useInterfaceStyle();
+  const { buttonSizesV2 } = useBaseStyles();
+  const es = interfaceStyle.endOfSession;
+  const sized = useSized();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const sentToSettings = useRef(false);
@@ -57,12 +58,12 @@ export function EndOfSessionNotificationPermission({ navigation }: { navigation:
   return (
     <View style={es.fullFlexContainer} testID="notification-permission-screen">
       <View style={es.container}>
-        <View style={[es.textContainer, styles.texts]}>
+        <View style={[es.textContainer, sized.texts]}>
           <Text style={es.title} accessibilityRole="header">
             {t('DONT_MISS_NEXT_SESSION')}
           </Text>
           <Text style={es.description}>{t('LEARNERS_WHO_TURN_NOTIFICATION')}</Text>
-          <Image source={toImageSource(imageRegistry.kalvioNotificationExample)} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image source={toImageSource(imageRegistry.kalvioNotificationExample)} resizeMode="contain" style={sized.picture} accessibilityIgnoresInvertColors />
         </View>
         <View style={es.buttonContainer}>
           <J6Button
@@ -83,8 +84,11 @@ export function EndOfSessionNotificationPermission({ navigation }: { navigation:
   );
 }
 
+const useSized = makeStyles((m) => ({
+  texts: { gap: m.screenHeight * 0.03 },
+  picture: { width: m.screenWidth * 0.85, height: m.screenHeight * 0.1 },
+}));
+
 const styles = StyleSheet.create({
-  texts: { gap: screenHeight * 0.03 },
-  picture: { width: screenWidth * 0.85, height: screenHeight * 0.1 },
   link: { ...typography.b2, color: themeColors.text.primary_reverse, textDecorationLine: 'underline' },
 });

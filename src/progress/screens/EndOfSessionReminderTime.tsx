@@ -8,21 +8,23 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TimePicker } from '../../platform/timePicker';
 import { atTime } from '../../platform/timePicker/types';
 import { useAppDispatch } from '../../store/hooks';
-import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, spacingS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { spacingS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { twelveHourCells } from '../model/clock';
 import { notificationStateNow, postReminderTime, readReminderTime } from '../thunks/endOfSession';
 import { useCloseToHome } from './EndOfSessionStreakCompleted';
 import { decorative, visuallyHidden } from '../../ui/a11y';
 
-const es = interfaceStyle.endOfSession;
 type Nav = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'getState' | 'dispatch' | 'setOptions'>;
 
 export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
+  const { interfaceStyle } = useInterfaceStyle();
+  const { buttonSizesV2 } = useBaseStyles();
+  const es = interfaceStyle.endOfSession;
+  const sized = useSized();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const [time, setTime] = useState(() => new Date());
@@ -60,7 +62,7 @@ export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
           </Text>
           <Text style={es.description}>{t('WRAP_UP_DESC')}</Text>
           <Pressable
-            style={styles.widget}
+            style={[styles.widget, sized.widget]}
             onPress={() => setPickerOpen(true)}
             accessibilityRole="button"
             // devices read the label; the web reads a hidden text, as a label unlike the drawn text is refused there
@@ -126,9 +128,13 @@ export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
   );
 }
 
+const useSized = makeStyles((m) => ({
+  widget: { marginTop: m.screenHeight * 0.1 },
+}));
+
 const styles = StyleSheet.create({
   gap: { gap: spacingS },
-  widget: { flexDirection: 'row', alignItems: 'center', gap: spacingS, marginTop: screenHeight * 0.1 },
+  widget: { flexDirection: 'row', alignItems: 'center', gap: spacingS },
   cell: { backgroundColor: themeColors.primary[400], borderRadius: squareRoundedBorderRadius, paddingHorizontal: spacingS, paddingVertical: spacingS / 2 },
   digits: { ...typography.h3, color: themeColors.text.primary_reverse },
   period: { gap: 4 },

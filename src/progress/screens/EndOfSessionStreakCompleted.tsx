@@ -10,12 +10,13 @@ import { messagesListSelector } from '../../conversation/state';
 import { navigateOrResetToHome } from '../../navigation/helpers';
 import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { buttonSizesV2, getScreenBackgroundColor } from '../../ui/baseStyles';
+import { getScreenBackgroundColor } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenWidth, spacingL, spacingS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { spacingL, spacingS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { icons } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
+import { interfaceStyle as startInterfaceStyle } from '../../ui/interfaceStyle';
+import { makeStyles, useBaseStyles, useInterfaceStyle } from '../../ui/liveMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { verticalScale } from '../../ui/scaling';
 import { AwardsBlock, Explanation } from '../components/dashboardParts';
@@ -25,7 +26,6 @@ import type { EndOfSessionData } from '../requests/endOfSession';
 import { fetchEndOfSessionData } from '../thunks/endOfSession';
 import { Spinner } from '../../ui/Spinner';
 
-const es = interfaceStyle.endOfSession;
 type Nav = Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'canGoBack' | 'getState' | 'dispatch' | 'setOptions'>;
 
 export function useCloseToHome(navigation: Nav, testID: string) {
@@ -57,6 +57,10 @@ export function useCloseToHome(navigation: Nav, testID: string) {
 }
 
 export function EndOfSessionStreakCompleted({ navigation, route }: { navigation: Nav; route: { params?: { showReminderTime?: boolean } } }) {
+  const { interfaceStyle } = useInterfaceStyle();
+  const { buttonSizesV2 } = useBaseStyles();
+  const es = interfaceStyle.endOfSession;
+  const sized = useSized();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const name = useAppSelector(displayNameSelector);
@@ -91,7 +95,7 @@ export function EndOfSessionStreakCompleted({ navigation, route }: { navigation:
           </Text>
         </View>
         {record ? (
-          <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
+          <ScrollView bounces={false} style={[styles.scroll, sized.scroll]} contentContainerStyle={[styles.content, sized.content]}>
             <View style={styles.card}>
               <GaugeComponent levelData={record.level} customHeight={Math.min(verticalScale(155), 194)} />
               <Explanation html={record.level?.general_level?.explanation} />
@@ -128,10 +132,16 @@ export function EndOfSessionStreakCompleted({ navigation, route }: { navigation:
   );
 }
 
+const useSized = makeStyles((m) => ({
+  scroll: { width: m.screenWidth },
+  content: { paddingHorizontal: m.screenWidth * 0.05 },
+}));
+
 const styles = StyleSheet.create({
-  scroll: { width: screenWidth, flexGrow: 0, flexShrink: 1 },
-  content: { alignItems: 'center', gap: spacingS, paddingHorizontal: screenWidth * 0.05, paddingVertical: spacingS },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { alignItems: 'center', gap: spacingS, paddingVertical: spacingS },
   card: { width: '100%', backgroundColor: themeColors.background.white, borderRadius: squareRoundedBorderRadius, padding: spacingS, alignItems: 'center' },
   waiting: { flex: 1, justifyContent: 'center' },
-  link: { ...interfaceStyle.dashboard.boldText, color: themeColors.text.primary_reverse, textDecorationLine: 'underline', marginTop: spacingL },
+  // type only, the same at every size
+  link: { ...startInterfaceStyle.dashboard.boldText, color: themeColors.text.primary_reverse, textDecorationLine: 'underline', marginTop: spacingL },
 });
