@@ -251,7 +251,8 @@ const styles = StyleSheet.create({
   osCard: { width: '90%', alignSelf: 'center', backgroundColor: whiteColor, marginBottom: 16 },
   osBar: { fontFamily: fontSemiBold, color: whiteColor, backgroundColor: '#3E388C', fontSize: tablet ? 18 : 15, padding: 8 },
   osPicture: { width: tablet ? '55%' : '100%' },
-  osRow: { flexDirection: 'row', marginTop: tablet ? 0 : -20, paddingHorizontal: 8, alignItems: 'stretch' },
+  // the score goes under the date in a narrow window
+  osRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: tablet ? 0 : -20, paddingHorizontal: 8, alignItems: 'stretch' },
   osDate: {
     fontFamily: fontMedium,
     color: '#3E388C',

@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: '4%', paddingBottom: 32 },
   block: { marginTop: 20 },
   blockHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  blockTitle: { fontFamily: fontBold, fontSize: isTablet() ? 22 : 18, color: blackColor },
+  // the title wraps before it pushes the link out of a narrow window
+  blockTitle: { fontFamily: fontBold, fontSize: isTablet() ? 22 : 18, color: blackColor, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: { width: '48.5%', marginBottom: 12, backgroundColor: whiteColor, borderRadius: 6, overflow: 'hidden' },

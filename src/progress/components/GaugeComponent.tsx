@@ -4,6 +4,7 @@ import { memo, useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText, TextPath } from 'react-native-svg';
 import { themeColors } from '../../ui/colors';
+import { makeSized, startMetrics } from '../../ui/liveMetrics';
 import { fontBold } from '../../ui/typography';
 import { arcPath, BAND_CENTRE, BAND_WIDTH, bandPath, BANDS, GAUGE_HEIGHT, GAUGE_WIDTH, gaugeDrawing, PIVOT, PLACEHOLDER_HEIGHT } from '../model/gauge';
 import type { LevelData } from '../model/levelData';
@@ -54,14 +55,19 @@ export interface GaugeProps {
   customHeight?: number;
 }
 
+// a window narrowed or zoomed after the start draws the gauge smaller, never larger
+const useScale = makeSized((m) => Math.min(1, m.screenWidth / startMetrics.screenWidth));
+
 export const GaugeComponent = memo(function GaugeComponent({ levelData, customHeight }: GaugeProps) {
+  const scale = useScale();
+  const width = GAUGE_WIDTH * scale;
   // text paths are found by id: each gauge on a page needs its own
   const idPrefix = `gauge${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const drawing = gaugeDrawing(levelData);
   if (drawing.kind === 'placeholder') {
     return (
-      <View testID="gauge-placeholder" style={{ width: GAUGE_WIDTH, height: PLACEHOLDER_HEIGHT, alignSelf: 'center' }}>
-        <Svg width={GAUGE_WIDTH} height={PLACEHOLDER_HEIGHT} viewBox={`0 0 ${GAUGE_WIDTH} ${PLACEHOLDER_HEIGHT}`}>
+      <View testID="gauge-placeholder" style={{ width, height: PLACEHOLDER_HEIGHT * scale, alignSelf: 'center' }}>
+        <Svg width={width} height={PLACEHOLDER_HEIGHT * scale} viewBox={`0 0 ${GAUGE_WIDTH} ${PLACEHOLDER_HEIGHT}`}>
           <Disc />
           {[153.62, 158.18, 162.74].map((cx) => (
             <Circle key={cx} cx={cx} cy={161.38} r={1.35} fill={primary[1400]} />
@@ -71,7 +77,7 @@ export const GaugeComponent = memo(function GaugeComponent({ levelData, customHe
       </View>
     );
   }
-  const height = customHeight ?? GAUGE_HEIGHT;
+  const height = (customHeight ?? GAUGE_HEIGHT) * scale;
   const pivot = `${PIVOT.x} ${PIVOT.y}`;
   return (
     <View
@@ -79,9 +85,9 @@ export const GaugeComponent = memo(function GaugeComponent({ levelData, customHe
       accessible
       accessibilityRole="image"
       accessibilityLabel={[String(drawing.level), drawing.cecr].filter(Boolean).join(' ')}
-      style={{ width: GAUGE_WIDTH, height, alignSelf: 'center' }}
+      style={{ width, height, alignSelf: 'center' }}
     >
-      <Svg width={GAUGE_WIDTH} height={height} viewBox={`0 0 ${GAUGE_WIDTH} ${GAUGE_HEIGHT}`} preserveAspectRatio="xMidYMid meet">
+      <Svg width={width} height={height} viewBox={`0 0 ${GAUGE_WIDTH} ${GAUGE_HEIGHT}`} preserveAspectRatio="xMidYMid meet">
         <Line
           testID="gauge-line"
           x1={PIVOT.x}

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { AppState, Image, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { imageRegistry, toImageSource } from '../../assets/imageRegistry';
 import { getPermissionStatus } from '../../engagement';
 import { resetLaunchCount } from '../../store/miscSlice';
@@ -57,7 +57,8 @@ export function EndOfSessionNotificationPermission({ navigation }: { navigation:
   const t = (id: string) => intl.formatMessage({ id });
   return (
     <View style={es.fullFlexContainer} testID="notification-permission-screen">
-      <View style={es.container}>
+      {/* scrolls once enlarged text no longer fits */}
+      <ScrollView bounces={false} contentContainerStyle={styles.page}>
         <View style={[es.textContainer, sized.texts]}>
           <Text style={es.title} accessibilityRole="header">
             {t('DONT_MISS_NEXT_SESSION')}
@@ -79,7 +80,7 @@ export function EndOfSessionNotificationPermission({ navigation }: { navigation:
             <Text style={styles.link}>{t('NOT_NOW')}</Text>
           </J6Button>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -90,5 +91,6 @@ const useSized = makeStyles((m) => ({
 }));
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
   link: { ...typography.b2, color: themeColors.text.primary_reverse, textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TimePicker } from '../../platform/timePicker';
 import { atTime } from '../../platform/timePicker/types';
 import { useAppDispatch } from '../../store/hooks';
@@ -55,7 +55,8 @@ export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
   const spokenTime = `${t('HOUR')}: ${cells.hour}:${cells.minute} ${cells.pm ? 'PM' : 'AM'}`;
   return (
     <View style={es.fullFlexContainer} testID="reminder-time-screen">
-      <View style={es.container}>
+      {/* scrolls once enlarged text no longer fits */}
+      <ScrollView bounces={false} contentContainerStyle={styles.page}>
         <View style={[es.textContainer, styles.gap]}>
           <Text style={es.title} accessibilityRole="header">
             {t('SEE_YOU_TOMORROW')}
@@ -110,7 +111,7 @@ export function EndOfSessionReminderTime({ navigation }: { navigation: Nav }) {
             <Text style={styles.link}>{t('CANCEL')}</Text>
           </J6Button>
         </View>
-      </View>
+      </ScrollView>
       <TimePicker
         visible={pickerOpen}
         value={time}
@@ -133,8 +134,10 @@ const useSized = makeStyles((m) => ({
 }));
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
   gap: { gap: spacingS },
-  widget: { flexDirection: 'row', alignItems: 'center', gap: spacingS },
+  // the clock wraps under itself in a narrow window
+  widget: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', maxWidth: '100%', alignItems: 'center', gap: spacingS },
   cell: { backgroundColor: themeColors.primary[400], borderRadius: squareRoundedBorderRadius, paddingHorizontal: spacingS, paddingVertical: spacingS / 2 },
   digits: { ...typography.h3, color: themeColors.text.primary_reverse },
   period: { gap: 4 },
