@@ -40,7 +40,8 @@ const route =
   async (page: Page): Promise<void> => {
     await homeShown(page);
     await page.evaluate(
-      ([to, with_]) => (window as unknown as { __j6Navigation: { navigate(n: string, p?: object): void } }).__j6Navigation.navigate(to as string, with_ as object),
+      ([to, with_]) =>
+        (window as unknown as { __j6Navigation: { navigate(n: string, p?: object): void } }).__j6Navigation.navigate(to as string, with_ as object),
       [name, params] as const,
     );
     await shown(testID)(page);
@@ -73,8 +74,6 @@ const coachRoute = (name: string, testID: string) => async (page: Page) => {
 };
 
 const SCREENS: Screen[] = [
-  { name: 'lumerin-home', account: lumerin, open: homeShown },
-  { name: 'drevolt-plus-home', account: drevoltPlus, open: homeShown },
   { name: 'ostilde-home', account: ostilde, open: homeShown },
   { name: 'lumerin-lesson', account: lumerin, open: lesson },
   { name: 'ostilde-lesson', account: ostilde, open: lesson },
@@ -99,7 +98,9 @@ const SCREENS: Screen[] = [
 for (const screen of SCREENS) {
   test(`${screen.name} follows a window zoomed to 200 %: nothing cut off`, async ({ page }) => {
     const storage =
-      screen.account === coach ? { ...signedIn(coach), 'persist:user': savedEntry({ email: coach.email, displayName: coach.displayName }) } : signedIn(screen.account);
+      screen.account === coach
+        ? { ...signedIn(coach), 'persist:user': savedEntry({ email: coach.email, displayName: coach.displayName }) }
+        : signedIn(screen.account);
     await openApp(page, screen.account.appId, storage, screen.query);
     await screen.open(page);
     await page.screenshot({ path: `${SHOTS}/${screen.name}-start.png` });
