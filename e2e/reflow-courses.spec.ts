@@ -21,6 +21,8 @@ interface Screen {
   name: string;
   account: Account;
   query?: string;
+  /** Saved entries beyond the signed-in ones. */
+  saved?: Record<string, string>;
   /** Opens the screen at the start size and waits until it is drawn. */
   open: (page: Page) => Promise<void>;
 }
@@ -67,9 +69,40 @@ const endOfSession = (action: string, testID: string) => async (page: Page) => {
   await shown(testID)(page);
 };
 
+/** Today's lesson answered and sent, as in the lesson loop: the bridge waits for the correction. */
+const bridge = async (page: Page) => {
+  // a lesson sent by an earlier test of this worker would have left the home on its correction
+  await page.request.delete(`/__fake/courses?app_key=${lumerin.appKey}`);
+  await lesson(page);
+  const frame = page.frameLocator('[data-testid="lesson-webview"] iframe');
+  await frame.getByLabel('Résumez la scène en deux phrases.').fill('Léa reçoit une lettre.');
+  await frame.getByLabel(/Complétez/).fill('prend');
+  await frame.locator('body').evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await page.getByTestId('lesson-sticky-send').click();
+  await shown('bridge-next-text')(page);
+};
+
+const moduleIndex = async (page: Page) => {
+  await tab('Workbook', 'workbook-grammar')(page);
+  await page.getByTestId('workbook-grammar-0').click();
+  await shown('module-index')(page);
+};
+
+const modulePage = async (page: Page) => {
+  await moduleIndex(page);
+  await page.getByTestId('module-I-0').click();
+  await expect(page.frameLocator('[data-testid="page-web"] iframe').locator('h1')).toBeVisible();
+};
+
 const coachRoute = (name: string, testID: string) => async (page: Page) => {
   await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible({ timeout: 20_000 });
   await page.evaluate((to) => (window as unknown as { __j6Navigation: { navigate(n: string): void } }).__j6Navigation.navigate(to), name);
+  await shown(testID)(page);
+};
+
+const dashboardThen = (press: string, testID: string) => async (page: Page) => {
+  await coachRoute('Dashboard', 'gauge')(page);
+  await page.getByTestId(press).click();
   await shown(testID)(page);
 };
 
@@ -90,9 +123,22 @@ const SCREENS: Screen[] = [
   { name: 'lumerin-reception-days', account: lumerin, open: route('ReceptionDays', 'reception-days-summary') },
   { name: 'lumerin-weekdays', account: lumerin, open: route('Recurrence', 'weekday-monday') },
   { name: 'lumerin-notifications', account: lumerin, query: '&notifications=granted', open: route('NotificationsSettings', 'notif-switch-mail') },
-  { name: 'coach-dashboard', account: coach, open: coachRoute('Dashboard', 'gauge') },
+  { name: 'lumerin-bridge', account: lumerin, open: bridge },
+  { name: 'lumerin-module-page', account: lumerin, open: modulePage },
+  { name: 'ostilde-stats', account: ostilde, open: tab('Stats', 'stats-osti-page') },
+  { name: 'coach-dashboard', account: coach, open: coachRoute('Dashboard', 'dashboard-document') },
+  { name: 'coach-dashboard-level', account: coach, open: dashboardThen('dashboard-level', 'dashboard-level-screen') },
   { name: 'coach-streak', account: coach, open: endOfSession('post_wrap_up_streak_and_reminder_time', 'weekly-streak') },
   { name: 'coach-reminder-time', account: coach, open: endOfSession('first_session_post_wrap_up', 'reminder-time-widget') },
+  {
+    name: 'coach-session-permission',
+    account: coach,
+    open: async (page) => {
+      await endOfSession('first_session_post_wrap_up', 'reminder-time-widget')(page);
+      await page.getByTestId('reminder-time-ok').click();
+      await shown('notification-permission-screen')(page);
+    },
+  },
 ];
 
 for (const screen of SCREENS) {

@@ -79,10 +79,11 @@ export function DocumentsArea({ portfolio, onOpen }: { portfolio: Portfolio; onO
   const intl = useIntl();
   const line = `• ${documentLine(portfolio)}`;
   return (
-    <View style={ds.documentsContainer}>
+    <View style={[ds.documentsContainer, styles.documents]}>
       <Text style={ds.boldText}>{intl.formatMessage({ id: 'DOCUMENTS' })}</Text>
       <J6Button onPress={onOpen} accessibilityLabel={documentLine(portfolio)} testID="dashboard-document">
-        <Text style={[ds.smallText, styles.underline]} numberOfLines={1}>
+        {/* a second line in a narrow window; the name keeps the whole line */}
+        <Text style={[ds.smallText, styles.underline]} numberOfLines={2}>
           {line}
         </Text>
       </J6Button>
@@ -223,6 +224,7 @@ const styles = StyleSheet.create({
   statBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statTitle: { flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
+  documents: { maxWidth: '100%' },
   explanation: { alignItems: 'center' },
   track: { height: thinProgressBarHeight, borderRadius: squareRoundedBorderRadius, backgroundColor: themeColors.background.primary, overflow: 'hidden' },
   fill: { height: thinProgressBarHeight, borderRadius: squareRoundedBorderRadius, backgroundColor: themeColors.text.secondary },
