@@ -10,6 +10,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -375,14 +376,25 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   }, []);
 
   const cellMoves = useMemo(() => new Set<() => void>(), []);
+  // Rows added or dropped move the cells after them; the rows a scroll draws and drops in the
+  // window leave the others in place, and are not worth a look at every cell.
+  const rowsChanged = useRef(true);
+  useLayoutEffect(() => {
+    rowsChanged.current = true;
+  }, [messages]);
+  const checkCellMoves = useCallback(() => {
+    rowsChanged.current = false;
+    for (const check of cellMoves) check();
+  }, [cellMoves]);
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       containerHeight.current = height;
-      // rows were added, dropped or resized: the cells after them have moved
-      for (const check of cellMoves) check();
+      if (rowsChanged.current) checkCellMoves();
     },
-    [cellMoves],
+    [checkCellMoves],
   );
+  // the newest end (typing dots, tip, info bubble) growing or shrinking moves every cell
+  const onNewestEndLayout = useCallback(() => checkCellMoves(), [checkCellMoves]);
 
   const onScrollToIndexFailed = useCallback(() => {
     flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -401,13 +413,13 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
 
   const newestEnd = useMemo(
     () => (
-      <>
+      <View onLayout={webRows ? onNewestEndLayout : undefined}>
         {loadingOlder ? null : <Loader />}
         <ChatTip />
         <BubbleInfoMessage extraStyle={infoBubbleMargin} />
-      </>
+      </View>
     ),
-    [loadingOlder],
+    [loadingOlder, onNewestEndLayout],
   );
   const oldestEnd = useMemo(() => (loadingOlder ? <Loader /> : undefined), [loadingOlder]);
 

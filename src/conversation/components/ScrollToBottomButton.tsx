@@ -1,6 +1,6 @@
 // The way back to the newest message, at the chat's right edge, once the learner has
 // scrolled more than a screen up. A tap hides it until the list has come back and left again.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
 import { greyColor, themeColors } from '../../ui/colors';
 import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
@@ -17,7 +17,8 @@ export interface ScrollToBottomButtonProps {
   disable: boolean;
 }
 
-export function ScrollToBottomButton({ flatListRef, disable }: ScrollToBottomButtonProps) {
+// drawn again only when it shows or hides, not at every message of the list
+export const ScrollToBottomButton = memo(function ScrollToBottomButton({ flatListRef, disable }: ScrollToBottomButtonProps) {
   const [pressed, setPressed] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
   const hidden = disable || pressed;
@@ -42,7 +43,7 @@ export function ScrollToBottomButton({ flatListRef, disable }: ScrollToBottomBut
       </TouchableOpacity>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', right: 0, bottom: screenHeight * 0.08 },
