@@ -35,6 +35,36 @@ test.describe('first route of every edition', () => {
   }
 });
 
+test("a signed-in coach start asks for the texts, the home's faces and its conversation before it needs them", async ({ page, fake }) => {
+  const account = accountFor('com.j6learning.kalvio');
+  fake.control.setFault({ path: KEY_CHECK, kind: 'delay', delayMs: 1500, times: 1 });
+  await openApp(page, account.appId, signedIn(account));
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+
+  const MESSAGES = /^\/t\/api\/v3\/tobrel\/threads\/[^/]+\/messages$/;
+  // the home's first sync took the answers: nothing asked twice
+  expect(requestsTo(fake, '/t/api/v2/tobrel/threads')).toHaveLength(1);
+  expect(requestsTo(fake).filter((r) => MESSAGES.test(r.path))).toHaveLength(1);
+  const timings = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  );
+  const answered = timings.find((t) => t.path === KEY_CHECK)?.end ?? Number.NaN;
+  const startOf = (pick: (path: string) => boolean) => timings.find((t) => pick(t.path))?.start ?? Number.NaN;
+  expect(startOf((p) => p === '/t/api/v2/tobrel/threads')).toBeLessThan(answered);
+  expect(startOf((p) => MESSAGES.test(p))).toBeLessThan(answered);
+  for (const face of ['OpenSans_400Regular', 'OpenSans_600SemiBold', 'OpenSans_700Bold', 'STIXTwoText_400Regular']) {
+    expect(
+      startOf((p) => p.includes(`/${face}-`)),
+      face,
+    ).toBeLessThan(answered);
+  }
+  // the UI language's texts were asked for while the first script ran, before anything was drawn
+  const drawn = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+  expect(startOf((p) => /^\/assets\/en-[^/]+\.js$/.test(p))).toBeLessThan(drawn);
+});
+
 test('offline at start: NoNetwork, and no request reaches the service', async ({ page, fake }) => {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   await openApp(page, 'com.j6learning.nrvmobile', signedIn(accountFor('com.j6learning.nrvmobile')));

@@ -6,7 +6,8 @@
 //     the update to the frame that draws it plus the frame after (layout callbacks, animation
 //     frames), and of the whole cycle to the next addition; long tasks while adding and while
 //     scrolling the whole history; the same at a 4x CPU slowdown;
-//   - the first coach message of a signed-in coach user, from navigation;
+//   - the first coach message of a signed-in coach user, from navigation, and when its text
+//     shows in its faces;
 //   - the JavaScript loaded before it, gzip.
 // Main-thread time is the renderer's own task time (CDP Performance.getMetrics), so the bare
 // page's figure is the method's floor. Each figure is the median of BENCH_RUNS runs (5).
@@ -29,6 +30,10 @@ const APPENDS = 20;
 const GAP_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LONG_TASK_MS = 50;
+// BENCH_LATENCY_MS=<ms>: each service request of the start-up run waits that long first, as
+// on a phone's network, so that requests made one after another show in the figure
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
+const SERVICE_PATH = /^\/(m\/20|t\/m\/20|api\/v[123]|t\/api)\//;
 const BARE_ORIGIN = 'http://bare.bench.test';
 
 function chromiumPath() {
@@ -85,16 +90,21 @@ function history(origin) {
   });
 }
 
-// Runs in the page before the app: notes long tasks and the first drawn row.
+// Runs in the page before the app: notes long tasks, the first drawn row and when its text
+// shows (a text waits for its faces: the browser fetches a face when a text first draws with it).
 function watchPage() {
   const w = window;
-  w.__bench = { longTasks: [], firstRowPaintedAt: null };
+  w.__bench = { longTasks: [], firstRowPaintedAt: null, firstRowReadableAt: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="chat-row"]')) return;
-    requestAnimationFrame(() => setTimeout(() => (w.__bench.firstRowPaintedAt = performance.now()), 0));
+    afterFrame(() => {
+      w.__bench.firstRowPaintedAt = performance.now();
+      void document.fonts.ready.then(() => afterFrame(() => (w.__bench.firstRowReadableAt = performance.now())));
+    });
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
 }
@@ -221,10 +231,20 @@ async function listRun(browser, url, { cpu, messages, bare }) {
 async function startRun(browser, origin, dist) {
   const { context, page } = await newPage(browser, { storage: SIGNED_IN, cpu: 1 });
   try {
+    if (LATENCY_MS > 0) {
+      await page.route(
+        (url) => SERVICE_PATH.test(url.pathname),
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
+          await route.continue();
+        },
+      );
+    }
     await page.goto(`${origin}/?appId=com.j6learning.kalvio`);
-    await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 120_000 });
-    const { at, scripts } = await page.evaluate(() => ({
+    await page.waitForFunction(() => window.__bench.firstRowReadableAt !== null, null, { timeout: 120_000 });
+    const { at, readableAt, scripts } = await page.evaluate(() => ({
       at: window.__bench.firstRowPaintedAt,
+      readableAt: window.__bench.firstRowReadableAt,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= window.__bench.firstRowPaintedAt && new URL(e.name).pathname.endsWith('.js'))
@@ -235,7 +255,7 @@ async function startRun(browser, origin, dist) {
       const local = path.join(dist, decodeURIComponent(file));
       if (existsSync(local)) gzip += gzipSync(readFileSync(local)).length;
     }
-    return { firstMessage: at, jsGzipKb: gzip / 1000, jsChunks: new Set(scripts).size };
+    return { firstMessage: at, firstReadable: readableAt, jsGzipKb: gzip / 1000, jsChunks: new Set(scripts).size };
   } finally {
     await context.close();
   }
@@ -256,7 +276,7 @@ async function bareStartRun(browser, bareDir) {
     );
     let gzip = 0;
     for (const file of new Set(scripts)) gzip += gzipSync(readFileSync(path.join(bareDir, file))).length;
-    return { firstMessage: fcp, jsGzipKb: gzip / 1000, jsChunks: new Set(scripts).size };
+    return { firstMessage: fcp, firstReadable: fcp, jsGzipKb: gzip / 1000, jsChunks: new Set(scripts).size };
   } finally {
     await context.close();
   }
@@ -344,6 +364,11 @@ async function main() {
       (c) => (c.bare ? fmt(c.start.firstMessage, 0) : `${fmt(c.start.firstMessage, 0)} (${fmt(c.start.firstMessage / bare.start.firstMessage, 1)}x bare)`),
       '≤ 2x bare',
     ],
+    [
+      'the same, its text drawn in its faces',
+      (c) => (c.bare ? '–' : `${fmt(c.start.firstReadable, 0)} (${fmt(c.start.firstReadable / bare.start.firstMessage, 1)}x bare)`),
+      '–',
+    ],
     ['JS loaded by then, gzip kB (chunks)', (c) => `${fmt(c.start.jsGzipKb, 0)} (${fmt(c.start.jsChunks, 0)})`, '≤ 400'],
   ];
   const header = ['figure (median of ' + RUNS + ')', ...columns.map((c) => c.name), 'goal'];
@@ -351,6 +376,7 @@ async function main() {
   const widths = header.map((_, i) => Math.max(...table.map((r) => String(r[i]).length)));
   const line = (r) => `| ${r.map((v, i) => String(v).padEnd(widths[i])).join(' | ')} |`;
   console.log(`Chromium 390x844, ${HISTORY}-message history, ${APPENDS} coach messages ${GAP_MS} ms apart; a loaded machine makes every figure noisy`);
+  if (LATENCY_MS > 0) console.log(`start-up run: ${LATENCY_MS} ms before each service answer`);
   console.log(line(table[0]));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of table.slice(1)) console.log(line(r));

@@ -1,4 +1,5 @@
 // Browser entry: the same start-up as the native entry, mounted into #root.
+import './startFetches';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from '../src/app/entry';

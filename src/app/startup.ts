@@ -1,7 +1,8 @@
 // The start-up sequence: network, UI language, the key check, then the user's product or
 // the onboarding. Every request here gets the start-up's own navigation handle, which is
-// never bound: nothing started from here ever navigates. In the coach edition the coach
-// home's first reads are sent beside the key check, so its conversation is there when it shows.
+// never bound: nothing started from here ever navigates. Beside the key check go what the
+// first screen needs and does not depend on the check: its faces and, in the coach edition,
+// the coach home's first reads, so that the screen has them when it shows.
 import { handleLogout } from '../account/thunks/logout';
 import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/state/userSlice';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api';
@@ -24,7 +25,9 @@ import { appUpdate } from '../platform/appUpdate';
 import type { AppDispatch, RootState } from '../store/rootState';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
 import { setupFirebaseUserIdAndProperties } from '../account/thunks/identity';
-import { isAConsolidatedApp, isKalvioStandalone, isNotKalvioStandalone } from './edition/editionFlags';
+import { currentEditionFlags, isAConsolidatedApp, isKalvioStandalone, isNotKalvioStandalone } from './edition/editionFlags';
+import { firstScreenFaces } from './firstScreenFaces';
+import { preloadFaces } from '../ui/appFonts';
 import { bundleID, currentAppConf, type AppConf } from './edition/editions';
 import type { ProductInfo } from '../courses/state/productSlice';
 import { dialog } from '../platform/dialog';
@@ -157,6 +160,8 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
   try {
     ctx.dispatch(setUserLang(ctx.userLang));
     await ctx.dispatch(retrieveAppKeyAsyncThunk());
+    // beside the key check: the first screen's faces and, in the coach edition, its reads
+    preloadFaces(firstScreenFaces(currentEditionFlags, ctx.getState().user.appKey !== ''));
     if (isKalvioStandalone) void readCoachHomeAhead(ctx);
     const { appKeyFoundAndActive, unanswered } = await verifyAppKey(ctx);
     if (!appKeyFoundAndActive) dropHeldReads();

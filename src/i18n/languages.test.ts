@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deviceInfo } from '../platform/deviceInfo';
 import { makeFakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { confOf, flagsOf } from '../test/editions';
-import { editionLanguages, findBestUserLangAsync, languagesFor, pickUserLang } from './languages';
+import { bestUserLangNow, editionLanguages, findBestUserLangAsync, languagesFor, pickUserLang } from './languages';
 import { localeSliceFor, setUserLang, userLangSelector } from './localeSlice';
 
 const languagesOf = (appId: string) => editionLanguages(confOf(appId), flagsOf(appId));
@@ -42,7 +42,7 @@ describe('languages per edition', () => {
     expect(languagesOf(appId)).toEqual({ supported, fallback });
   });
 
-  it('finds the device language, or the edition default', async () => {
+  it('finds the device language, or the edition default; the choice made at once is the same', async () => {
     const cases: [string, string, string][] = [
       ['com.j6learning.kalvio', 'es-ES', 'es'],
       ['com.j6learning.kalvio', 'it-IT', 'en'],
@@ -52,6 +52,7 @@ describe('languages per edition', () => {
     for (const [appId, tag, expected] of cases) {
       deviceInfo.swap(makeFakeDeviceInfo({ localeTag: tag }));
       expect(await findBestUserLangAsync(languagesOf(appId))).toBe(expected);
+      expect(bestUserLangNow(languagesOf(appId))).toBe(expected);
     }
   });
 

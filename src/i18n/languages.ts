@@ -43,6 +43,15 @@ export async function getSupportedLocalizedUserLang(supported: readonly UserLang
   return isUserLangSupported(two, supported) ? two : false;
 }
 
+/** The choice `findBestUserLangAsync` makes, made at once from the locale the device reports now. */
+export function bestUserLangNow(languages: EditionLanguages = runningEditionLanguages): UserLang {
+  try {
+    return pickUserLang(deviceInfo.get().getLocaleTagSync(), languages.supported, languages.fallback);
+  } catch {
+    return languages.fallback;
+  }
+}
+
 /** Never empty: a failed or unsupported look-up settles on the edition's default. */
 export async function findBestUserLangAsync(languages: EditionLanguages = runningEditionLanguages): Promise<UserLang> {
   try {

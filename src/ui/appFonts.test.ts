@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import { fontFaceRules, fontsToLoad, loadAppFonts, useAppFonts } from './appFonts';
+import { fontFaceRules, fontsToLoad, loadAppFonts, preloadFaces, useAppFonts } from './appFonts';
 
 const loader = vi.hoisted(() => ({ loadAsync: vi.fn<(map: Record<string, unknown>) => Promise<void>>() }));
 vi.mock('expo-font', () => loader);
@@ -44,5 +44,24 @@ describe('the browser build', () => {
     expect(document.querySelectorAll('style#j6-font-faces')).toHaveLength(1);
     expect(document.getElementById('j6-font-faces')?.textContent).toContain('font-family:"OpenSans_400Regular"');
     expect(loader.loadAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadFaces', () => {
+  it('asks the browser once for each named face that has a file; a face that fails to load is let go', async () => {
+    const load = vi.fn((font: string) => (font.includes('Recoleta') ? Promise.reject(new Error('404')) : Promise.resolve([])));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      preloadFaces(['OpenSans_400Regular', 'Recoleta_Bold', 'OpenSans_400Regular', 'STIXTwoText_Regular'], {
+        OpenSans_400Regular: '/assets/regular.ttf',
+        Recoleta_Bold: '/assets/bold.ttf',
+      });
+      expect(load.mock.calls).toEqual([['1em "OpenSans_400Regular"'], ['1em "Recoleta_Bold"']]);
+      await Promise.all(load.mock.results.map((r) => (r.value as Promise<unknown>).catch(() => undefined)));
+      // the faces are named for the browser, as for a screen that draws them
+      expect(document.getElementById('j6-font-faces')).not.toBeNull();
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 });

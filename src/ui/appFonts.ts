@@ -62,6 +62,25 @@ function registerFacesOnce(): void {
   doc.head.appendChild(style);
 }
 
+interface FontLoader {
+  load(font: string): Promise<unknown>;
+}
+
+/**
+ * Starts fetching these faces now, in the browser build, so that the screen about to draw them
+ * does not wait for them; names without a file are left out. Native builds load every face
+ * before the first screen.
+ */
+export function preloadFaces(names: readonly string[], registry: Readonly<Record<string, FontSource>> = fontsToLoad()): void {
+  if (Platform.OS !== 'web') return;
+  registerFacesOnce();
+  const loader = (globalThis as { document?: { fonts?: FontLoader } }).document?.fonts;
+  if (!loader) return;
+  for (const name of new Set(names)) {
+    if (registry[name] !== undefined) void loader.load(`1em ${JSON.stringify(name)}`).catch(() => undefined);
+  }
+}
+
 export interface AppFontsState {
   /** True once the loader has settled, whether every face loaded or not. */
   ready: boolean;

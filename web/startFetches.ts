@@ -1,0 +1,7 @@
+// Imported first by the browser entry, with the few modules it needs: starts fetching the UI
+// language's texts, which the first script leaves out and the first text waits for, while the
+// rest of the first script is still being run. The root asks for the same and takes them.
+import { bestUserLangNow } from '../src/i18n/languages';
+import { loadUiTexts } from '../src/i18n/messageCatalogue';
+
+loadUiTexts(bestUserLangNow()).catch(() => undefined);
