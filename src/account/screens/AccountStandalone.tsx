@@ -12,7 +12,7 @@ import { launchKalvioProductChange } from '../../onboarding/index';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
-import { spacingL } from '../../ui/deviceMetrics';
+import { spacingL, spacingXS } from '../../ui/deviceMetrics';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { MenuSection } from '../../ui/MenuSection';
@@ -75,8 +75,8 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
   const ageText = age === null || age === undefined ? '' : String(age);
   const row = (label: string, value: string, testID: string, press?: () => void, last = false) => (
     <MenuSection testID={testID} isLastSection={last} {...(press ? { pressAction: press } : {})}>
-      <Text style={interfaceStyle.settings.inputLabel}>{label}</Text>
-      <Text style={interfaceStyle.settings.inputText} numberOfLines={1}>
+      <Text style={[interfaceStyle.settings.inputLabel, value ? styles.label : null]}>{label}</Text>
+      <Text style={[interfaceStyle.settings.inputText, styles.value]} numberOfLines={1}>
         {value}
       </Text>
     </MenuSection>
@@ -124,6 +124,9 @@ export function AccountStandalone({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
   content: { alignItems: 'center', paddingTop: spacingL },
+  // beside a value, the label keeps its words in a narrow window: the value gives way (cut with an ellipsis)
+  label: { flexBasis: 'auto', flexShrink: 0, marginRight: spacingXS },
+  value: { flexShrink: 1 },
   logoutText: { ...typography.b3, color: themeColors.text.primary_reverse },
   deleteText: { ...typography.b3, color: themeColors.red[100] },
 });

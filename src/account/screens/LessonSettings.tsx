@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
   content: { alignItems: 'center', paddingBottom: 30 },
   heading: { alignSelf: 'stretch', marginHorizontal: '5%' },
-  end: { width: '22%', textAlign: 'center', color: '#000000', fontSize: isTablet() ? 15 : 12 },
-  slider: { width: '50%' },
+  // the end labels keep their words whole in a narrow window: the slider gives way
+  end: { minWidth: '22%', textAlign: 'center', color: '#000000', fontSize: isTablet() ? 15 : 12 },
+  slider: { width: '50%', flexShrink: 1 },
 });

@@ -177,8 +177,9 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
-  end: { width: '18%', textAlign: 'center', fontFamily: fontRegular, fontSize: tablet ? 15 : 12, color: '#000000' },
-  slider: { width: '60%' },
+  // the end labels keep their words whole in a narrow window: the slider gives way
+  end: { minWidth: '18%', textAlign: 'center', fontFamily: fontRegular, fontSize: tablet ? 15 : 12, color: '#000000' },
+  slider: { width: '60%', flexShrink: 1 },
   overlay: { backgroundColor: 'rgba(255, 255, 255, 0.7)', alignItems: 'center', justifyContent: 'center' },
   checkMark: { width: 100, height: 100, borderRadius: 10, backgroundColor: currentEditionFlags.mainColor, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontFamily: fontRegular, fontSize: tablet ? 15 : 12, color: currentEditionFlags.mainColor, textDecorationLine: 'underline' },
