@@ -7,8 +7,7 @@ import { useApplicationLifecycleEvents } from '../engagement/thunks/customerIO';
 import { useDeeplinkHandler, useSyncMarketedFrom } from '../engagement/hooks/links';
 import type { UserLang } from '../i18n/languages';
 import { getInitialRouteName } from '../navigation/helpers';
-import { fetchScreen } from '../navigation/shell/screens';
-import { firstScreenOf } from '../navigation/shell/stackConfigs';
+import { fetchFirstRoute } from '../navigation/shell/stackConfigs';
 import { StackNavigator } from '../navigation/shell/StackNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStore } from '../store/storeRef';
@@ -59,8 +58,8 @@ export function J6App({ userLang }: J6AppProps) {
   const [finished, setFinished] = useState(false);
   const [stuck, setStuck] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  // the first route's screen whose code has come (or could not)
-  const [fetchedScreen, setFetchedScreen] = useState<string | null>(null);
+  // the first route whose code has come (or could not)
+  const [fetchedRoute, setFetchedRoute] = useState<string | null>(null);
   const isLogged = useAppSelector((s) => s.user.isLogged);
   const productInfo = useAppSelector((s) => s.product.productInfo);
   const activeProductInfo = useAppSelector((s) => s.product.activeProductInfo);
@@ -94,9 +93,7 @@ export function J6App({ userLang }: J6AppProps) {
   useEffect(() => {
     if (!wantedRoute) return undefined;
     let live = true;
-    const screen = firstScreenOf(wantedRoute);
-    if (!screen) setFetchedScreen(wantedRoute);
-    else void fetchScreen(screen).then(() => live && setFetchedScreen(wantedRoute));
+    void fetchFirstRoute(wantedRoute).then(() => live && setFetchedRoute(wantedRoute));
     return () => {
       live = false;
     };
@@ -137,7 +134,7 @@ export function J6App({ userLang }: J6AppProps) {
 
   useAdjustInitialization();
 
-  const shown = !online || (started && fetchedScreen === initialRoute.current);
+  const shown = !online || (started && fetchedRoute === initialRoute.current);
 
   // Never a spinner forever: past the bound, offer a retry of the start-up.
   useEffect(() => {

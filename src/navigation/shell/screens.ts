@@ -1,7 +1,7 @@
 // The screens that routes and tabs show, by name. A feature replaces its placeholder here.
-import { createElement, lazy, type ComponentType } from 'react';
 import { MaintenanceMode } from '../../app/MaintenanceMode';
 import { NoNetwork } from '../../app/NoNetwork';
+import { onDemand, screenGroup, type Screen, type ScreenGroup } from './onDemandScreens';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREEN_NAMES = [
@@ -72,55 +72,6 @@ export const SCREEN_NAMES = [
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number] | 'MaintenanceMode' | 'NoNetwork';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
-interface ScreenGroup<G> {
-  loaded?: G;
-  load(): Promise<G>;
-}
-
-/** Screens that load together, once; a failed load (a dropped connection) is tried again at the next call. */
-function screenGroup<G>(importGroup: () => Promise<G>): ScreenGroup<G> {
-  let loading: Promise<G> | undefined;
-  const group: ScreenGroup<G> = {
-    load: () =>
-      (loading ??= importGroup().then(
-        (loaded) => (group.loaded = loaded),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
-  };
-  return group;
-}
-
-/**
- * A screen of a group that loads the first time one of its screens shows (the route's layout
- * shows the spinner meanwhile); once its group is there, it draws at once. A failed load is
- * tried again the next time the screen is drawn, so its error notice can offer it again.
- */
-function onDemand<G extends Record<string, unknown>>(group: ScreenGroup<G>, name: keyof G & string): Screen {
-  const screenOf = (loaded: G) => ({ default: loaded[name] as Screen });
-  const make = () =>
-    lazy(() => {
-      const loaded = group.loaded;
-      // a thenable that answers at once: the screen does not wait a turn behind the spinner
-      if (loaded) return { then: (resolve: (module: { default: Screen }) => void) => resolve(screenOf(loaded)) } as Promise<{ default: Screen }>;
-      return group.load().then(screenOf, (error: unknown) => {
-        Loaded = make();
-        throw error;
-      });
-    });
-  let Loaded = make();
-  function OnDemandScreen(props: object) {
-    return createElement(Loaded, props);
-  }
-  OnDemandScreen.displayName = name;
-  return OnDemandScreen;
-}
 
 const account = screenGroup(() => import('./screenGroups/account'));
 const conversation = screenGroup(() => import('./screenGroups/conversation'));

@@ -5,8 +5,7 @@ import { flagsOf } from '../../test/editions';
 import { screens, type ScreenName } from './screens';
 import * as stackConfigs from './stackConfigs';
 import { getOstiTabConfigs, getTabConfigs } from './tabConfigs';
-import { TabNavigator } from './TabNavigator';
-import { TabNavigatorOsti } from './TabNavigatorOsti';
+import { TabNavigatorOnDemand as TabNavigator, TabNavigatorOstiOnDemand as TabNavigatorOsti } from './tabsOnDemand';
 import type { FormatMessage, StatusBarStyle } from '../types';
 
 const formatterOf =

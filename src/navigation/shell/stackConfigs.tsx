@@ -2,9 +2,8 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { currentEditionFlags, type EditionFlags } from '../../app/edition/editionFlags';
 import { BackButton, customTitle } from './headerParts';
-import { screenFor, type ScreenName } from './screens';
-import { TabNavigator } from './TabNavigator';
-import { TabNavigatorOsti } from './TabNavigatorOsti';
+import { fetchScreen, screenFor, type ScreenName } from './screens';
+import { fetchTabNavigators, TabNavigatorOnDemand, TabNavigatorOstiOnDemand } from './tabsOnDemand';
 import type { FormatMessage, ScreenConfig, StackConfigs, StatusBarStyle } from '../types';
 
 type Edition = Pick<EditionFlags, 'isAConsolidatedApp' | 'isArvelinLumerin' | 'isKalvioStandalone' | 'isNarrellePlusApp' | 'isOstilde'>;
@@ -50,6 +49,12 @@ export function firstScreenOf(route: string, edition: Edition = currentEditionFl
   if (route === 'BottomNav') return edition.isOstilde ? 'HomeOsti' : 'Home';
   if (route === 'Onboarding') return getOnboardingComponentName(edition);
   return route === 'KalvioHome' || route === 'PartnerSplashScreen' ? route : undefined;
+}
+
+/** Fetches the code a first route draws, settling when it is there or could not be fetched: its screen, and the tab bar for the tabs' route. */
+export function fetchFirstRoute(route: string, edition: Edition = currentEditionFlags): Promise<void> {
+  const screen = firstScreenOf(route, edition);
+  return Promise.all([screen ? fetchScreen(screen) : undefined, route === 'BottomNav' ? fetchTabNavigators() : undefined]).then(() => undefined);
 }
 
 export const getOnboardingComponent = (edition: Edition = currentEditionFlags) => screenFor(getOnboardingComponentName(edition), 'Onboarding');
@@ -151,7 +156,7 @@ export function getStackConfigs({ notification, formatMessage, navigationRef, ed
   const table: StackConfigs = {};
   for (const [route, screen, options, statusBar, initialParams] of rows) {
     const entry: ScreenConfig = {
-      component: route === 'BottomNav' ? (isOstilde ? TabNavigatorOsti : TabNavigator) : screenFor(screen, route),
+      component: route === 'BottomNav' ? (isOstilde ? TabNavigatorOstiOnDemand : TabNavigatorOnDemand) : screenFor(screen, route),
       // Swipe-back is off everywhere but on the partner splash screen.
       navOptions: route === 'PartnerSplashScreen' ? options : { gestureEnabled: false, ...options },
       customOptions: statusBar ? { statusBar } : {},
