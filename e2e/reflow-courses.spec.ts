@@ -107,6 +107,8 @@ const dashboardThen = (press: string, testID: string) => async (page: Page) => {
 };
 
 const SCREENS: Screen[] = [
+  { name: 'lumerin-home', account: lumerin, open: homeShown },
+  { name: 'drevolt-plus-home', account: drevoltPlus, open: homeShown },
   { name: 'ostilde-home', account: ostilde, open: homeShown },
   { name: 'lumerin-lesson', account: lumerin, open: lesson },
   { name: 'ostilde-lesson', account: ostilde, open: lesson },
@@ -124,10 +126,23 @@ const SCREENS: Screen[] = [
   { name: 'lumerin-weekdays', account: lumerin, open: route('Recurrence', 'weekday-monday') },
   { name: 'lumerin-notifications', account: lumerin, query: '&notifications=granted', open: route('NotificationsSettings', 'notif-switch-mail') },
   { name: 'lumerin-bridge', account: lumerin, open: bridge },
+  { name: 'lumerin-module-index', account: lumerin, open: moduleIndex },
   { name: 'lumerin-module-page', account: lumerin, open: modulePage },
   { name: 'ostilde-stats', account: ostilde, open: tab('Stats', 'stats-osti-page') },
   { name: 'coach-dashboard', account: coach, open: coachRoute('Dashboard', 'dashboard-document') },
   { name: 'coach-dashboard-level', account: coach, open: dashboardThen('dashboard-level', 'dashboard-level-screen') },
+  { name: 'coach-dashboard-awards', account: coach, open: dashboardThen('dashboard-awards', 'streak-calendar') },
+  {
+    name: 'coach-flashcards',
+    account: coach,
+    open: async (page) => {
+      await expect(page.getByText('I cooked pasta yesterday.')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('message-input').fill('#capsules show me');
+      await page.getByTestId('send-button').click();
+      await page.getByText('Review the words').click({ timeout: 10_000 });
+      await shown('flashcard-active')(page);
+    },
+  },
   { name: 'coach-streak', account: coach, open: endOfSession('post_wrap_up_streak_and_reminder_time', 'weekly-streak') },
   { name: 'coach-reminder-time', account: coach, open: endOfSession('first_session_post_wrap_up', 'reminder-time-widget') },
   {

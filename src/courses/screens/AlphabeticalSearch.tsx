@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
   band: { backgroundColor: whiteColor, padding: 12 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EFEFEF', borderRadius: 10, paddingHorizontal: 10, gap: 8 },
-  input: { flex: 1, fontFamily: fontLight, fontSize: isTablet() ? 17 : 14, paddingVertical: 10, color: blackColor },
+  // an input keeps its own width as a flex item unless allowed to shrink
+  input: { flex: 1, minWidth: 0, fontFamily: fontLight, fontSize: isTablet() ? 17 : 14, paddingVertical: 10, color: blackColor },
   list: { paddingHorizontal: '4%', paddingBottom: 32 },
   letter: { marginTop: 16, marginBottom: 8 },
   card: { backgroundColor: whiteColor, borderRadius: 6, paddingHorizontal: 12 },

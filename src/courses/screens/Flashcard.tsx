@@ -5,7 +5,7 @@ import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navig
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
@@ -168,7 +168,7 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
               testID="flashcard-pb"
             >
               <Icon icon={icons.questionMark} size={iconSize} color={whiteColor} />
-              <Text style={styles.answerText} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={styles.answerText} numberOfLines={2} adjustsFontSizeToFit>
                 {buttons.button_pb.label}
               </Text>
             </J6Button>
@@ -180,7 +180,7 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
               testID="flashcard-ok"
             >
               <Icon icon={chatIcons.thumbUp} size={iconSize} color={whiteColor} />
-              <Text style={styles.answerText} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={styles.answerText} numberOfLines={2} adjustsFontSizeToFit>
                 {buttons.button_ok.label}
               </Text>
             </J6Button>
@@ -200,9 +200,10 @@ export function Flashcard({ navigation, route }: FlashcardProps) {
 
   return (
     <GradientBackground gradientConfig="purple" style={styles.screen}>
-      <View style={styles.screenInner} testID="flashcard-screen">
+      {/* scrolls once the deck and its buttons no longer fit the window */}
+      <ScrollView bounces={false} contentContainerStyle={styles.screenInner} testID="flashcard-screen">
         {body}
-      </View>
+      </ScrollView>
     </GradientBackground>
   );
 }
@@ -219,7 +220,7 @@ const useSized = makeStyles((m) => ({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  screenInner: { flex: 1, alignItems: 'center', paddingTop: spacingXS + progressBarHeight },
+  screenInner: { flexGrow: 1, alignItems: 'center', paddingTop: spacingXS + progressBarHeight },
   notice: { ...typography.b1, color: whiteColor, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   answer: {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { useAppDispatch } from '../../store/hooks';
 import { greyColor, themeColors } from '../../ui/colors';
 import { roundedBorderRadius, spacingS, spacingXS, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { makeSized, makeStyles, startMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { formatDateForCalendar, mergeMarks, monthKey, monthWeeks, shiftMonth, type DayMarks, type MarkMap } from '../model/calendar';
 import { DAY_KEYS, formatLocalDate, getShortName, previousMonth, type StreakDay } from '../model/week';
@@ -14,6 +15,21 @@ import { Chevron } from './dashboardParts';
 
 const MONTH_KEYS = ['JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE', 'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER'] as const;
 const CELL = 30;
+
+// a window narrowed or zoomed after the start draws the cells smaller, never larger
+const useSized = makeStyles((m) => {
+  const s = Math.min(1, m.screenWidth / startMetrics.screenWidth);
+  return {
+    dayName: { width: 36 * s },
+    cellBox: { width: 36 * s, height: 36 * s },
+    frame: { top: (-CELL * 0.165 + 3) * s, height: CELL * 1.33 * s },
+    disc: { width: CELL * s, height: CELL * s },
+    today: { width: 33 * s, height: 33 * s, marginTop: -1.5 * s },
+  };
+});
+
+// cells narrowed to under two thirds name the days by their first letter
+const useDayNameLength = makeSized((m) => (m.screenWidth / startMetrics.screenWidth < 2 / 3 ? 1 : 3));
 
 const DayCell = memo(function DayCell({
   marks,
@@ -26,12 +42,13 @@ const DayCell = memo(function DayCell({
   today: boolean;
   frameWidth: number;
 }) {
+  const sized = useSized();
   const text = marks?.marked ? '🔥' : marks?.selected ? '✓' : '';
   const look = !inMonth ? styles.disabled : today ? styles.today : marks?.selected || marks?.marked ? styles.selected : styles.plain;
   return (
-    <View style={styles.cellBox}>
-      {marks?.highlightWeek && frameWidth > 0 ? <View testID="week-frame" style={[styles.frame, { width: frameWidth }]} /> : null}
-      <View style={[styles.disc, look]} testID={inMonth ? 'calendar-day' : undefined}>
+    <View style={[styles.cellBox, sized.cellBox]}>
+      {marks?.highlightWeek && frameWidth > 0 ? <View testID="week-frame" style={[styles.frame, sized.frame, { width: frameWidth }]} /> : null}
+      <View style={[styles.disc, sized.disc, look, look === styles.today ? sized.today : null]} testID={inMonth ? 'calendar-day' : undefined}>
         <Text style={styles.mark}>{text}</Text>
       </View>
     </View>
@@ -40,6 +57,8 @@ const DayCell = memo(function DayCell({
 
 export function CalendarComponent({ month_data }: { month_data?: StreakDay[] | undefined }) {
   const intl = useIntl();
+  const sized = useSized();
+  const dayNameLength = useDayNameLength();
   const dispatch = useAppDispatch();
   const [marks, setMarks] = useState<MarkMap>(() => formatDateForCalendar(month_data ?? []));
   const [fetched, setFetched] = useState<readonly string[]>([]);
@@ -92,8 +111,8 @@ export function CalendarComponent({ month_data }: { month_data?: StreakDay[] | u
       </View>
       <View style={styles.row}>
         {DAY_KEYS.map((key) => (
-          <Text key={key} style={styles.dayName}>
-            {getShortName(intl.formatMessage({ id: key }), 3)}
+          <Text key={key} style={[styles.dayName, sized.dayName]}>
+            {getShortName(intl.formatMessage({ id: key }), dayNameLength)}
           </Text>
         ))}
       </View>
@@ -122,15 +141,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: greyColor,
   },
-  title: { ...typography.h6_semi_bold, color: text.primary },
+  // the month wraps between its arrows in a narrow window
+  title: { ...typography.h6_semi_bold, color: text.primary, flexShrink: 1, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
-  dayName: { ...typography.b4, color: text.primary, width: 36, textAlign: 'center' },
-  cellBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  frame: { position: 'absolute', left: 0, top: -CELL * 0.165 + 3, height: CELL * 1.33, borderWidth: 1, borderColor: green[200], borderRadius: 10 },
-  disc: { width: CELL, height: CELL, borderRadius: roundedBorderRadius, alignItems: 'center', justifyContent: 'center' },
+  dayName: { ...typography.b4, color: text.primary, textAlign: 'center' },
+  cellBox: { alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', left: 0, borderWidth: 1, borderColor: green[200], borderRadius: 10 },
+  disc: { borderRadius: roundedBorderRadius, alignItems: 'center', justifyContent: 'center' },
   plain: { backgroundColor: neutral[900] },
   selected: { backgroundColor: green[200] },
   disabled: { backgroundColor: greyColor },
-  today: { width: 33, height: 33, backgroundColor: green[200], borderWidth: 3, borderColor: green[300], marginTop: -1.5 },
+  today: { backgroundColor: green[200], borderWidth: 3, borderColor: green[300] },
   mark: { ...typography.b1, lineHeight: undefined, fontSize: 14, color: text.primary },
 });
