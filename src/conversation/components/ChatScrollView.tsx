@@ -443,6 +443,8 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
           ref={flatListRef}
           {...readingOrder}
           inverted
+          // a text-only chat has no control inside: the list itself takes the keyboard to scroll
+          focusable
           data={rows}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
