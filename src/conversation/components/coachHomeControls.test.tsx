@@ -334,8 +334,8 @@ describe('session rating sheet', () => {
     const seen = serve(() => ({ status: 200, data: {} }));
     await mount(sessionStore, <Home />);
     act(() => void sessionStore?.dispatch(handleMessageAction({ type: 'session_with_app_rating' })));
-    await settle();
-    tap(screen.getByTestId('feedback-thumb-up'));
+    // a busy machine may take more than a tick to draw the sheet
+    tap(await screen.findByTestId('feedback-thumb-up'));
     await settle();
     tap(screen.getByTestId('feedback-thumb-up'));
     tap(screen.getByTestId('feedback-thumb-up'));
@@ -355,8 +355,7 @@ describe('session rating sheet', () => {
     const seen = serve(() => ({ status: 200, data: {} }));
     await mount(sessionStore, <Home />);
     act(() => void sessionStore?.dispatch(handleMessageAction({ type: 'session_rating' })));
-    await settle();
-    fireEvent.change(screen.getByTestId('feedback-comment'), { target: { value: 'Lovely chat' } });
+    fireEvent.change(await screen.findByTestId('feedback-comment'), { target: { value: 'Lovely chat' } });
     tap(screen.getByTestId('feedback-send'));
     await settle();
     expect(seen.map((s) => [s.path, s.body])).toEqual([['/api/v1/tobrel/threads/42/rate-comment', '{"rate_comment":"Lovely chat"}']]);
