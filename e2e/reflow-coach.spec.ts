@@ -75,6 +75,24 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     },
   },
   {
+    name: 'coach-capsules',
+    open: async (page) => {
+      await openCoachHome(page);
+      await page.getByTestId('message-input').fill('#capsules show me');
+      await page.getByTestId('send-button').click();
+      await expect(page.getByText('A picture of the station.')).toBeVisible({ timeout: 10_000 });
+      return page.getByRole('log');
+    },
+  },
+  {
+    name: 'coach-menu',
+    open: async (page) => {
+      await openCoachHome(page);
+      await navigate(page, 'Menu');
+      return page.getByTestId('coach-menu');
+    },
+  },
+  {
     name: 'coach-guide',
     open: async (page) => {
       await openCoachHome(page);
@@ -120,9 +138,29 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
   },
 ];
 
+/** Waits until the box of `target` stops moving: a sheet glides to its new place after a resize. */
+async function settled(target: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
 for (const { name, open } of SCREENS) {
   test(`${name} follows a window zoomed to 200 %: nothing cut off`, async ({ page }) => {
-    await expect(await open(page)).toBeVisible({ timeout: 20_000 });
+    const target = await open(page);
+    await expect(target).toBeVisible({ timeout: 20_000 });
+    await page.setViewportSize({ width: 195, height: 422 });
+    await settled(target);
+    await expect(target).toBeInViewport();
     const cut = await overflowAfterResize(page, 195, 422);
     await page.screenshot({ path: `${SHOTS}/${name}-200.png` });
     expect(cut).toEqual([]);

@@ -5,17 +5,18 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles } from '../../ui/liveMetrics';
 import { deleteAudioFile, hasId, type ChatMessage } from '../model/chatModel';
 import { addAllAudiosToQueue, setPauseCurrentAudio } from '../state/chatSlice';
 import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { useAppStateStatus } from '../hooks/useAppState';
 import { Spinner } from '../../ui/Spinner';
 
-const assistant = chatStyles.messages.assistant;
-const iconColor = (StyleSheet.flatten(assistant.buttonText)?.color as string | undefined) ?? '#000000';
+// a colour of the start's sheet: the same at any size
+const iconColor = (StyleSheet.flatten(chatStyles.messages.assistant.buttonText)?.color as string | undefined) ?? '#000000';
 
 const BAR_SCALES = [0.4, 0.6, 0.4, 0.8, 1, 0.4, 0.8, 0.6, 0.4, 0.8, 0.4, 0.6, 0.4] as const;
 const BAR_STEP_MS = 200;
@@ -25,6 +26,7 @@ const BAR_STAGGER_MS = 100;
 export function SoundWave({ launchAnimationBool }: { launchAnimationBool: boolean }) {
   const scales = useRef(BAR_SCALES.map((s) => new Animated.Value(s))).current;
   const current = useRef<number[]>([...BAR_SCALES]);
+  const sized = useSizedStyles();
 
   useEffect(() => {
     const listeners = scales.map((value, i) => value.addListener(({ value: v }) => void (current.current[i] = v)));
@@ -52,9 +54,9 @@ export function SoundWave({ launchAnimationBool }: { launchAnimationBool: boolea
 
   const color = launchAnimationBool ? '#da6272' : '#525353';
   return (
-    <View style={styles.wave} testID="sound-wave">
+    <View style={sized.wave} testID="sound-wave">
       {scales.map((scale, i) => (
-        <Animated.View key={i} style={[styles.bar, { backgroundColor: color, transform: [{ scaleY: scale }] }]} />
+        <Animated.View key={i} style={[sized.bar, { backgroundColor: color, transform: [{ scaleY: scale }] }]} />
       ))}
     </View>
   );
@@ -70,6 +72,7 @@ function AudioPlayerView({ chatMessage, withSoundWave = false }: { chatMessage: 
   const pauseRequested = useAppSelector((state) => state.chat.pauseCurrentAudio === true);
   const paused = pauseRequested && here;
   const appState = useAppStateStatus();
+  const { assistant } = useChatStyles().chatStyles.messages;
 
   useEffect(() => {
     if (appState !== 'active' && hasId(chatMessage)) void deleteAudioFile(chatMessage.id);
@@ -101,14 +104,17 @@ function AudioPlayerView({ chatMessage, withSoundWave = false }: { chatMessage: 
 
 export const AudioPlayer = memo(AudioPlayerView);
 
-const styles = StyleSheet.create({
-  wide: { alignSelf: 'flex-start' },
+const useSizedStyles = makeStyles((m) => ({
   wave: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    height: screenHeight * 0.02,
+    height: m.screenHeight * 0.02,
     marginHorizontal: '2.5%',
   },
-  bar: { width: 2, height: '100%', borderRadius: 8, marginLeft: screenWidth * (deviceInfo.get().isTabletDevice ? 0.01 : 0.015) },
+  bar: { width: 2, height: '100%', borderRadius: 8, marginLeft: m.screenWidth * (deviceInfo.get().isTabletDevice ? 0.01 : 0.015) },
+}));
+
+const styles = StyleSheet.create({
+  wide: { alignSelf: 'flex-start' },
 });

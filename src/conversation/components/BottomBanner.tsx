@@ -7,11 +7,11 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialog } from '../../platform/dialog';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baseStyles } from '../../ui/baseStyles';
 import { themeColors, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { rateThumbsUpSelector } from '../state/chatMessageActionSlice';
 import { chatIcons } from './chatIcons';
@@ -48,6 +48,8 @@ export function FeedbackInput({ rate, isOpeningFromPreviousLessons }: FeedbackIn
   const navigation = useNavigation<Navigation>();
   const roomId = useAppSelector(idtobrelChatRoomSelector);
   const showOutcome = useErrorAlert();
+  const { baseStyles } = useBaseStyles();
+  const sized = useSizedStyles();
   const [comment, setComment] = useState('');
   const [sent, setSent] = useState(false);
   const [sending, setSending] = useState(false);
@@ -75,9 +77,9 @@ export function FeedbackInput({ rate, isOpeningFromPreviousLessons }: FeedbackIn
 
   const placeholder = intl.formatMessage({ id: rate ? 'tellUsMore' : 'tellUsMoreNeg' });
   return (
-    <View style={styles.feedback} testID="feedback-input">
+    <View style={sized.feedback} testID="feedback-input">
       <TextInput
-        style={styles.box}
+        style={sized.box}
         value={comment}
         onChangeText={setComment}
         placeholder={placeholder}
@@ -142,6 +144,9 @@ export function BottomBanner({ isOpeningFromPreviousLessons }: BottomBannerProps
   const rating = useAppSelector(rateThumbsUpSelector);
   const roomId = useAppSelector(idtobrelChatRoomSelector);
   const showOutcome = useErrorAlert();
+  const { screenHeight } = useLiveMetrics();
+  const { baseStyles } = useBaseStyles();
+  const sized = useSizedStyles();
   const [rateSending, setRatingInFlight] = useState(false);
 
   const sendRate = async (thumbsUp: boolean) => {
@@ -153,7 +158,7 @@ export function BottomBanner({ isOpeningFromPreviousLessons }: BottomBannerProps
   };
 
   return (
-    <View style={[styles.panel, { paddingBottom: screenHeight * (insets.bottom > 0 ? 0.07 : 0.03) }]} testID="bottom-banner">
+    <View style={[sized.panel, { paddingBottom: screenHeight * (insets.bottom > 0 ? 0.07 : 0.03) }]} testID="bottom-banner">
       <Text style={styles.title} accessibilityRole="header">
         {intl.formatMessage({ id: 'rateConversation' })}
       </Text>
@@ -174,28 +179,26 @@ export function BottomBanner({ isOpeningFromPreviousLessons }: BottomBannerProps
 
 const thumbSide = isTablet() ? 64 : 52;
 
-const styles = StyleSheet.create({
+const useSizedStyles = makeStyles((m) => ({
   panel: {
     width: '100%',
     alignItems: 'center',
     backgroundColor: whiteColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    marginTop: screenHeight * 0.05,
-    paddingTop: screenHeight * 0.02,
-    gap: screenHeight * 0.015,
+    marginTop: m.screenHeight * 0.05,
+    paddingTop: m.screenHeight * 0.02,
+    gap: m.screenHeight * 0.015,
     shadowColor: '#B6B6B6',
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -3 },
   },
-  title: { ...typography.b1_bold, color: themeColors.text.primary, textAlign: 'center' },
-  thumbs: { flexDirection: 'row', gap: 24 },
-  thumb: { width: thumbSide, height: thumbSide, borderRadius: thumbSide / 2, alignItems: 'center', justifyContent: 'center' },
-  feedback: { width: '90%', alignItems: 'center', gap: screenHeight * 0.015 },
+  feedback: { width: '90%', alignItems: 'center', gap: m.screenHeight * 0.015 },
+  // at least its share of the screen: the placeholder and the text keep their room when enlarged
   box: {
     width: '90%',
-    height: screenHeight * 0.15,
+    minHeight: m.screenHeight * 0.15,
     backgroundColor: IDLE_COLOR,
     borderWidth: 1,
     borderColor: '#B3B3B3',
@@ -205,5 +208,11 @@ const styles = StyleSheet.create({
     ...typography.b3,
     color: themeColors.text.primary,
   },
+}));
+
+const styles = StyleSheet.create({
+  title: { ...typography.b1_bold, color: themeColors.text.primary, textAlign: 'center' },
+  thumbs: { flexDirection: 'row', gap: 24 },
+  thumb: { width: thumbSide, height: thumbSide, borderRadius: thumbSide / 2, alignItems: 'center', justifyContent: 'center' },
   sendButton: { alignItems: 'center', justifyContent: 'center' },
 });

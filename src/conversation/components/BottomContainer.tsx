@@ -10,12 +10,12 @@ import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { backdropProps } from '../../ui/a11y';
-import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { GradientIcon } from '../../ui/GradientIcon';
 import { Icon } from '../../ui/icons';
+import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
 import { chatIcons } from './chatIcons';
 import { BottomBanner } from './BottomBanner';
@@ -38,7 +38,6 @@ export interface ChatListHandle {
 export type ChatListRef = RefObject<ChatListHandle | null>;
 
 const tablet = deviceInfo.get().isTabletDevice;
-const buttonSide = screenWidth * bottomInputButtonRatio;
 
 function scrollToNewest(flatListRef: ChatListRef): void {
   flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -53,9 +52,10 @@ export function SendButton({ sendMessage }: SendButtonProps) {
   const receiving = useAppSelector(isReceivingDelayedMessageSelector);
   const disabled = spinnerVisible || receiving;
   const intl = useIntl();
+  const sized = useSizedStyles();
   return (
     <J6Button
-      style={styles.sendButton}
+      style={sized.sendButton}
       onPress={sendMessage}
       disabled={disabled}
       accessibilityLabel={intl.formatMessage({ id: 'SEND_MESSAGE' })}
@@ -80,6 +80,8 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const insets = useSafeAreaInsets();
+  const { screenHeight } = useLiveMetrics();
+  const sized = useSizedStyles();
   const isRecording = useAppSelector(isRecordingSelector);
   const status = useAppSelector(NQConversationStatusSelector);
   const disableKeyboardAndScroll = useAppSelector(disableKeyboardAndScrollSelector);
@@ -145,7 +147,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
 
   return (
     <>
-      <View style={[styles.bar, { marginBottom: bottomMargin }, !inputEnabled && styles.disabledBar]} testID="input-bar">
+      <View style={[sized.bar, { marginBottom: bottomMargin }, !inputEnabled && styles.disabledBar]} testID="input-bar">
         {/* Behind the field and the button: a press on the bar itself toggles the field's focus. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={toggleFocus} {...backdropProps} testID="input-bar-background" />
         <TextInput
@@ -185,21 +187,27 @@ export function BottomContainer({ isOpeningFromPreviousLessons, flatListRef, res
   return <InputContainer flatListRef={flatListRef} {...(resetInactivityTimer ? { resetInactivityTimer } : {})} />;
 }
 
+const useSizedStyles = makeStyles((m) => {
+  const buttonSide = m.screenWidth * bottomInputButtonRatio;
+  return {
+    bar: {
+      ...chatStyles.backgroundColor,
+      ...shadow,
+      flexDirection: 'row',
+      alignItems: 'center',
+      overflow: 'visible',
+      paddingHorizontal: m.screenWidth * 0.05,
+      paddingVertical: tablet ? 0 : m.screenWidth * 0.01,
+      marginHorizontal: m.screenWidth * 0.05,
+      borderRadius: 10,
+    },
+    sendButton: { width: buttonSide, height: buttonSide, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  };
+});
+
 const styles = StyleSheet.create({
-  bar: {
-    ...chatStyles.backgroundColor,
-    ...shadow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'visible',
-    paddingHorizontal: screenWidth * 0.05,
-    paddingVertical: tablet ? 0 : screenWidth * 0.01,
-    marginHorizontal: screenWidth * 0.05,
-    borderRadius: 10,
-  },
   disabledBar: { opacity: 0.6 },
   field: { ...typography.b3, flex: 1, paddingTop: 0, color: themeColors.text.primary },
   fieldRecording: { flex: 0, width: 0, padding: 0 },
-  sendButton: { width: buttonSide, height: buttonSide, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
 });

@@ -38,7 +38,7 @@ import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/rootState';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { AnimationMessagesWrapper } from './AnimationMessagesWrapper';
 import { BubbleInfoMessage } from './BubbleInfoMessage';
 import { chatMessageKey, contentType, ROLE, type ChatMessage } from '../model/chatModel';
@@ -254,8 +254,6 @@ export function reachesOldestEnd({ offset, contentHeight, visibleHeight, minCont
   return shortChat || longChat;
 }
 
-const infoBubbleMargin = { marginBottom: screenHeight * 0.01 };
-
 export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   useAudioPlayer();
   const dispatch = useAppDispatch();
@@ -277,6 +275,10 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   const lastAcceptedTrigger = useRef(0);
   const focusedNow = useRef(focused);
   focusedNow.current = focused;
+  const sized = useSizedStyles();
+  const { screenHeight } = useLiveMetrics();
+  const heightNow = useRef(screenHeight);
+  heightNow.current = screenHeight;
 
   const rows = useMemo(() => [...messages].reverse(), [messages]);
   const newest = rows[0];
@@ -349,7 +351,7 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset.y;
-      const isFar = offset > screenHeight;
+      const isFar = offset > heightNow.current;
       if (isFar !== far.current) {
         far.current = isFar;
         setFarFromNewest(isFar);
@@ -416,21 +418,21 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
       <View onLayout={webRows ? onNewestEndLayout : undefined}>
         {loadingOlder ? null : <Loader />}
         <ChatTip />
-        <BubbleInfoMessage extraStyle={infoBubbleMargin} />
+        <BubbleInfoMessage extraStyle={sized.infoBubble} />
       </View>
     ),
-    [loadingOlder, onNewestEndLayout],
+    [loadingOlder, onNewestEndLayout, sized],
   );
   const oldestEnd = useMemo(() => (loadingOlder ? <Loader /> : undefined), [loadingOlder]);
 
-  const contentStyle = useMemo(() => [styles.content, { minHeight: minContentHeight }], [minContentHeight]);
+  const contentStyle = useMemo(() => [sized.content, { minHeight: minContentHeight }], [sized, minContentHeight]);
 
   if (rows.length === 0) {
     return (
-      <View style={[styles.fill, styles.empty]} testID="chat-empty">
+      <View style={[styles.fill, sized.empty]} testID="chat-empty">
         <ChatAnnouncer />
         <Loader />
-        <BubbleInfoMessage extraStyle={infoBubbleMargin} />
+        <BubbleInfoMessage extraStyle={sized.infoBubble} />
       </View>
     );
   }
@@ -473,9 +475,13 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   );
 }
 
+const useSizedStyles = makeStyles((m) => ({
+  // In the inverted list the container's end is the top: short chats gather there.
+  empty: { paddingHorizontal: m.screenWidth * 0.05, paddingTop: m.screenHeight * 0.01 },
+  content: { paddingHorizontal: m.screenWidth * 0.05, paddingTop: m.screenHeight * 0.01, justifyContent: 'flex-end' },
+  infoBubble: { marginBottom: m.screenHeight * 0.01 },
+}));
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // In the inverted list the container's end is the top: short chats gather there.
-  empty: { paddingHorizontal: screenWidth * 0.05, paddingTop: screenHeight * 0.01 },
-  content: { paddingHorizontal: screenWidth * 0.05, paddingTop: screenHeight * 0.01, justifyContent: 'flex-end' },
 });

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { confettiGradientColorsArr } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { useLiveMetrics, type LiveMetrics } from '../../ui/liveMetrics';
 import { useReducedMotion } from '../../ui/reducedMotion';
 
 export const CONFETTI_COUNT = 100;
@@ -21,7 +21,7 @@ interface Piece {
 }
 
 // A deterministic spread, so the burst looks the same on every run (and in screenshots).
-function pieces(): Piece[] {
+function pieces({ screenWidth, screenHeight }: LiveMetrics): Piece[] {
   const out: Piece[] = [];
   let seed = 7;
   const next = () => {
@@ -46,7 +46,8 @@ export function Confetti({ onEnd }: { onEnd: () => void }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const ended = useRef(onEnd);
   ended.current = onEnd;
-  const spread = useMemo(pieces, []);
+  const metrics = useLiveMetrics();
+  const spread = useMemo(() => pieces(metrics), [metrics]);
   // with less motion there is no burst: the celebration ends at once
   const still = useReducedMotion();
 

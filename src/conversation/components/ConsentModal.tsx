@@ -7,14 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tobrelDataSelector } from '../../courses/state';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Avatar } from './Avatar';
-import { buttonSizesV2 } from '../../ui/baseStyles';
 import { blackColor, greyColor, themeColors, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth, spacingS } from '../../ui/deviceMetrics';
+import { isTablet, spacingS } from '../../ui/deviceMetrics';
 import { GradientAnimatedText } from '../../ui/GradientAnimatedText';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { icons } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { DialogModal } from '../../ui/DialogModal';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { setIsConsentModalVisible } from '../state/chatUISlice';
@@ -27,9 +26,10 @@ export interface ConsentModalCardProps {
 }
 
 export function ConsentModalCard({ titleText, descText }: ConsentModalCardProps) {
+  const sized = useSizedStyles();
   return (
     <View style={styles.card}>
-      <GradientAnimatedText animValue={0} style={styles.cardTitle}>
+      <GradientAnimatedText animValue={0} style={sized.cardTitle}>
         {titleText}
       </GradientAnimatedText>
       <Text style={styles.cardText}>{descText}</Text>
@@ -48,6 +48,10 @@ export function ConsentModal({ modalVisible, hideModal, openPrivacyPolicy }: Con
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const character = useAppSelector(tobrelDataSelector).name || '';
+  const { screenWidth } = useLiveMetrics();
+  const { buttonSizesV2 } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const sized = useSizedStyles();
   const t = (id: string) => intl.formatMessage({ id }, { character });
 
   useEffect(() => {
@@ -61,15 +65,15 @@ export function ConsentModal({ modalVisible, hideModal, openPrivacyPolicy }: Con
   if (!modalVisible) return null;
   return (
     <DialogModal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={hideModal} label={t('newIntro')}>
-      <SafeAreaView style={styles.screen} testID="consent-modal" accessibilityViewIsModal>
+      <SafeAreaView style={sized.screen} testID="consent-modal" accessibilityViewIsModal>
         <View style={styles.closeRow}>
           <HamburgerButton icon={icons.close} onPress={hideModal} accessibilityLabel={intl.formatMessage({ id: 'CLOSE_BUTTON' })} testID="consent-close" />
         </View>
-        <Avatar width={screenWidth * 0.3} height={screenWidth * 0.3} style={styles.avatar} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Avatar width={screenWidth * 0.3} height={screenWidth * 0.3} style={sized.avatar} />
+        <Text style={sized.title} accessibilityRole="header">
           {t('newIntro')}
         </Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.cards}>
+        <ScrollView style={sized.scroll} contentContainerStyle={sized.cards}>
           <ConsentModalCard titleText={t('howItWorksTitle')} descText={t('howItWorks')} />
           <ConsentModalCard titleText={t('afterYourChat')} descText={t('afterYourChatDescription')} />
         </ScrollView>
@@ -82,7 +86,7 @@ export function ConsentModal({ modalVisible, hideModal, openPrivacyPolicy }: Con
         >
           <Text style={interfaceStyle.buttons.textPrimaryGradient}>{t('ctaOK')}</Text>
         </J6Button>
-        <View style={styles.notice}>
+        <View style={sized.notice}>
           <Text style={styles.small}>{t('aiDisclaimer')}</Text>
           <TouchableOpacity onPress={openPrivacyPolicy} accessibilityRole="link" testID="consent-privacy">
             <Text style={styles.small}>
@@ -99,17 +103,20 @@ export function ConsentModal({ modalVisible, hideModal, openPrivacyPolicy }: Con
 
 const smallSize = tablet ? 14 : 11;
 
+const useSizedStyles = makeStyles((m) => ({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: whiteColor, paddingBottom: m.screenHeight * 0.02 },
+  avatar: { marginTop: m.screenHeight * 0.01 },
+  title: { fontFamily: fontBold, fontSize: tablet ? 24 : 18, color: themeColors.text.primary, textAlign: 'center', marginVertical: m.screenHeight * 0.015 },
+  scroll: { flexGrow: 0, flexShrink: 1, width: m.screenWidth * 0.9 },
+  cards: { gap: m.screenHeight * 0.02, paddingBottom: m.screenHeight * 0.02 },
+  cardTitle: { fontFamily: fontBold, fontSize: tablet ? 26 : 18, marginBottom: m.screenHeight * 0.01, textAlign: 'center' },
+  notice: { width: m.screenWidth * 0.85, marginTop: m.screenHeight * 0.015, gap: 6 },
+}));
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: whiteColor, paddingBottom: screenHeight * 0.02 },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
-  avatar: { marginTop: screenHeight * 0.01 },
-  title: { fontFamily: fontBold, fontSize: tablet ? 24 : 18, color: themeColors.text.primary, textAlign: 'center', marginVertical: screenHeight * 0.015 },
-  scroll: { flexGrow: 0, flexShrink: 1, width: screenWidth * 0.9 },
-  cards: { gap: screenHeight * 0.02, paddingBottom: screenHeight * 0.02 },
   card: { backgroundColor: greyColor, borderRadius: 20, padding: spacingS, alignItems: 'center' },
-  cardTitle: { fontFamily: fontBold, fontSize: tablet ? 26 : 18, marginBottom: screenHeight * 0.01, textAlign: 'center' },
   cardText: { fontFamily: fontRegular, fontSize: tablet ? 16 : 14, color: themeColors.text.primary, textAlign: 'center' },
-  notice: { width: screenWidth * 0.85, marginTop: screenHeight * 0.015, gap: 6 },
   small: { fontFamily: fontRegular, fontSize: smallSize, color: themeColors.text.secondary, textAlign: 'center' },
   link: { fontFamily: fontBold, color: blackColor },
 });

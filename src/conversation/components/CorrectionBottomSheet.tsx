@@ -9,19 +9,21 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { decorative, visuallyHidden } from '../../ui/a11y';
 import { CircleIconButton } from '../../ui/CircleIconButton';
 import { themeColors } from '../../ui/colors';
-import { isSmallScreen, isTablet, screenHeight, screenWidth, spacingXS } from '../../ui/deviceMetrics';
+import { isSmallScreen, isTablet, spacingXS } from '../../ui/deviceMetrics';
+import { makeStyles, useLiveMetrics, type LiveMetrics } from '../../ui/liveMetrics';
 import { Avatar } from './Avatar';
 import { HamburgerButton } from '../../ui/HamburgerButton';
 import { chatIcons } from './chatIcons';
 import type { ChatMessage, CorrectionEntry, MessageId } from '../model/chatModel';
 import { correctionBottomSheetIdSelector, messagesListSelector, setCorrectionBottomSheetId, updateCorrectionRateAsyncThunk } from '../state/chatSlice';
-import { chatStyles, roundedBorderRadius } from '../model/chatStyles';
+import { roundedBorderRadius } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 
 export const lightBulbCircleIcon = { size: 24, padding: 12, absolutePositionTop: -24 } as const;
 export const CORRECTION_SHEET_NAME = 'correctionModal';
 
 const { text, green, red, secondary, neutral } = themeColors;
-const sheetStyles = chatStyles.LLMcorrections;
+const useSheetStyles = () => useChatStyles().chatStyles.LLMcorrections;
 const EMPTY: readonly CorrectionEntry[] = [];
 
 const isOpenId = (id: unknown): id is MessageId => id !== null && id !== undefined && id !== false && id !== '';
@@ -94,6 +96,7 @@ export function spokenCorrection(runs: readonly Piece[], say: (id: 'CORRECTION_A
 
 function CorrectedWording({ html }: { html: string }) {
   const intl = useIntl();
+  const sheetStyles = useSheetStyles();
   const runs = correctionRuns(html);
   const spoken = spokenCorrection(runs, (id, text) => intl.formatMessage({ id }, { text }));
   const shown = runs.map((run, i) => (
@@ -126,6 +129,9 @@ export function CorrectionItem({ item, messageId }: { item: CorrectionEntry; mes
   const intl = useIntl();
   const [shownRating, setShownRating] = useState<boolean | null>(item.user_rating ?? null);
   const sending = useRef(false);
+  const sheetStyles = useSheetStyles();
+  const sized = useSizedStyles();
+  const { screenHeight } = useLiveMetrics();
 
   const rate = async (isPositive: boolean) => {
     if (sending.current || shownRating === isPositive || !item.rate_url || item.id === undefined) return;
@@ -138,8 +144,9 @@ export function CorrectionItem({ item, messageId }: { item: CorrectionEntry; mes
 
   const avatarSide = screenHeight * (isSmallScreen ? 0.05 : 0.06);
   return (
-    <View style={[sheetStyles.correction.container, styles.page]} testID={`correction-item-${String(item.id)}`}>
-      <ScrollView bounces={false} style={styles.pageScroll}>
+    <View style={[sheetStyles.correction.container, sized.page]} testID={`correction-item-${String(item.id)}`}>
+      {/* only text in it: a keyboard reaches it to scroll a long explanation */}
+      <ScrollView bounces={false} style={styles.pageScroll} focusable>
         <View style={sheetStyles.correction.topContainer}>
           <View style={sheetStyles.userMessage.container}>
             <Text style={sheetStyles.HTMLText.regular} testID="correction-user-words">
@@ -182,8 +189,8 @@ export function CorrectionItem({ item, messageId }: { item: CorrectionEntry; mes
   );
 }
 
-const dotSide = screenWidth * (isTablet() ? 0.015 : 0.02);
-const sheetHeight = screenHeight * (isSmallScreen ? 0.65 : 0.55);
+const dotSide = (m: LiveMetrics) => m.screenWidth * (isTablet() ? 0.015 : 0.02);
+const sheetHeight = (m: LiveMetrics) => m.screenHeight * (isSmallScreen ? 0.65 : 0.55);
 // the same share of the screen, as the sheet takes it
 const SHEET_SNAP_POINT = isSmallScreen ? '65%' : '55%';
 const listTop = spacingXS * 3;
@@ -191,11 +198,16 @@ const listTop = spacingXS * 3;
 // rounded top shows above the white list.
 const handleInSheet = lightBulbCircleIcon.size + 2 * lightBulbCircleIcon.padding + lightBulbCircleIcon.absolutePositionTop - 12;
 // The pages of a horizontal list take no height from it: each is given the sheet's.
-const pageHeight = sheetHeight - handleInSheet - listTop;
+const pageHeight = (m: LiveMetrics) => sheetHeight(m) - handleInSheet - listTop;
 
 export function CorrectionsList({ correctionArr, messageId }: { correctionArr: readonly CorrectionEntry[]; messageId: MessageId }) {
   const [active, setActive] = useState(0);
   const several = correctionArr.length > 1;
+  const sheetStyles = useSheetStyles();
+  const sized = useSizedStyles();
+  // each page is the window's width
+  const { screenWidth } = useLiveMetrics();
+  const list = useRef<FlatList<CorrectionEntry>>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / screenWidth);
     setActive(Math.max(0, Math.min(correctionArr.length - 1, page)));
@@ -203,7 +215,10 @@ export function CorrectionsList({ correctionArr, messageId }: { correctionArr: r
   return (
     <View style={[sheetStyles.bottomSheet.bottomSheetContainer, styles.listContainer]}>
       <FlatList
+        ref={list}
         data={correctionArr as CorrectionEntry[]}
+        // a resized window keeps the shown page in place
+        onLayout={(event) => list.current?.scrollToOffset({ offset: active * event.nativeEvent.layout.width, animated: false })}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -218,7 +233,7 @@ export function CorrectionsList({ correctionArr, messageId }: { correctionArr: r
           {correctionArr.map((entry, i) => (
             <View
               key={String(entry.id ?? i)}
-              style={[styles.dot, i === active ? styles.dotActive : styles.dotInactive]}
+              style={[sized.dot, i === active ? styles.dotActive : styles.dotInactive]}
               testID={i === active ? 'correction-dot-active' : 'correction-dot'}
             />
           ))}
@@ -294,17 +309,20 @@ export function CorrectionBottomSheet() {
   return null;
 }
 
+const useSizedStyles = makeStyles((m) => ({
+  page: { height: pageHeight(m) },
+  dot: { width: dotSide(m), height: dotSide(m), borderRadius: dotSide(m), marginHorizontal: m.screenWidth * 0.005, marginBottom: m.screenHeight * 0.02 },
+}));
+
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   sheetGround: { backgroundColor: neutral[100], borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
   handleRow: { height: handleInSheet, zIndex: 1 },
   handle: { position: 'absolute', top: lightBulbCircleIcon.absolutePositionTop, alignSelf: 'center', zIndex: 1, marginBottom: -12 },
   listContainer: { flex: 1, paddingTop: listTop },
-  page: { height: pageHeight },
   // as tall as its content, so the thumbs follow the explanation
   pageScroll: { flexGrow: 0 },
   wording: { padding: spacingXS },
-  dot: { width: dotSide, height: dotSide, borderRadius: dotSide, marginHorizontal: screenWidth * 0.005, marginBottom: screenHeight * 0.02 },
   dotActive: { backgroundColor: text.primary },
   dotInactive: { backgroundColor: neutral[500], opacity: 0.7 },
 });

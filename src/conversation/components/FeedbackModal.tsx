@@ -9,12 +9,11 @@ import { dialog } from '../../platform/dialog';
 import { inAppReview } from '../../platform/inAppReview';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { baseStyles } from '../../ui/baseStyles';
 import { blackColor, darkGrey, whiteColor } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { Icon, type IconShape } from '../../ui/icons';
-import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useBaseStyles, useInterfaceStyle, useLiveMetrics } from '../../ui/liveMetrics';
 import { fontBold, fontRegular } from '../../ui/typography';
 import { setShowAppRating } from '../state/chatMessageActionSlice';
 import { chatIcons } from './chatIcons';
@@ -36,9 +35,10 @@ export interface RateButtonProps {
 }
 
 export function RateButton({ icon, onPress, color, selected, accessibilityLabel, testID }: RateButtonProps) {
+  const sized = useSizedStyles();
   return (
     <J6Button
-      style={styles.rateButton}
+      style={sized.rateButton}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
@@ -68,6 +68,10 @@ function FeedbackSheetContent({ close }: ContentProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const insets = useSafeAreaInsets();
+  const { screenWidth } = useLiveMetrics();
+  const { baseStyles } = useBaseStyles();
+  const { interfaceStyle } = useInterfaceStyle();
+  const sized = useSizedStyles();
   const [comment, setComment] = useState('');
   const [sent, setSent] = useState(false);
   const [thumb, setThumb] = useState<boolean | null>(null);
@@ -116,11 +120,11 @@ function FeedbackSheetContent({ close }: ContentProps) {
 
   const titleSize = isTablet() ? 24 : 16;
   return (
-    <View style={[styles.content, { paddingBottom: insets.top + insets.bottom + screenWidth * 0.045 }]} testID="feedback-sheet">
-      <Pressable onPress={() => Keyboard.dismiss()} style={styles.centred} accessible={false}>
+    <View style={[sized.content, { paddingBottom: insets.top + insets.bottom + screenWidth * 0.045 }]} testID="feedback-sheet">
+      <Pressable onPress={() => Keyboard.dismiss()} style={sized.centred} accessible={false}>
         <Text style={[styles.title, { fontSize: titleSize }]}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_TITLE' })}</Text>
         <Text style={styles.subtitle}>{intl.formatMessage({ id: 'FEEDBACK_MODAL_DESC' })}</Text>
-        <View style={styles.thumbs}>
+        <View style={sized.thumbs}>
           <RateButton
             icon={chatIcons.thumbUp}
             color="green"
@@ -141,7 +145,7 @@ function FeedbackSheetContent({ close }: ContentProps) {
       </Pressable>
       <SheetTextInput
         ref={commentBox}
-        style={styles.comment}
+        style={sized.comment}
         value={comment}
         onChangeText={setComment}
         multiline
@@ -154,7 +158,7 @@ function FeedbackSheetContent({ close }: ContentProps) {
       />
       <J6Button
         useGradient
-        style={styles.send}
+        style={sized.send}
         onPress={() => void send()}
         disabled={sent}
         accessibilityLabel={intl.formatMessage({ id: sent ? 'COMMENT_SENT' : 'sendFeedback' })}
@@ -229,15 +233,26 @@ export function FeedbackModal({ modalVisible, hideModal }: FeedbackModalProps) {
   return null;
 }
 
+const useSizedStyles = makeStyles((m) => ({
+  content: { ...chatStyles.backgroundColor, padding: m.screenWidth * 0.045, alignItems: 'center', gap: m.screenHeight * 0.02 },
+  centred: { alignItems: 'center', gap: m.screenHeight * 0.012 },
+  thumbs: { flexDirection: 'row', gap: m.screenWidth * 0.03 },
+  rateButton: { backgroundColor: whiteColor, borderRadius: 100, paddingVertical: m.screenWidth * 0.05, paddingHorizontal: m.screenWidth * 0.075 },
+  // at least its share of the screen: enlarged text keeps its room
+  comment: {
+    fontFamily: fontRegular,
+    backgroundColor: whiteColor,
+    width: m.screenWidth * 0.85,
+    minHeight: m.screenHeight * 0.12,
+    borderRadius: 8,
+    padding: 10,
+  },
+  send: { width: m.screenWidth * 0.47, paddingVertical: m.screenHeight * 0.015, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
+}));
+
 const styles = StyleSheet.create({
   ground: chatStyles.backgroundColor,
-  content: { ...chatStyles.backgroundColor, padding: screenWidth * 0.045, alignItems: 'center', gap: screenHeight * 0.02 },
-  centred: { alignItems: 'center', gap: screenHeight * 0.012 },
   title: { fontFamily: fontBold, textAlign: 'center', color: blackColor },
   subtitle: { fontFamily: fontBold, textAlign: 'center', color: blackColor },
-  thumbs: { flexDirection: 'row', gap: screenWidth * 0.03 },
-  rateButton: { backgroundColor: whiteColor, borderRadius: 100, paddingVertical: screenWidth * 0.05, paddingHorizontal: screenWidth * 0.075 },
-  comment: { fontFamily: fontRegular, backgroundColor: whiteColor, width: screenWidth * 0.85, height: screenHeight * 0.12, borderRadius: 8, padding: 10 },
-  send: { width: screenWidth * 0.47, paddingVertical: screenHeight * 0.015, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
   notNow: { textAlign: 'center' },
 });

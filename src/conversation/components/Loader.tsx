@@ -7,7 +7,7 @@ import { tobrelDataSelector } from '../../courses/state';
 import { visuallyHidden } from '../../ui/a11y';
 import { useAppSelector } from '../../store/hooks';
 import { isRecordingSelector, isSendingUserAudioSelector } from '../state/chatSlice';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { spinnerVisibleSelector } from '../state/chatUISlice';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { LoadingDots } from './LoadingDots';
@@ -23,6 +23,7 @@ function LoaderView() {
   const reduceMotion = useReducedMotion();
   const intl = useIntl();
   const name = useAppSelector(tobrelDataSelector).name ?? '';
+  const { chatStyles } = useChatStyles();
 
   useEffect(() => {
     if (!shown) return;

@@ -6,18 +6,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
-import { screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized } from '../../ui/liveMetrics';
 import { chatIcons } from './chatIcons';
 import { hasId, type ChatMessage } from '../model/chatModel';
 import { getCorrectionAsyncThunk, setCorrectionBottomSheetId } from '../state/chatSlice';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { COACH_MARK_STEPS, COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
 import { isNewestUserMessageSelector } from '../state/listSelectors';
 import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
 
-const feedback = chatStyles.messages.feedback;
+const useHitSlop = makeSized((m) => m.screenWidth * 0.02);
 const tablet = deviceInfo.get().isTabletDevice;
 const correctionMark = COACH_MARK_TYPES.CORRECTION;
 
@@ -27,6 +27,8 @@ function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
   const isNewest = useAppSelector(isNewestUserMessageSelector(chatMessage.id));
   const correctionMarkEnabled = useAppSelector(isEnabledSelector(correctionMark));
   const { correction, verify_correction_url: correctionUrl } = chatMessage;
+  const { feedback } = useChatStyles().chatStyles.messages;
+  const hitSlop = useHitSlop();
 
   useEffect(() => {
     if (correctionUrl && !correction) void dispatch(getCorrectionAsyncThunk({ correctionUrl }));
@@ -51,7 +53,7 @@ function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
       <WalkthroughableWrapper
         Component={J6Button}
         coachMarkProps={step}
-        hitSlop={screenWidth * 0.02}
+        hitSlop={hitSlop}
         onPress={openCorrections}
         style={feedback.contentContainer}
         testID="correction-chip"

@@ -8,8 +8,8 @@ import { recorder } from '../../platform/recorder';
 import { useAppDispatch } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { baseStyles } from '../../ui/baseStyles';
-import { screenHeight } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
+import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { setMicrophonePermissionGiven } from '../state/chatSlice';
 import { useAppStateStatus } from '../hooks/useAppState';
 
@@ -24,6 +24,8 @@ export function NoMicBanner({ isKeyboardVisible }: NoMicBannerProps) {
   const appState = useAppStateStatus();
   const openedSettings = useRef(false);
   const service = recorder.get();
+  const { screenHeight } = useLiveMetrics();
+  const sized = useSizedStyles();
 
   // Back from the settings (in the browser: back to the page), the permission is read again:
   // one allowed there removes the banner.
@@ -55,7 +57,7 @@ export function NoMicBanner({ isKeyboardVisible }: NoMicBannerProps) {
   const label = intl.formatMessage({ id: 'allowMicAccess' });
   if (!service.canOpenSettings) {
     return (
-      <View style={[styles.banner, { paddingBottom }]} accessibilityRole="alert" testID="no-mic-banner">
+      <View style={[sized.banner, { paddingBottom }]} accessibilityRole="alert" testID="no-mic-banner">
         {/* nothing to press here: the label is not drawn as a link */}
         <Text style={[baseStyles.regularText, styles.centred, styles.strong]}>{label}</Text>
         <Text style={[baseStyles.regularText, styles.hint]}>{intl.formatMessage({ id: 'MIC_ACCESS_BROWSER_HINT' })}</Text>
@@ -63,14 +65,24 @@ export function NoMicBanner({ isKeyboardVisible }: NoMicBannerProps) {
     );
   }
   return (
-    <J6Button style={[styles.banner, { paddingBottom }]} onPress={handleClick} accessibilityLabel={label} testID="no-mic-banner">
+    <J6Button style={[sized.banner, { paddingBottom }]} onPress={handleClick} accessibilityLabel={label} testID="no-mic-banner">
       <Text style={[baseStyles.link, styles.centred]}>{label}</Text>
     </J6Button>
   );
 }
 
+const useSizedStyles = makeStyles((m) => ({
+  banner: {
+    width: '100%',
+    backgroundColor: '#FFEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: m.screenHeight * 0.02,
+    paddingHorizontal: 16,
+  },
+}));
+
 const styles = StyleSheet.create({
-  banner: { width: '100%', backgroundColor: '#FFEEEE', alignItems: 'center', justifyContent: 'center', paddingTop: screenHeight * 0.02, paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   strong: { fontWeight: '600' },
   hint: { textAlign: 'center', fontSize: 14, marginTop: 6 },

@@ -16,12 +16,16 @@ import { COACH_MARK_TYPES, setForceRecordButton, setIsEnabled, setPrepareAfterTo
 import { NQConversationStatuses, type NQConversationStatus } from '../state/narrelleSpecificChatSlice';
 import { isDeleteRelease, isRecordButtonDisabled, RecordButton, slideRange, type RecordButtonConditions } from './RecordButton';
 
-// jsdom has no screen: the button's geometry gets a phone's.
+// jsdom has no screen: the button's geometry gets a phone's, and so does the window it follows.
 vi.mock('../../ui/deviceMetrics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ui/deviceMetrics')>()),
   screenWidth: 390,
   screenHeight: 844,
 }));
+vi.mock('react-native', async (importOriginal) => {
+  const rn = await importOriginal<typeof import('react-native')>();
+  return { ...rn, useWindowDimensions: () => ({ width: 390, height: 844, scale: 2, fontScale: 1 }) };
+});
 
 const TRANSCRIPT = 'I would like to practise my English today.';
 const RECORD = COACH_MARK_TYPES.RECORD;

@@ -18,7 +18,8 @@ import { logEvent } from '../../telemetry/analytics';
 import { crashlytics, crashlyticsRecordFormattedError, getErrorWithStateDetails } from '../../telemetry/crashReports';
 import { baseStyles, bottomInputButtonRatio } from '../../ui/baseStyles';
 import { darkGrey, themeColors } from '../../ui/colors';
-import { isTablet, screenHeight, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { Icon, icons } from '../../ui/icons';
 import { BlinkingDot } from './BlinkingDot';
@@ -62,7 +63,6 @@ export const OPACITY_THRESHOLD = 0.9;
 
 const RECORD = COACH_MARK_TYPES.RECORD;
 const iconSizeRatio = isTablet() ? 270 : 200;
-const buttonSide = screenWidth * bottomInputButtonRatio;
 
 // ---- what the button decides from the state and the gesture -------------------------------
 
@@ -316,6 +316,8 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const [recorderStarted, setRecorderStarted] = useState(false);
   const [animated, setAnimated] = useState(false);
   const [rowWidth, setRowWidth] = useState(0);
+  const { screenWidth: windowWidth } = useLiveMetrics();
+  const sized = useSizedStyles();
   const offset = useRef(new Animated.Value(0)).current;
   const hintOpacity = useRef(new Animated.Value(1)).current;
   const trashColor = useRef(new Animated.Value(1)).current;
@@ -329,7 +331,7 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
     errorTryAgain: intl.formatMessage({ id: 'errorTryAgain' }),
     recordTooShort: intl.formatMessage({ id: 'recordTooShort' }),
   };
-  const range = slideRange(rowWidth);
+  const range = slideRange(rowWidth, windowWidth);
 
   const resetRecordButtonUi = () => {
     if (isKeyboardVisible) textInputRef?.current?.focus();
@@ -375,8 +377,8 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
     const lowerRecording = () => {
       if (store.getState().chat.isRecording) dispatch(setIsRecording(false));
     };
-    if (gesture && isDeleteRelease(gesture)) {
-      Animated.timing(offset, { toValue: -1.1 * screenWidth, duration: ANIMATION_DURATION, useNativeDriver: true, isInteraction: false }).start(() => {
+    if (gesture && isDeleteRelease(gesture, windowWidth)) {
+      Animated.timing(offset, { toValue: -1.1 * windowWidth, duration: ANIMATION_DURATION, useNativeDriver: true, isInteraction: false }).start(() => {
         offset.setValue(0);
         lowerRecording();
         resetRecordButtonUi();
@@ -483,15 +485,15 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
 
   const activeButton = (
     <PulseShadow baseRatio={bottomInputButtonRatio} shadowRatios={{ small: 0.05, big: 0.12 }} animatedScale animated={animated}>
-      <GradientBackground style={styles.circle}>{renderSpinnerOrMicIcon()}</GradientBackground>
+      <GradientBackground style={sized.circle}>{renderSpinnerOrMicIcon()}</GradientBackground>
     </PulseShadow>
   );
 
   return (
     <View style={[styles.whole, isRecording && styles.wholeRecording]} testID="record-button-container">
       {isRecording ? (
-        <View style={styles.recordingRow} onLayout={onRowLayout} testID="recording-row">
-          <View style={styles.trash}>
+        <View style={sized.recordingRow} onLayout={onRowLayout} testID="recording-row">
+          <View style={sized.trash}>
             <Icon icon={icons.trash} size={20} color={themeColors.text.primary} />
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: redTrash }]}>
               <Icon icon={icons.trash} size={20} color={themeColors.red[200]} />
@@ -502,14 +504,14 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
         </View>
       ) : null}
       {isRecording ? (
-        <Animated.Text style={[styles.hint, { opacity: hintOpacity, transform: [{ translateX: offset }] }]} testID="slide-to-delete">
+        <Animated.Text style={[sized.hint, { opacity: hintOpacity, transform: [{ translateX: offset }] }]} testID="slide-to-delete">
           {'<< '}
           {intl.formatMessage({ id: 'slideToDelete' })}
         </Animated.Text>
       ) : null}
       <Animated.View style={[styles.holder, { transform: [{ translateX: offset }] }]} {...(disabled ? {} : responder.panHandlers)} testID="record-button">
         {disabled ? (
-          <View style={[styles.circle, styles.disabledCircle]} testID="record-button-disabled">
+          <View style={[sized.circle, styles.disabledCircle]} testID="record-button-disabled">
             {renderSpinnerOrMicIcon()}
           </View>
         ) : (
@@ -522,25 +524,32 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   );
 }
 
+const useSizedStyles = makeStyles((m) => {
+  const buttonSide = m.screenWidth * bottomInputButtonRatio;
+  return {
+    // the row holds the timer's text: at least its share of the screen high, taller when enlarged
+    recordingRow: {
+      position: 'absolute',
+      left: -5,
+      minHeight: m.screenHeight * 0.07,
+      flexDirection: 'row',
+      alignItems: 'center',
+      zIndex: 500,
+    },
+    trash: { width: 20, height: 20, marginRight: m.screenWidth * 0.03 },
+    hint: {
+      ...baseStyles.regularText,
+      fontSize: 13,
+      color: isKalvioStandalone ? themeColors.text.secondary : themeColors.neutral[200],
+      marginRight: m.screenWidth * 0.1,
+    },
+    circle: { width: buttonSide, height: buttonSide, borderRadius: 250, alignItems: 'center', justifyContent: 'center' },
+  };
+});
+
 const styles = StyleSheet.create({
   whole: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
   wholeRecording: { flex: 1 },
-  recordingRow: {
-    position: 'absolute',
-    left: -5,
-    height: screenHeight * 0.07,
-    flexDirection: 'row',
-    alignItems: 'center',
-    zIndex: 500,
-  },
-  trash: { width: 20, height: 20, marginRight: screenWidth * 0.03 },
-  hint: {
-    ...baseStyles.regularText,
-    fontSize: 13,
-    color: isKalvioStandalone ? themeColors.text.secondary : themeColors.neutral[200],
-    marginRight: screenWidth * 0.1,
-  },
   holder: { marginVertical: 5, zIndex: 1000 },
-  circle: { width: buttonSide, height: buttonSide, borderRadius: 250, alignItems: 'center', justifyContent: 'center' },
   disabledCircle: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#c6c6c6' },
 });

@@ -1,10 +1,10 @@
 // The way back to the newest message, at the chat's right edge, once the learner has
 // scrolled more than a screen up. A tap hides it until the list has come back and left again.
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
+import { Animated, Easing, TouchableOpacity } from 'react-native';
 import { greyColor, themeColors } from '../../ui/colors';
-import { screenHeight, screenWidth } from '../../ui/deviceMetrics';
 import { Icon, icons } from '../../ui/icons';
+import { makeStyles } from '../../ui/liveMetrics';
 import type { ChatListHandle } from './BottomContainer';
 import { chatStyles } from '../model/chatStyles';
 
@@ -21,6 +21,7 @@ export interface ScrollToBottomButtonProps {
 export const ScrollToBottomButton = memo(function ScrollToBottomButton({ flatListRef, disable }: ScrollToBottomButtonProps) {
   const [pressed, setPressed] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
+  const styles = useStyles();
   const hidden = disable || pressed;
 
   useEffect(() => {
@@ -45,11 +46,11 @@ export const ScrollToBottomButton = memo(function ScrollToBottomButton({ flatLis
   );
 });
 
-const styles = StyleSheet.create({
-  holder: { position: 'absolute', right: 0, bottom: screenHeight * 0.08 },
+const useStyles = makeStyles((m) => ({
+  holder: { position: 'absolute', right: 0, bottom: m.screenHeight * 0.08 },
   button: {
-    width: screenWidth * 0.15,
-    height: screenHeight * 0.05,
+    width: m.screenWidth * 0.15,
+    height: m.screenHeight * 0.05,
     borderWidth: 1,
     borderColor: greyColor,
     borderTopLeftRadius: 8,
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...chatStyles.backgroundColor,
   },
-});
+}));

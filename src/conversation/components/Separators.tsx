@@ -5,7 +5,8 @@ import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '../../ui/colors';
-import { isTablet, roundedBorderRadius, screenHeight, screenWidth, spacingM, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { isTablet, roundedBorderRadius, screenHeight, spacingM, squareRoundedBorderRadius } from '../../ui/deviceMetrics';
+import { makeStyles } from '../../ui/liveMetrics';
 import { fontBold, typography } from '../../ui/typography';
 import { validMessageOrNull, type ChatMessage } from '../model/chatModel';
 import { shadow } from '../model/chatStyles';
@@ -21,12 +22,12 @@ export const DaySeparator = memo(function DaySeparator({ message, older }: Separ
   const intl = useIntl();
   const now = new Date();
   const label = dayLabelFor(message, older, now);
+  const sized = useSizedStyles();
   if (!label) return null;
   return (
-    <View style={styles.dayPill} testID="day-separator">
-      <Text style={styles.dayText} numberOfLines={1}>
-        {dayLabelText(label, now, intl)}
-      </Text>
+    <View style={sized.dayPill} testID="day-separator">
+      {/* an enlarged date wraps inside its pill rather than being cut */}
+      <Text style={styles.dayText}>{dayLabelText(label, now, intl)}</Text>
     </View>
   );
 });
@@ -36,20 +37,21 @@ const numberText = (value: number | null | undefined): string => (value === null
 export const SessionSeparator = memo(function SessionSeparator({ message, position }: { message: ChatMessage; position: 'before' | 'after' }) {
   const intl = useIntl();
   const session = validMessageOrNull(message, 'session');
+  const sized = useSizedStyles();
   if (!session) return null;
   const n = numberText(session.session_number);
   if (position === 'before') {
     if (session.start_of_session !== true) return null;
     return (
-      <View style={[styles.band, styles.bandOpen]} testID="session-started">
-        <Text style={styles.bandText}>{intl.formatMessage({ id: 'SESSION_STARTED' }, { n })}</Text>
+      <View style={[sized.band, styles.bandOpen]} testID="session-started">
+        <Text style={sized.bandText}>{intl.formatMessage({ id: 'SESSION_STARTED' }, { n })}</Text>
       </View>
     );
   }
   if (session.end_of_session !== true) return null;
   return (
-    <View style={[styles.band, styles.bandClose]} testID="session-completed">
-      <Text style={styles.bandText}>{intl.formatMessage({ id: 'SESSION_COMPLETED' }, { n })}</Text>
+    <View style={[sized.band, sized.bandClose]} testID="session-completed">
+      <Text style={sized.bandText}>{intl.formatMessage({ id: 'SESSION_COMPLETED' }, { n })}</Text>
     </View>
   );
 });
@@ -63,11 +65,12 @@ export function startsActivity(message: ChatMessage, older: ChatMessage | undefi
 
 export const ActivitySeparator = memo(function ActivitySeparator({ message, older }: SeparatorProps) {
   const intl = useIntl();
+  const sized = useSizedStyles();
   if (!startsActivity(message, older)) return null;
   return (
     <View style={styles.activity} testID="activity-separator">
       <View style={styles.line} />
-      <Text style={styles.activityText}>{intl.formatMessage({ id: 'ACTIVITY' }, { n: numberText(message.activity_number) })}</Text>
+      <Text style={sized.activityText}>{intl.formatMessage({ id: 'ACTIVITY' }, { n: numberText(message.activity_number) })}</Text>
       <View style={styles.line} />
     </View>
   );
@@ -75,29 +78,33 @@ export const ActivitySeparator = memo(function ActivitySeparator({ message, olde
 
 const yellow = themeColors.yellow[300];
 
-const styles = StyleSheet.create({
+const useSizedStyles = makeStyles((m) => ({
   dayPill: {
     alignSelf: 'center',
-    maxWidth: screenWidth * 0.5,
+    maxWidth: m.screenWidth * 0.5,
     backgroundColor: themeColors.neutral[300],
     borderRadius: squareRoundedBorderRadius,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    marginBottom: screenHeight * (isTablet() ? 0.015 : 0.02),
+    marginBottom: m.screenHeight * (isTablet() ? 0.015 : 0.02),
     ...shadow,
   },
-  dayText: { fontFamily: fontBold, fontSize: screenHeight * 0.015, color: themeColors.text.primary, textAlign: 'center' },
   band: {
     alignSelf: 'center',
-    width: screenWidth * 0.98,
+    width: m.screenWidth * 0.98,
     backgroundColor: themeColors.background.layer_reverse,
     alignItems: 'center',
     paddingVertical: 6,
   },
+  bandClose: { borderBottomLeftRadius: roundedBorderRadius, borderBottomRightRadius: roundedBorderRadius, marginBottom: m.screenHeight * 0.05 },
+  bandText: { ...typography.b4, color: yellow, textAlign: 'center', maxWidth: m.screenWidth * 0.8 },
+  activityText: { ...typography.b4, color: yellow, maxWidth: m.screenWidth * 0.8, textAlign: 'center' },
+}));
+
+const styles = StyleSheet.create({
+  // type sizes are the start's: a zoomed page enlarges them
+  dayText: { fontFamily: fontBold, fontSize: screenHeight * 0.015, color: themeColors.text.primary, textAlign: 'center' },
   bandOpen: { borderTopLeftRadius: roundedBorderRadius, borderTopRightRadius: roundedBorderRadius },
-  bandClose: { borderBottomLeftRadius: roundedBorderRadius, borderBottomRightRadius: roundedBorderRadius, marginBottom: screenHeight * 0.05 },
-  bandText: { ...typography.b4, color: yellow, textAlign: 'center', maxWidth: screenWidth * 0.8 },
   activity: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: spacingM },
   line: { flex: 1, height: 1, backgroundColor: yellow },
-  activityText: { ...typography.b4, color: yellow, maxWidth: screenWidth * 0.8, textAlign: 'center' },
 });

@@ -4,15 +4,13 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
 import { logGoalsValidated } from '../../telemetry/analytics';
-import { buttonSizesV2 } from '../../ui/baseStyles';
 import { J6Button } from '../../ui/J6Button';
+import { useBaseStyles } from '../../ui/liveMetrics';
 import { contentType, type ChatMessage, type MessageChoice } from '../model/chatModel';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { setSpinnerVisible } from '../state/chatUISlice';
 import { submitAndUpdateAsyncThunk } from '../thunks/exchange';
 import { SelectableText } from './SelectableText';
-
-const chatButtons = chatStyles.buttons.chat;
 
 /** What the answer posts: {"reason": value} for the reasons question, else the choice's own field. */
 export function answerParams(message: ChatMessage, choice: MessageChoice): Record<string, unknown> {
@@ -26,6 +24,9 @@ function SingleChoiceQuestionMessageView({ chatMessage }: { chatMessage: ChatMes
   const dispatch = useAppDispatch();
   const [selected, setSelected] = useState<unknown>(() => preselected(chatMessage));
   const pressLock = useRef(false);
+  const { chatStyles } = useChatStyles();
+  const { buttonSizesV2 } = useBaseStyles();
+  const chatButtons = chatStyles.buttons.chat;
 
   useEffect(() => {
     const value = preselected(chatMessage);

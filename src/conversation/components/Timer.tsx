@@ -51,7 +51,8 @@ export function Timer({ sendRecord }: TimerProps) {
 
   const urgent = remaining <= WARNING_AT_S;
   return (
-    <View style={{ width: width * 0.1 }}>
+    // at least a tenth of the window: enlarged digits widen it rather than spill
+    <View style={{ minWidth: width * 0.1 }}>
       <Text style={[baseStyles.boldText, { color: urgent ? '#E90000' : '#000' }]} testID="record-timer">
         {milliToSeconds(remaining * 1000)}
       </Text>

@@ -4,22 +4,20 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { buttonSizesV2 } from '../../ui/baseStyles';
 import { themeColors, whiteColor } from '../../ui/colors';
-import { isTablet, screenWidth } from '../../ui/deviceMetrics';
+import { isTablet } from '../../ui/deviceMetrics';
 import { GradientBackground } from '../../ui/GradientBackground';
 import { fixedHeaderValue } from '../../ui/header/headerTypes';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
+import { makeSized, makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { chatIcons } from './chatIcons';
 import { capsuleMediaTypes, capsuleType, contentType, type ChatMessage } from '../model/chatModel';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { handleCapsuleButtonPress, type CapsuleNavigation } from '../thunks/delayedDisplay';
 import { SelectableText } from './SelectableText';
 
-const regular = chatStyles.capsules.regular;
-const correction = chatStyles.capsules.correction;
-const capsuleButtons = chatStyles.buttons.capsule;
+const usePlaySize = makeSized((m) => m.screenWidth * 0.1);
 
 export const UNKNOWN_CONTENT_TYPE_CONTEXT = 'An unsupported content-type message was received';
 
@@ -47,6 +45,9 @@ export function handleOpenObjectButtonPress(capsule: ChatMessage, navigation: Na
 
 function CapsuleButton({ capsule, onPress }: { capsule: ChatMessage; onPress: () => void }) {
   const { disabled = false, is_completed: completed = false, is_correction: isCorrection = false } = capsule;
+  const capsuleButtons = useChatStyles().chatStyles.buttons.capsule;
+  const { buttonSizesV2 } = useBaseStyles();
+  const sized = useSizedStyles();
   const check = completed ? <Icon icon={chatIcons.checkCircle} size={isTablet() ? 18 : 14} color={themeColors.text.primary_reverse} /> : null;
   const label = (textStyle: object) => (
     <>
@@ -54,7 +55,7 @@ function CapsuleButton({ capsule, onPress }: { capsule: ChatMessage; onPress: ()
       <Text style={textStyle}>{capsule.button_text ?? ''}</Text>
     </>
   );
-  const size = [buttonSizesV2.medium, styles.button];
+  const size = [buttonSizesV2.medium, sized.button];
   if (disabled) {
     return (
       <J6Button style={[capsuleButtons.disabled, size]} disabled testID="capsule-button">
@@ -98,6 +99,8 @@ function TobrelCapsuleView({ chatMessage }: { chatMessage: ChatMessage }) {
   const open = () => handleOpenObjectButtonPress(chatMessage, navigation);
   const isVideoDessert = chatMessage.media_type === capsuleMediaTypes.VIDEO && chatMessage.capsule_type === capsuleType.DESSERT;
   const { title, description } = chatMessage;
+  const { regular, correction } = useChatStyles().chatStyles.capsules;
+  const playSize = usePlaySize();
 
   const content = chatMessage.is_correction ? (
     <View style={correction.container}>
@@ -112,7 +115,7 @@ function TobrelCapsuleView({ chatMessage }: { chatMessage: ChatMessage }) {
         {isVideoDessert ? (
           <View style={styles.badgeHolder}>
             <GradientBackground style={regular.playIconContainer}>
-              <Icon icon={icons.play} size={screenWidth * 0.1} color={whiteColor} />
+              <Icon icon={icons.play} size={playSize} color={whiteColor} />
             </GradientBackground>
           </View>
         ) : null}
@@ -136,8 +139,9 @@ function TobrelCapsuleView({ chatMessage }: { chatMessage: ChatMessage }) {
 
 export const TobrelCapsule = memo(TobrelCapsuleView);
 
+const useSizedStyles = makeStyles((m) => ({ button: { width: m.screenWidth * 0.45 } }));
+
 const styles = StyleSheet.create({
-  button: { width: screenWidth * 0.45 },
   clip: { overflow: 'hidden' },
   badgeHolder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

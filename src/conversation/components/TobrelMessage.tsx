@@ -8,7 +8,8 @@ import { isEDUProduct } from '../../app/edition/productConfs';
 import { activeProductCodeSelector } from '../../courses/state';
 import { useAppSelector } from '../../store/hooks';
 import { baseStyles } from '../../ui/baseStyles';
-import { isTablet, screenWidth, spacingS } from '../../ui/deviceMetrics';
+import { isTablet, spacingS } from '../../ui/deviceMetrics';
+import { makeStyles, useLiveMetrics, type LiveMetrics } from '../../ui/liveMetrics';
 import { fixedHeaderValue } from '../../ui/header/headerTypes';
 import { getPlatformOffsetForLatex, splitLatexText } from '../../ui/latex/latex';
 import { LatexSvgOnDemand } from '../../ui/latex/LatexSvgOnDemand';
@@ -16,7 +17,7 @@ import { AudioPlayer } from './AudioPlayer';
 import { ReceiverTailSvg } from './BubbleTails';
 import { capsuleMediaTypes, hasAudio, type ChatMessage } from '../model/chatModel';
 import { defaultShowSubtitlesSelector } from '../state/chatParametersSlice';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { COACH_MARK_STEPS, COACH_MARK_TYPES } from '../state/coachMarkSlice';
 import { isNewestAssistantMessageSelector } from '../state/listSelectors';
 import { oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
@@ -24,11 +25,12 @@ import { SelectableText } from './SelectableText';
 import { hasTranslation, MessageTranslation, ToggleTranslationButton } from './TranslationToggle';
 import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
 
-const assistant = chatStyles.messages.assistant;
-const bubbleMaxWidth = screenWidth * (isTablet() ? 0.75 : 0.85);
+const bubbleMaxWidth = (m: LiveMetrics) => m.screenWidth * (isTablet() ? 0.75 : 0.85);
 
 /** A coach text with TeX formulas drawn inline or as blocks; plain texts stay selectable. */
 export const EduMessageText = memo(function EduMessageText({ message }: { message: string }) {
+  const { assistant } = useChatStyles().chatStyles.messages;
+  const metrics = useLiveMetrics();
   const scale = PixelRatio.getFontScale();
   const base: TextStyle = StyleSheet.flatten(assistant.edutext) ?? {};
   const fontSize = (base.fontSize ?? 14) * scale;
@@ -46,7 +48,7 @@ export const EduMessageText = memo(function EduMessageText({ message }: { messag
               latex={piece.latex}
               size={fontSize / 2}
               inline={!piece.block}
-              maxWidth={bubbleMaxWidth - 2 * spacingS}
+              maxWidth={bubbleMaxWidth(metrics) - 2 * spacingS}
               {...(piece.block ? {} : { maxHeight: lineHeight - 2 })}
             />
           </View>
@@ -65,6 +67,8 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
   const eduProduct = isEDUProduct(useAppSelector(activeProductCodeSelector));
   const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
   const isNewestCoach = useAppSelector(isNewestAssistantMessageSelector(chatMessage.id));
+  const { assistant } = useChatStyles().chatStyles.messages;
+  const styles = useStyles();
 
   const imageUrl = chatMessage.image_url;
   const hasPicture = typeof imageUrl === 'string' && imageUrl !== '' && chatMessage.media_type === capsuleMediaTypes.IMAGE;
@@ -131,7 +135,8 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
 
 export const TobrelMessage = memo(TobrelMessageView);
 
-const styles = StyleSheet.create({
-  withPicture: { width: bubbleMaxWidth, rowGap: assistant.contentContainer.gap },
+const useStyles = makeStyles((m) => ({
+  // the bubble's own content gap
+  withPicture: { width: bubbleMaxWidth(m), rowGap: m.screenHeight * 0.012 },
   picture: { width: '100%' },
-});
+}));

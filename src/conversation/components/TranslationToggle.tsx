@@ -2,23 +2,22 @@
 // message's controls. The text is fetched once from the message's `translation_url` and kept
 // on the message in the chat slice; the bubble holds the open and loading flags.
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { darkGrey } from '../../ui/colors';
-import { screenWidth } from '../../ui/deviceMetrics';
+import { makeSized, makeStyles } from '../../ui/liveMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { hasId, type ChatMessage } from '../model/chatModel';
 import { getTranslationAsyncThunk } from '../state/chatSlice';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { COACH_MARK_TYPES, isEnabledSelector, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
 import { SelectableText } from './SelectableText';
 import { Spinner } from '../../ui/Spinner';
 
 export const TRANSLATION_ERROR_CONTEXT = 'getTranslation Error';
 
-const assistant = chatStyles.messages.assistant;
-const hitSlop = screenWidth * 0.02;
+const useHitSlop = makeSized((m) => m.screenWidth * 0.02);
 
 /** Whether the bubble shows the toggle and the area: a translation link or a translation. */
 export function hasTranslation(message: ChatMessage): boolean {
@@ -37,6 +36,8 @@ export function ToggleTranslationButton({ chatMessage, showTranslations, setShow
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const coachMarkEnabled = useAppSelector(isEnabledSelector(COACH_MARK_TYPES.TRANSLATE));
+  const { assistant } = useChatStyles().chatStyles.messages;
+  const hitSlop = useHitSlop();
 
   const getTranslation = async () => {
     // Read from the store: a fetch started by an earlier opening may have stored it since.
@@ -82,6 +83,8 @@ export interface MessageTranslationProps {
 
 export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTranslations }: MessageTranslationProps) {
   const intl = useIntl();
+  const { assistant } = useChatStyles().chatStyles.messages;
+  const styles = useStyles();
   if (!showTranslations) return <View />;
   // Open, not loading and still without a text: the fetch failed.
   const text = chatMessage.translation_text || intl.formatMessage({ id: 'ERROR_GENERIC' });
@@ -96,7 +99,7 @@ export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTransl
   );
 }
 
-const styles = StyleSheet.create({
-  area: { marginTop: screenWidth * 0.015 },
-  spinner: { alignSelf: 'flex-start', padding: screenWidth * 0.02 },
-});
+const useStyles = makeStyles((m) => ({
+  area: { marginTop: m.screenWidth * 0.015 },
+  spinner: { alignSelf: 'flex-start', padding: m.screenWidth * 0.02 },
+}));

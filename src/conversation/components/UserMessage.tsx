@@ -3,13 +3,12 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { SenderTailSvg } from './BubbleTails';
 import type { ChatMessage } from '../model/chatModel';
-import { chatStyles } from '../model/chatStyles';
+import { useChatStyles } from '../hooks/useChatStyles';
 import { MessageFeedback } from './MessageFeedback';
 import { SelectableText } from './SelectableText';
 
-const user = chatStyles.messages.user;
-
 function UserMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
+  const { user } = useChatStyles().chatStyles.messages;
   return (
     <View style={user.container} testID="user-message">
       <View style={user.textContainer}>

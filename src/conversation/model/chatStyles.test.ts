@@ -16,8 +16,20 @@ describe('chat sheet by device class', () => {
   ])('$device', ({ width, height, bubble, pill, feedback }) => {
     const { chatStyles } = load(width, height);
     expect(chatStyles.messages.assistant.container.maxWidth).toBeCloseTo(width * bubble, 6);
-    expect(chatStyles.messages.assistant.button.height).toBeCloseTo(height * pill, 6);
-    expect(chatStyles.messages.feedback.container.height).toBeCloseTo(height * feedback, 6);
+    // boxes that hold a label grow with it: the share is their least height
+    expect(chatStyles.messages.assistant.button.minHeight).toBeCloseTo(height * pill, 6);
+    expect(chatStyles.messages.feedback.container.minHeight).toBeCloseTo(height * feedback, 6);
+  });
+
+  it('a window zoomed to 200 % takes the fractions of its own size and keeps the type of the start', () => {
+    const flags = flagsOf('com.j6learning.kalvio');
+    const start = chat0.chatStylesFor(flags, { width: 390, height: 844 });
+    const zoomed = chat0.chatStylesFor(flags, { width: 390, height: 844 }, { width: 195, height: 422 });
+    expect(zoomed.chatStyles.messages.assistant.container.maxWidth).toBeCloseTo(195 * 0.85, 6);
+    expect(zoomed.chatStyles.messages.user.container.maxWidth).toBeCloseTo(195 * 0.8, 6);
+    expect(zoomed.chatStyles.messages.assistant.button.minHeight).toBeCloseTo(422 * 0.027, 6);
+    expect(zoomed.messageTextStyle).toEqual(start.messageTextStyle);
+    expect(zoomed.chatStyles.messages.assistant.container.padding).toBe(start.chatStyles.messages.assistant.container.padding);
   });
 });
 

@@ -9,10 +9,19 @@ export { roundedBorderRadius, squareRoundedBorderRadius };
 
 export const shadow: ViewStyle = { shadowColor: darkGrey, elevation: 5 };
 
-/** The chat's look in an edition on a device started on `screen`. */
-export function chatStylesFor(edition: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde'>, screen: Readonly<ScreenSize>) {
+/**
+ * The chat's look in an edition on a device started on `screen`; fractions of the screen are
+ * taken of `area` (the window in the browser build, which may be resized or zoomed). Type sizes
+ * and spacing stay those of the start, so a zoomed page still enlarges its text.
+ */
+export function chatStylesFor(
+  edition: Pick<EditionFlags, 'isKalvioStandalone' | 'isOstilde'>,
+  screen: Readonly<ScreenSize>,
+  area: Readonly<ScreenSize> = screen,
+) {
   const { text, background, neutral, green, secondary } = colorsFor(edition).themeColors;
-  const { isSmallScreen, isTablet, screenHeight: sh, screenWidth: sw, spacing2XS, spacing3XS, spacingM, spacingS, spacingXS } = deviceMetricsOn(screen);
+  const { isSmallScreen, isTablet, spacing2XS, spacing3XS, spacingM, spacingS, spacingXS } = deviceMetricsOn(screen);
+  const { width: sw, height: sh } = area;
   const { typography } = typographyFor(edition, moderateScaleOn(screen));
   const { fontBold, fontLight } = fontRolesFor(edition);
   const tablet = isTablet();
@@ -81,7 +90,8 @@ export function chatStylesFor(edition: Pick<EditionFlags, 'isKalvioStandalone' |
       button: {
         backgroundColor: neutral[500],
         borderRadius: roundedBorderRadius,
-        height: sh * (tablet ? 0.025 : 0.027),
+        // it holds a label: at least its share of the screen, taller for enlarged text
+        minHeight: sh * (tablet ? 0.025 : 0.027),
         paddingHorizontal: sw * 0.02,
         flexDirection: 'row',
         alignItems: 'center',
@@ -105,7 +115,7 @@ export function chatStylesFor(edition: Pick<EditionFlags, 'isKalvioStandalone' |
       text: { ...messageTextStyle, textAlign: 'right' },
     }),
     feedback: StyleSheet.create({
-      container: { height: sh * (isSmallScreen || tablet ? 0.04 : 0.032) },
+      container: { minHeight: sh * (isSmallScreen || tablet ? 0.04 : 0.032) },
       contentContainer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: spacing3XS, gap: sw * 0.005 },
       text: typography.b4_italic,
       bravo: { color: green[300] },

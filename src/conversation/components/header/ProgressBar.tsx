@@ -15,6 +15,7 @@ import { headerDataSelector, progressBarPercentageSelector } from '../../../cour
 import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { lightGreyColor, themeColors } from '../../../ui/colors';
 import { roundedBorderRadius, screenWidth } from '../../../ui/deviceMetrics';
+import { makeSized } from '../../../ui/liveMetrics';
 import { GradientBackground } from '../../../ui/GradientBackground';
 import { headerTypeChat, type HeaderType } from '../../../ui/header/headerTypes';
 import { progressBarHeight } from '../../../ui/interfaceStyle';
@@ -23,6 +24,8 @@ import { typography } from '../../../ui/typography';
 const CHAT_TRACK_HEIGHT = 20;
 /** The share of the track, in percent, that 24 points take: the chat bar's smallest width. */
 export const minimumSessionWidthPercent = (24 / screenWidth) * 100;
+/** The same share of the current layout width (the window in the browser build). */
+const useMinimumSessionWidthPercent = makeSized((m) => (24 / m.screenWidth) * 100);
 
 /** The chat bar's width in percent for a completion of 0 to 100 (none counts as 0). */
 export function sessionBarWidth(completion: number | null, p0 = minimumSessionWidthPercent): number {
@@ -53,7 +56,8 @@ function SessionProgressBar() {
   const showChat = useAppSelector(showChatSelector);
   const appState = useAppStateStatus();
   const [progress, setProgress] = useState<SessionProgress>({ number: null, completion: null });
-  const width = useRef(new Animated.Value(sessionBarWidth(null))).current;
+  const p0 = useMinimumSessionWidthPercent();
+  const width = useRef(new Animated.Value(sessionBarWidth(null, p0))).current;
 
   useEffect(() => {
     // Coming back to the foreground reads the list the store holds then.
@@ -66,8 +70,8 @@ function SessionProgressBar() {
 
   const completion = progress.completion;
   useEffect(() => {
-    Animated.timing(width, { toValue: sessionBarWidth(completion), useNativeDriver: false }).start();
-  }, [completion, width]);
+    Animated.timing(width, { toValue: sessionBarWidth(completion, p0), useNativeDriver: false }).start();
+  }, [completion, width, p0]);
 
   if (!completion || !showChat) return null;
   const label = intl.formatMessage({ id: 'SESSION_PROGRESS_BAR' }, { n: progress.number === null ? '' : String(progress.number) }).toUpperCase();

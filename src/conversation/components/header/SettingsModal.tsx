@@ -12,11 +12,11 @@ import { backdropProps } from '../../../ui/a11y';
 import { DialogModal } from '../../../ui/DialogModal';
 import { baseStyles } from '../../../ui/baseStyles';
 import { blackColor, whiteColor } from '../../../ui/colors';
-import { screenHeight, screenWidth } from '../../../ui/deviceMetrics';
 import { GradientBackground } from '../../../ui/GradientBackground';
 import { HamburgerButton } from '../../../ui/HamburgerButton';
 import { Icon, icons } from '../../../ui/icons';
 import { interfaceStyle } from '../../../ui/interfaceStyle';
+import { makeStyles } from '../../../ui/liveMetrics';
 
 const LEFT_MS = 400;
 const RIGHT_MS = 300;
@@ -35,6 +35,7 @@ export interface SettingsSwitchProps<V> {
 
 export function SettingsSwitch<V>({ leftText, rightText, variable, setter, leftValue, rightValue, testID }: SettingsSwitchProps<V>) {
   const dispatch = useAppDispatch();
+  const sized = useSizedStyles();
   const [trackWidth, setTrackWidth] = useState(0);
   const x = useRef(new Animated.Value(0)).current;
   const placed = useRef(false);
@@ -65,8 +66,8 @@ export function SettingsSwitch<V>({ leftText, rightText, variable, setter, leftV
   const rightColor = x.interpolate({ inputRange: [0, span], outputRange: [blackColor, whiteColor], extrapolate: 'clamp' });
 
   return (
-    <View style={styles.track} onLayout={onLayout} testID={testID}>
-      <Animated.View style={[styles.thumbBox, { transform: [{ translateX: x }] }]} pointerEvents="none">
+    <View style={sized.track} onLayout={onLayout} testID={testID}>
+      <Animated.View style={[sized.thumbBox, { transform: [{ translateX: x }] }]} pointerEvents="none">
         <GradientBackground style={styles.thumb} />
       </Animated.View>
       <Pressable style={styles.half} onPress={() => slide(true)} testID={testID ? `${testID}-left` : undefined}>
@@ -88,10 +89,11 @@ export function SettingsModal({ modalVisible, hideModal }: SettingsModalProps) {
   const intl = useIntl();
   const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
   const speed = useAppSelector(defaultSpeedOfSpeechSelector);
+  const sized = useSizedStyles();
   return (
     <DialogModal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal} label={intl.formatMessage({ id: 'SETTINGS' })}>
       <Pressable style={baseStyles.veil} onPress={hideModal} {...backdropProps} testID="settings-veil" />
-      <View style={styles.card} testID="settings-modal">
+      <View style={sized.card} testID="settings-modal">
         <View style={styles.titleRow}>
           <View style={styles.titleStart}>
             <Icon icon={icons.gear} size={tabletDevice ? 20 : 16} color={blackColor} />
@@ -130,33 +132,38 @@ export function SettingsModal({ modalVisible, hideModal }: SettingsModalProps) {
   );
 }
 
-const trackHeight = screenHeight * 0.05;
+const useSizedStyles = makeStyles((m) => {
+  const trackHeight = m.screenHeight * 0.05;
+  return {
+    card: {
+      position: 'absolute',
+      zIndex: 2,
+      top: m.screenHeight * 0.2,
+      alignSelf: 'center',
+      width: m.screenWidth * 0.9,
+      backgroundColor: interfaceStyle.backgroundColor,
+      borderRadius: 6,
+      padding: 16,
+      gap: 16,
+    },
+    // at least its share of the screen high: an enlarged label makes it taller, not cut
+    track: {
+      flexDirection: 'row',
+      width: m.screenWidth * (tabletDevice ? 0.25 : 0.3),
+      minHeight: trackHeight,
+      borderRadius: 200,
+      backgroundColor: whiteColor,
+      overflow: 'hidden',
+    },
+    thumbBox: { position: 'absolute', top: trackHeight * 0.05, left: 0, width: '49%', height: '90%' },
+  };
+});
 
 const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    zIndex: 2,
-    top: screenHeight * 0.2,
-    alignSelf: 'center',
-    width: screenWidth * 0.9,
-    backgroundColor: interfaceStyle.backgroundColor,
-    borderRadius: 6,
-    padding: 16,
-    gap: 16,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   settingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   boldLabel: { ...baseStyles.boldText, fontSize: oralChatStandaloneTextRatio + 1 },
-  track: {
-    flexDirection: 'row',
-    width: screenWidth * (tabletDevice ? 0.25 : 0.3),
-    height: trackHeight,
-    borderRadius: 200,
-    backgroundColor: whiteColor,
-    overflow: 'hidden',
-  },
-  thumbBox: { position: 'absolute', top: trackHeight * 0.05, left: 0, width: '49%', height: '90%' },
   thumb: { flex: 1, borderRadius: 200 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
