@@ -10,7 +10,7 @@ import { Icon, icons } from '../../ui/icons';
 import { interfaceStyle } from '../../ui/interfaceStyle';
 import { J6Button } from '../../ui/J6Button';
 import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
-import { MENU_SECTION_HEIGHT } from '../../ui/MenuSection';
+import { menuSectionHeight } from '../../ui/MenuSection';
 import { speedLabel, VOICE_SPEEDS } from '../model/voiceSpeeds';
 
 export function VoiceSpeedSettingsScreen() {
@@ -29,7 +29,7 @@ export function VoiceSpeedSettingsScreen() {
             <J6Button
               key={speed}
               testID={`voice-speed-${speed}`}
-              style={[i === VOICE_SPEEDS.length - 1 ? baseStyles.lastItemContainer : baseStyles.itemContainer, styles.row]}
+              style={[i === VOICE_SPEEDS.length - 1 ? baseStyles.lastItemContainer : baseStyles.itemContainer, layout.row]}
               onPress={() => dispatch(setDefaultSpeedOfSpeech(speed))}
               accessibilityRole="radio"
               accessibilityLabel={speedLabel(speed)}
@@ -47,9 +47,9 @@ export function VoiceSpeedSettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: interfaceStyle.backgroundColor },
-  row: { minHeight: MENU_SECTION_HEIGHT },
 });
 
 const useLayout = makeStyles((m) => ({
   content: { alignItems: 'center', paddingTop: m.screenHeight * 0.02 },
+  row: { minHeight: menuSectionHeight(m) },
 }));
