@@ -121,6 +121,13 @@ test('themes: from the Ostilde menu, SAVE after a move, the check mark a moment,
   await page.getByTestId('menu-row-Interest').click();
   await expect(page.getByTestId('theme-slider-Littérature')).toHaveAttribute('aria-valuenow', '5');
   await expect(page.getByTestId('theme-slider-Histoire')).toHaveAttribute('aria-valuenow', '10');
+
+  // the keyboard moves a slider a step at a time
+  const history = page.getByRole('slider', { name: /Histoire/ });
+  await history.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(history).toHaveAttribute('aria-valuenow', '9');
+  await expect(page.getByTestId('theme-save')).toBeVisible();
 });
 
 for (const fault of [

@@ -1,6 +1,6 @@
 // A slider of a few fixed positions: a tap on the track takes the nearest step, and assistive
-// technologies move it a step at a time.
-import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+// technologies and the keyboard move it a step at a time.
+import { Platform, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type KeyDownEvent, type LayoutChangeEvent } from 'react-native';
 import { useState } from 'react';
 
 export interface StepSliderProps {
@@ -16,6 +16,26 @@ export interface StepSliderProps {
 
 const THUMB = 28;
 
+/** The step a slider key takes the slider to, or undefined for a key that is not a slider's. */
+export function stepForKey(steps: readonly number[], index: number, key: string): number | undefined {
+  const last = steps.length - 1;
+  const to = (i: number) => steps[Math.min(Math.max(i, 0), last)];
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return to(index + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return to(index - 1);
+    case 'Home':
+      return to(0);
+    case 'End':
+      return to(last);
+    default:
+      return undefined;
+  }
+}
+
 export function StepSlider({ steps, value, onChange, filledColor, emptyColor, thumbColor, accessibilityLabel, testID }: StepSliderProps) {
   const [width, setWidth] = useState(0);
   const min = steps[0] ?? 0;
@@ -30,6 +50,19 @@ export function StepSlider({ steps, value, onChange, filledColor, emptyColor, th
     const next = event.nativeEvent.actionName === 'increment' ? steps[index + 1] : steps[index - 1];
     if (next !== undefined) onChange(next);
   };
+  // the web's slider keys; a device moves it through the accessibility actions above
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: KeyDownEvent) => {
+            const next = stepForKey(steps, index, event.nativeEvent.key);
+            if (next === undefined) return;
+            event.preventDefault();
+            if (next !== value) onChange(next);
+          },
+        }
+      : {};
   return (
     <View
       testID={testID}
@@ -41,6 +74,7 @@ export function StepSlider({ steps, value, onChange, filledColor, emptyColor, th
       accessibilityValue={{ min, max, now: value }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      {...keys}
       onStartShouldSetResponder={() => true}
       onResponderRelease={(e: GestureResponderEvent) => onChange(nearest(e.nativeEvent.locationX))}
     >
