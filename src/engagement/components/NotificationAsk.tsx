@@ -1,7 +1,7 @@
 // The bell, the request and its accept button, shared by the full-screen and the sheet forms
 // of the notification request; each form keeps its own refusal and what follows an answer.
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColors } from '../../ui/colors';
 import { J6Button } from '../../ui/J6Button';
 import { useInterfaceStyle } from '../../ui/liveMetrics';
@@ -9,6 +9,8 @@ import { Spinner } from '../../ui/Spinner';
 import { typography } from '../../ui/typography';
 
 const BELL = '\u{1F6CE}\uFE0F';
+// a device shrinks the label to one line; the web cannot, so an enlarged label wraps instead
+const labelLines = Platform.OS === 'web' ? 2 : 1;
 
 export interface NotificationAskProps {
   /** The coach's first name, in the description. */
@@ -48,7 +50,7 @@ export function NotificationAsk({ character, onDark, buttonStyle, waiting, onAcc
         {waiting ? (
           <Spinner color={themeColors.text.primary_reverse} />
         ) : (
-          <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={interfaceStyle.buttons.textPrimaryGradient} numberOfLines={labelLines} adjustsFontSizeToFit>
             {acceptLabel}
           </Text>
         )}
