@@ -11,6 +11,7 @@ function account(appKey: string) {
 }
 const coach = account('ak-kalvio-0001');
 const course = account('ak-nrv-0001');
+const drevolt = account('ak-dvplus-0001');
 
 type Nav = { navigate(name: string, params?: object): void };
 
@@ -21,6 +22,18 @@ async function openCoachHome(page: Page) {
 
 async function navigate(page: Page, name: string, params?: object) {
   await page.evaluate(([n, p]) => (window as unknown as { __j6Navigation: Nav }).__j6Navigation.navigate(n as string, p as object | undefined), [name, params]);
+}
+
+/** A course's chat room, after its lesson was sent. */
+async function openCourseChat(page: Page) {
+  await page.request.delete(`/__fake/courses?app_key=${drevolt.appKey}`);
+  await openApp(page, drevolt.appId, signedIn(drevolt));
+  await page.getByTestId('home-lesson-button').click();
+  const lesson = page.frameLocator('[data-testid="lesson-webview"] iframe');
+  await lesson.getByLabel('What does Maggie find?').fill('A letter.');
+  await lesson.locator('body').evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await page.getByTestId('lesson-sticky-send').click();
+  await expect(page.getByText('Hello! I am Maggie.', { exact: false })).toBeVisible({ timeout: 8000 });
 }
 
 /** The screens of the chat, the shell and the shared widgets, each opened at 390×844. */
@@ -104,6 +117,17 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     },
   },
   {
+    name: 'course-chat-rating',
+    open: async (page) => {
+      await openCourseChat(page);
+      await page.getByTestId('message-input').fill('#finished I think she found a letter.');
+      await page.getByTestId('send-button').click();
+      await expect(page.getByTestId('bottom-banner')).toBeVisible({ timeout: 8000 });
+      await page.getByTestId('rate-thumb-up').click();
+      return page.getByTestId('bottom-banner');
+    },
+  },
+  {
     name: 'course-menu',
     open: async (page) => {
       await openApp(page, course.appId, signedIn(course));
@@ -167,6 +191,20 @@ for (const { name, open } of SCREENS) {
   });
 }
 
+/** At each window size, the header's parts stand left to right inside the window, none over the next. */
+async function expectSideBySide(page: Page, header: Locator, parts: Record<string, Locator>, sizes: readonly (readonly [number, number])[]) {
+  for (const [width, height] of sizes) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(async () => (await header.boundingBox())?.width).toBe(width);
+    const boxes = await Promise.all(Object.values(parts).map(async (part) => (await part.boundingBox())!));
+    for (const [i, box] of boxes.entries()) {
+      expect(box.x, `${Object.keys(parts)[i]} at ${width} px`).toBeGreaterThanOrEqual(i === 0 ? 0 : boxes[i - 1]!.x + boxes[i - 1]!.width - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    await page.screenshot({ path: `${SHOTS}/${await header.getAttribute('data-testid')}-${width}.png` });
+  }
+}
+
 test('the coach header at 300 and 195 px: the coach and the buttons beside it never overlap, all inside the window', async ({ page }) => {
   await openCoachHome(page);
   const header = page.locator('[data-testid="custom-header-chat"]').first();
@@ -176,18 +214,40 @@ test('the coach header at 300 and 195 px: the coach and the buttons beside it ne
     help: header.getByRole('button', { name: 'Help' }),
     menu: header.getByRole('button', { name: 'Menu' }),
   };
-  for (const [width, height] of [
+  await expectSideBySide(page, header, parts, [
     [300, 700],
     [195, 422],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await expect.poll(async () => (await header.boundingBox())?.width).toBe(width);
-    const boxes = await Promise.all(Object.values(parts).map(async (part) => (await part.boundingBox())!));
-    // left to right, each ending before the next begins
-    for (const [i, box] of boxes.entries()) {
-      expect(box.x, `${Object.keys(parts)[i]} at ${width} px`).toBeGreaterThanOrEqual(i === 0 ? 0 : boxes[i - 1]!.x + boxes[i - 1]!.width - 0.5);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
-    }
-    await page.screenshot({ path: `${SHOTS}/coach-header-${width}.png` });
+  ]);
+});
+
+test('the course chat header at 195 px: skip, sound, the character, help and settings side by side', async ({ page }) => {
+  await openCourseChat(page);
+  const header = page.locator('[data-testid="custom-header-chat"]').last();
+  const parts = {
+    skip: header.getByTestId('header-skip'),
+    sound: header.getByTestId('sound-toggle'),
+    character: header.getByTestId('header-coach'),
+    help: header.getByRole('button', { name: 'Help' }),
+    settings: header.getByTestId('header-settings'),
+  };
+  await expectSideBySide(page, header, parts, [[195, 422]]);
+});
+
+test('the tab labels at 195 px wrap within their tabs, each tab still named by its whole label', async ({ page }) => {
+  await openApp(page, course.appId, signedIn(course));
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.setViewportSize({ width: 195, height: 422 });
+  const tabs = page.getByRole('navigation').getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  for (const name of ['Learn', 'Statistics', 'Workbook', 'Courses', 'Menu']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await expect(tab).toBeInViewport();
+    // no part of the label hidden: as wide as its tab at most, every line shown
+    const label = tab.getByText(name, { exact: true });
+    const [box, labelBox] = await Promise.all([tab.boundingBox(), label.boundingBox()]);
+    expect(labelBox!.x).toBeGreaterThanOrEqual(box!.x - 0.5);
+    expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
   }
+  await page.screenshot({ path: `${SHOTS}/tab-labels-195.png` });
 });

@@ -317,16 +317,6 @@ export function useCustomAppHeader(
   }, [target, headerType, closeButtonActions, isOpeningFromPreviousLessons, display]);
 }
 
-/**
- * The room of the chat header's right side: the help button and the menu (coach) or the
- * settings (course chat). The left side keeps as much, so the coach stays in the middle.
- */
-function chatSideWidth(m: LiveMetrics): number {
-  const button = hamburgerButtonContainerWidth(m);
-  const bare = button - 2 * sideInset(m);
-  return isKalvioStandalone ? 2 * bare + m.screenWidth * 0.02 + sideInset(m) : bare + button;
-}
-
 const useSizedStyles = makeStyles((m) => {
   const side = { flex: 1, flexDirection: 'row', alignItems: 'center' } as const;
   return {
@@ -334,7 +324,9 @@ const useSizedStyles = makeStyles((m) => {
     row: { width: '100%', height: rowHeight(m), flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor },
     // each side keeps room for its buttons; a long title or name shrinks instead
     side: { ...side, minWidth: hamburgerButtonContainerWidth(m) },
-    chatSide: { ...side, minWidth: chatSideWidth(m) },
+    // the chat's sides hold two controls each (skip or sound, help, menu or settings): never
+    // narrower than what they hold, sharing the rest equally so the coach stays in the middle
+    chatSide: { ...side, minWidth: 'auto' },
     skip: { paddingHorizontal: sideInset(m) },
     menu: { marginLeft: m.screenWidth * 0.02, marginRight: sideInset(m) },
     flag: {
