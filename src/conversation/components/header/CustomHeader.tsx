@@ -197,14 +197,17 @@ export function MiddleContainer({ headerType }: HeaderPartProps) {
       {headerType === headerTypeChat ? (
         <CoachIdentity />
       ) : (
-        <GradientAnimatedText
-          style={[styles.title, fittedTitleSize(title, metrics)]}
-          animValue={isKalvioStandalone ? 1 : 0}
-          numberOfLines={1}
-          testID={`${headerType}-header-title`}
-        >
-          {title}
-        </GradientAnimatedText>
+        // a title longer than its room at the least size is cut at the sides' edge, never drawn over them
+        <View style={styles.titleClip}>
+          <GradientAnimatedText
+            style={[styles.title, fittedTitleSize(title, metrics)]}
+            animValue={isKalvioStandalone ? 1 : 0}
+            numberOfLines={1}
+            testID={`${headerType}-header-title`}
+          >
+            {title}
+          </GradientAnimatedText>
+        </View>
       )}
     </View>
   );
@@ -361,5 +364,6 @@ const styles = StyleSheet.create({
     color: isKalvioStandalone ? themeColors.text.primary : blackColor,
   },
   title: { ...typography.h5_semi_bold, color: themeColors.text.secondary },
+  titleClip: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   scoreText: { fontFamily: fontBold, fontSize: screenHeight * 0.018, color: themeColors.text.secondary },
 });
