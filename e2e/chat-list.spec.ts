@@ -137,14 +137,20 @@ test('adding messages to a long session draws the new rows only', async ({ page 
     Object.assign(window, { __drawnRows: drawn });
   });
   for (let n = 1; n <= 10; n += 1) {
+    // a mark between appends, so that what each one drew is told apart
+    await page.evaluate(() => (window as unknown as { __drawnRows: string[] }).__drawnRows.push('|'));
     await page.getByTestId('harness-append').click();
     await expect(page.getByText(`Appended message ${n}:`, { exact: false })).toBeVisible();
   }
   await expect.poll(settled, { timeout: 20_000 }).toBe(true);
   const drawn = await page.evaluate(() => (window as unknown as { __drawnRows: string[] }).__drawnRows);
   expect(drawn.filter((text) => text.startsWith('Appended message'))).toHaveLength(10);
-  // rows far from the view stay as they are: a few at the window's far edge may come and go,
-  // never a batch of them at an added message
-  expect(drawn.filter((text) => !text.startsWith('Appended message')).length).toBeLessThanOrEqual(3);
+  // rows far from the view stay as they are: a row at the window's far edge may come and go
+  // (more often on a busy machine), never a batch of them at an added message
+  const oldRowsPerAppend = drawn
+    .join('\n')
+    .split('|')
+    .map((part) => part.split('\n').filter((text) => text !== '' && !text.startsWith('Appended message')).length);
+  expect(Math.max(...oldRowsPerAppend)).toBeLessThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
 });
