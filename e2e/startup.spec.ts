@@ -42,7 +42,8 @@ test("a signed-in coach start asks for the texts, the home's faces and its conve
   await expect(page.getByTestId('chat-list')).toBeVisible();
 
   const MESSAGES = /^\/t\/api\/v3\/tobrel\/threads\/[^/]+\/messages$/;
-  // the home's first sync took the answers: nothing asked twice
+  // the start-up and the home's first sync took the answers: nothing asked twice
+  expect(requestsTo(fake, KEY_CHECK)).toHaveLength(1);
   expect(requestsTo(fake, '/t/api/v2/tobrel/threads')).toHaveLength(1);
   expect(requestsTo(fake).filter((r) => MESSAGES.test(r.path))).toHaveLength(1);
   const timings = await page.evaluate(() =>

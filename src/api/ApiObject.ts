@@ -8,6 +8,7 @@ import { userAgent } from './constants';
 import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { getRequestHeaders, headers, htmlContentHeaders, postRequestHeaders, requestProduct, signalRequestHeaders } from './headers';
 import { httpClient } from './httpClient';
+import { getRead, type Read } from './readAhead';
 import { describeError, encodeForm, redactFormBody, redactUrl, type FormBody } from '../telemetry/redact';
 import { currentThreadId, type LessonShown, type NavigationHandle } from './requestContext';
 import { upload } from './upload';
@@ -108,6 +109,11 @@ export const ApiObject = {
     }
   },
 
+  /** The read `getRequest` makes of this address for the active product, to send ahead. */
+  getRequestRead(url: string): Read {
+    return { url, headers: getRequestHeaders(requestProduct()) };
+  },
+
   /** Resolves to the response, or to the error object on failure; never rejects. */
   async getRequest<T = unknown>(
     url: string,
@@ -119,7 +125,8 @@ export const ApiObject = {
     try {
       product = requestProduct(productCode);
       if (navigation) startNetworkCheck(navigation);
-      return await httpClient.get<T>(url, { headers: getRequestHeaders(product, extraHeaders) });
+      // the same read sent ahead (the start-up's key check) is taken instead of asked again
+      return await getRead<T>({ url, headers: getRequestHeaders(product, extraHeaders) });
     } catch (error) {
       checkMaintenanceMode(error, navigation);
       crashlytics.log(`getRequest error : ${redactUrl(url)}, product: ${product}`);

@@ -64,6 +64,34 @@ describe('a read sent ahead', () => {
     expect(await sent(read.probe)).toBe(2);
   });
 
+  it('is not sent twice while an identical one is held', async () => {
+    const read = probe();
+    void readAhead(read);
+    await readAhead(read);
+
+    expect((await getRead(read)).status).toBe(200);
+    expect(await sent(read.probe)).toBe(1);
+  });
+
+  it.each<[string, Omit<FaultSpec, 'path'>, number | undefined]>([
+    ['HTTP 500', { kind: 'status', status: 500 }, 500],
+    ['HTTP 401', { kind: 'status', status: 401 }, 401],
+    ['a dropped connection', { kind: 'drop' }, undefined],
+  ])('to be taken whatever the answer gives the read its %s, without asking again', async (_case, fault, status) => {
+    const read = probe();
+    await setFault({ path: PATH, method: 'GET', times: 1, query: { probe: read.probe }, ...fault });
+    expect(await readAhead(read, undefined, { whateverTheAnswer: true })).toBeUndefined();
+
+    const error = await getRead(read).then(
+      () => undefined,
+      (e: unknown) => e as { response?: { status?: number } },
+    );
+
+    expect(error).toBeDefined();
+    expect(error?.response?.status).toBe(status);
+    expect(await sent(read.probe)).toBe(1);
+  });
+
   it('does not hold up a read that is cancelled while it waits', async () => {
     const read = probe();
     await setFault({ path: PATH, method: 'GET', times: 1, query: { probe: read.probe }, kind: 'delay', delayMs: 2000 });

@@ -10,7 +10,9 @@ import { usePerfTraceInterceptors } from '../api/perfTrace';
 import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../ui/deviceMetrics';
 import { loadUiTexts, type Texts } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './edition/editions';
-import { persistor, store } from './appStore';
+import { persistor, restored, store } from './appStore';
+import { whenOpeningNotificationKnown } from './openingNotification';
+import { readStartupAhead } from './startup';
 import { CoachMarkWrapper } from '../conversation/components/coachMarks/CoachMarkWrapper';
 import { CleanRestartContext } from '../navigation/shell/ScreenErrorBoundary';
 import { useBaseStyles } from '../ui/liveMetrics';
@@ -80,7 +82,10 @@ export function Root() {
         },
       );
     };
-    void findBestUserLangAsync().then((lang) => loadTexts(lang, 0));
+    const lang = findBestUserLangAsync();
+    void lang.then((found) => loadTexts(found, 0));
+    // the key check and what goes beside it leave while the texts and the first screen are prepared
+    void readStartupAhead({ dispatch: store.dispatch, getState: store.getState, startNotification: whenOpeningNotificationKnown(), restored, userLang: lang });
     return () => {
       live = false;
       clearTimeout(retry);

@@ -2,5 +2,5 @@
 import { injectStore } from '../store/storeRef';
 import { createAppStore } from './store';
 
-export const { store, persistor } = createAppStore();
+export const { store, persistor, restored } = createAppStore();
 injectStore(store);

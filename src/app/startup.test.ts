@@ -49,6 +49,52 @@ const THREAD_LIST = '/t/api/v2/tobrel/threads';
 /** The paths sent, the coach home's thread list read (sent beside the key check) apart. */
 const withoutThreadList = (paths: string[]) => ({ others: paths.filter((p) => p !== THREAD_LIST), threadLists: paths.filter((p) => p === THREAD_LIST).length });
 
+/** What the root hands to the start-up's reads ahead: the store restored, the UI language found. */
+const aheadFor = (store: Awaited<ReturnType<typeof storeWith>>, userLang: UserLang = 'en') => ({
+  dispatch: store.dispatch,
+  getState: store.getState,
+  startNotification: Promise.resolve(null),
+  restored: Promise.resolve(),
+  userLang: Promise.resolve(userLang),
+});
+
+describe('the key check sent ahead', () => {
+  it.each<[string, Omit<FaultSpec, 'path'> | undefined, Awaited<ReturnType<typeof startup.initAppState>>]>([
+    ['a valid key', undefined, { online: true, finished: true }],
+    ['a check failing once with HTTP 500', { kind: 'status', status: 500 }, { online: true, finished: true, keyCheckUnanswered: true }],
+  ])('with %s, is the one check the start-up makes', async (_case, fault, outcome) => {
+    const appKey = await freshAccount(1185, true);
+    const store = await storeWith({ appKey, activeProduct: 1185 });
+    if (fault) await injectKeyCheckFault(fault, appKey);
+
+    await startup.readStartupAhead(aheadFor(store));
+    // out before the start-up asks for it
+    await expect.poll(() => pathsSentWith(appKey)).toContain(KEY_CHECK);
+    expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual(outcome);
+
+    expect(store.getState().user.isLogged).toBe(fault ? undefined : true);
+    await settle();
+    expect((await pathsSentWith(appKey)).filter((p) => p === KEY_CHECK)).toHaveLength(1);
+    expect(kit.initErrors()).toEqual([]);
+  });
+
+  it.each<[string, { withKey: boolean; userLang?: UserLang; offline?: boolean }]>([
+    ['without a key', { withKey: false }],
+    ['when the UI language found is not the stored one', { withKey: true, userLang: 'fr' }],
+    ['offline', { withKey: true, offline: true }],
+  ])('is not sent %s', async (_case, { withKey, userLang, offline }) => {
+    if (offline) vi.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false, isInternetReachable: false } as NetInfoState);
+    // a product of this test's own: a check sent without a key still names it
+    const product = 900_000 + Math.floor(Math.random() * 90_000);
+    const store = await storeWith({ ...(withKey ? { appKey: unique('ak-ahead-') } : {}), activeProduct: product });
+
+    await startup.readStartupAhead(aheadFor(store, userLang));
+
+    await settle();
+    expect(await loggedRequests((e) => e.path === KEY_CHECK && e.headers['j6-mobile-product-family'] === String(product))).toEqual([]);
+  });
+});
+
 describe('initAppState', () => {
   it('offline: hides the splash screen and does nothing else', async () => {
     const fetchState = vi.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false, isInternetReachable: false } as NetInfoState);

@@ -6,7 +6,7 @@
 import { handleLogout } from '../account/thunks/logout';
 import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/state/userSlice';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api';
-import { dropHeldReads } from '../api/readAhead';
+import { dropHeldReads, readAhead } from '../api/readAhead';
 import { readCoachConversationAhead } from '../conversation/thunks/conversationAhead';
 import {
   activateNewProductAsyncThunk,
@@ -20,7 +20,7 @@ import { setupCustomerIOUserId } from '../engagement/thunks/customerIO';
 import { openAppStore } from '../engagement/model/storeLinks';
 import { formatterFor } from '../i18n/formatter';
 import type { UserLang } from '../i18n/languages';
-import { setUserLang } from '../i18n/localeSlice';
+import { setUserLang, userLangSelector } from '../i18n/localeSlice';
 import { appUpdate } from '../platform/appUpdate';
 import type { AppDispatch, RootState } from '../store/rootState';
 import { crashlyticsRecordFormattedError } from '../telemetry/crashReports';
@@ -78,9 +78,11 @@ export interface KeyCheckResult {
   unanswered: boolean;
 }
 
+const keyCheckUrl = () => `${API_DOMAIN}/is-action-required-before-first-lesson.json`;
+
 /** The key check: valid only on HTTP 200 with a "status" member of its own. */
 export async function verifyAppKey(ctx: StartupContext): Promise<KeyCheckResult> {
-  const result = await ApiObject.getRequest(`${API_DOMAIN}/is-action-required-before-first-lesson.json`, ctx.navigation);
+  const result = await ApiObject.getRequest(keyCheckUrl(), ctx.navigation);
   const verdict = judgeKeyCheck(result);
   if (verdict !== 'valid') {
     // Without a key there is nothing to keep.
@@ -140,13 +142,42 @@ export async function getVersion(
   }
 }
 
+type AheadContext = Pick<StartupContext, 'dispatch' | 'getState' | 'startNotification'>;
+
 /**
  * The coach home's first reads need the key, not its check: they go out beside it. A start
  * notification may switch the product before that first sync, so nothing is asked ahead then.
  */
-async function readCoachHomeAhead(ctx: StartupContext): Promise<void> {
+async function readCoachHomeAhead(ctx: AheadContext): Promise<void> {
   if ((await ctx.startNotification.catch(() => null)) !== null) return;
   await ctx.dispatch(readCoachConversationAhead());
+}
+
+/** Beside the key check: the first screen's faces and, in the coach edition, its reads (each sent once). */
+function startBesideKeyCheck(ctx: AheadContext): void {
+  preloadFaces(firstScreenFaces(currentEditionFlags, ctx.getState().user.appKey !== ''));
+  if (isKalvioStandalone) void readCoachHomeAhead(ctx);
+}
+
+/**
+ * Sent once the saved state and the key are back, while the root still prepares the first
+ * screen: the key check, exactly as `verifyAppKey` will send it (that step takes its answer,
+ * whatever it is), and what goes beside it. Nothing is stored here, and the steps after the
+ * check stay behind it. Nothing goes out offline, without a key, or when the UI language
+ * the start-up stores first differs from the stored one (the check would not be the same).
+ */
+export async function readStartupAhead(ctx: AheadContext & { restored: Promise<void>; userLang: Promise<UserLang> }): Promise<void> {
+  try {
+    await ctx.restored;
+    if (!(await ApiObject.checkNetworkState(false, undefined))) return;
+    const userLang = await ctx.userLang;
+    const state = ctx.getState();
+    if (state.user.appKey === '' || userLangSelector(state) !== userLang) return;
+    void readAhead(ApiObject.getRequestRead(keyCheckUrl()), undefined, { whateverTheAnswer: true });
+    startBesideKeyCheck(ctx);
+  } catch (error) {
+    crashlyticsRecordFormattedError(error, 'readStartupAhead Error');
+  }
 }
 
 /** Runs once per start. Resolves when the online branch has ended (or at once, offline). */
@@ -160,9 +191,7 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
   try {
     ctx.dispatch(setUserLang(ctx.userLang));
     await ctx.dispatch(retrieveAppKeyAsyncThunk());
-    // beside the key check: the first screen's faces and, in the coach edition, its reads
-    preloadFaces(firstScreenFaces(currentEditionFlags, ctx.getState().user.appKey !== ''));
-    if (isKalvioStandalone) void readCoachHomeAhead(ctx);
+    startBesideKeyCheck(ctx);
     const { appKeyFoundAndActive, unanswered } = await verifyAppKey(ctx);
     if (!appKeyFoundAndActive) dropHeldReads();
     if (unanswered) return { online: true, finished: true, keyCheckUnanswered: true };

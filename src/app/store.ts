@@ -97,11 +97,16 @@ export function createAppStore(storage: Storage = deviceStorage, options: AppSto
   });
   // Creating the persistor starts restoring every saved slice; once they are back, the
   // account key comes back from the secure store (the start-up's key lookup waits for it).
+  let settleRestored = () => {};
+  /** Settles once the saved slices and the key are back. */
+  const restored = new Promise<void>((resolve) => (settleRestored = resolve));
   const persistor = persistStore(store, null, () => {
-    void appKeyVault.restore(
-      () => store.getState().user.appKey,
-      (appKey) => store.dispatch(setAppKey(appKey)),
-    );
+    void appKeyVault
+      .restore(
+        () => store.getState().user.appKey,
+        (appKey) => store.dispatch(setAppKey(appKey)),
+      )
+      .finally(settleRestored);
   });
   // A flush writes everything pending, the chat's held-back write included (before a clean
   // restart, when the app leaves the screen).
@@ -110,7 +115,7 @@ export function createAppStore(storage: Storage = deviceStorage, options: AppSto
     await flushPersistor();
     await chatStorage.flush();
   };
-  return { store, persistor, appKeyVault };
+  return { store, persistor, appKeyVault, restored };
 }
 
 // The state that the slices declare is the state this reducer builds, and the extra
