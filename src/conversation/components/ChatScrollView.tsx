@@ -4,11 +4,9 @@
 // kept in view; and the audio queue player while the list is shown.
 import { useIsFocused } from '@react-navigation/native';
 import {
-  createContext,
   isValidElement,
   memo,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,7 +23,6 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type LayoutRectangle,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
@@ -59,7 +56,7 @@ import { currentAppState } from '../hooks/useAppState';
 import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
-import { cellLayoutNow } from './cellLayout';
+import { cellsObserved, observeCellLayout, observeCellMoves } from './cellLayout';
 
 export { durationAnimationMessage };
 
@@ -169,44 +166,27 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
 }
 
 /**
- * On web a cell's layout is reported when its size changes only, not when a row added before
- * it moves it: the list would place its window by stale offsets, and draw and drop rows far
- * from the view at each added message. The list asks its cells to report such moves.
- */
-const CellMoves = createContext<Set<() => void> | null>(null);
-
-/**
  * A row's cell: every cell of the list is drawn again when a message is added (its index
  * shifts), so a cell whose message, neighbour and layout handler stay is left as it is. Its
  * handlers read the cell's index when called. On web it carries the row's id for the reading
- * order, so no wrapper view is needed.
+ * order, so no wrapper view is needed, and reports its layout through the cells' observer.
  */
 const ChatCell = memo(
   function ChatCell({ item, style, onLayout, onFocusCapture, children }: CellProps) {
     const id = webRows ? messageDomId(item) : null;
-    const moves = useContext(CellMoves);
     const node = useRef<ComponentRef<typeof View>>(null);
-    const reported = useRef<LayoutRectangle | null>(null);
     const forward = useRef(onLayout);
     forward.current = onLayout;
-    const handleLayout = useCallback((event: LayoutChangeEvent) => {
-      reported.current = event.nativeEvent.layout;
-      forward.current?.(event);
-    }, []);
-    useEffect(() => {
-      if (!webRows || moves === null) return undefined;
-      const check = () => {
-        const seen = reported.current;
-        const layout = seen ? cellLayoutNow(node.current) : null;
-        if (!seen || !layout) return;
-        if (layout.x === seen.x && layout.y === seen.y && layout.width === seen.width && layout.height === seen.height) return;
-        handleLayout({ nativeEvent: { layout, target: node.current }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
-      };
-      moves.add(check);
-      return () => void moves.delete(check);
-    }, [moves, handleLayout]);
+    const reports = onLayout !== undefined;
+    useLayoutEffect(() => {
+      if (!cellsObserved || !reports) return undefined;
+      const target = node.current;
+      return observeCellLayout(target, (layout) => {
+        forward.current?.({ nativeEvent: { layout, target }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+      });
+    }, [reports]);
     return (
-      <View ref={node} style={style} onLayout={onLayout ? handleLayout : undefined} onFocusCapture={onFocusCapture} nativeID={id ?? undefined}>
+      <View ref={node} style={style} onLayout={cellsObserved ? undefined : onLayout} onFocusCapture={onFocusCapture} nativeID={id ?? undefined}>
         {children}
       </View>
     );
@@ -377,26 +357,22 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     setMinContentHeight(height);
   }, []);
 
-  const cellMoves = useMemo(() => new Set<() => void>(), []);
-  // Rows added or dropped move the cells after them; the rows a scroll draws and drops in the
-  // window leave the others in place, and are not worth a look at every cell.
-  const rowsChanged = useRef(true);
+  // A page lays a flex box's rows out again at every change, a block's only where it changed:
+  // once the rows overflow, nothing is left to gather and the content is laid out as a block.
+  const [overflowing, setOverflowing] = useState(false);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    containerHeight.current = height;
+    if (webRows) setOverflowing(minHeight.current > 0 && height > minHeight.current + 0.5);
+  }, []);
+  // The content's height and the newest end (typing dots, tip, info bubble) move the cells
+  // after them without resizing them.
+  const listShown = rows.length > 0;
   useLayoutEffect(() => {
-    rowsChanged.current = true;
-  }, [messages]);
-  const checkCellMoves = useCallback(() => {
-    rowsChanged.current = false;
-    for (const check of cellMoves) check();
-  }, [cellMoves]);
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      containerHeight.current = height;
-      if (rowsChanged.current) checkCellMoves();
-    },
-    [checkCellMoves],
-  );
-  // the newest end (typing dots, tip, info bubble) growing or shrinking moves every cell
-  const onNewestEndLayout = useCallback(() => checkCellMoves(), [checkCellMoves]);
+    if (!cellsObserved || !listShown) return undefined;
+    const scroller = flatListRef.current?.getScrollableNode() as unknown as { firstElementChild?: unknown } | null | undefined;
+    return observeCellMoves(scroller?.firstElementChild);
+  }, [listShown, flatListRef]);
+  const watchNewestEnd = useCallback((node: ComponentRef<typeof View> | null) => (cellsObserved ? observeCellMoves(node) : undefined), []);
 
   const onScrollToIndexFailed = useCallback(() => {
     flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -415,17 +391,20 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
 
   const newestEnd = useMemo(
     () => (
-      <View onLayout={webRows ? onNewestEndLayout : undefined}>
+      <View ref={watchNewestEnd}>
         {loadingOlder ? null : <Loader />}
         <ChatTip />
         <BubbleInfoMessage extraStyle={sized.infoBubble} />
       </View>
     ),
-    [loadingOlder, onNewestEndLayout, sized],
+    [loadingOlder, watchNewestEnd, sized],
   );
   const oldestEnd = useMemo(() => (loadingOlder ? <Loader /> : undefined), [loadingOlder]);
 
-  const contentStyle = useMemo(() => [sized.content, { minHeight: minContentHeight }], [sized, minContentHeight]);
+  const contentStyle = useMemo(
+    () => [sized.content, { minHeight: minContentHeight }, overflowing ? styles.blockContent : null],
+    [sized, minContentHeight, overflowing],
+  );
 
   if (rows.length === 0) {
     return (
@@ -438,50 +417,50 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   }
 
   return (
-    <CellMoves.Provider value={webRows ? cellMoves : null}>
-      <View style={styles.fill} testID="chat-scroll-view">
-        <ChatAnnouncer />
-        <FlatList
-          ref={flatListRef}
-          {...readingOrder}
-          inverted
-          // a text-only chat has no control inside: the list itself takes the keyboard to scroll
-          focusable
-          data={rows}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          CellRendererComponent={ChatCell}
-          ListHeaderComponent={newestEnd}
-          ListFooterComponent={oldestEnd}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          contentContainerStyle={contentStyle}
-          style={styles.fill}
-          keyboardDismissMode="none"
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical={false}
-          scrollEnabled={!disableScroll}
-          initialNumToRender={12}
-          maxToRenderPerBatch={8}
-          windowSize={9}
-          testID="chat-list"
-        />
-        {isKalvioStandalone ? <ScrollToBottomButton flatListRef={flatListRef} disable={!farFromNewest} /> : null}
-      </View>
-    </CellMoves.Provider>
+    <View style={styles.fill} testID="chat-scroll-view">
+      <ChatAnnouncer />
+      <FlatList
+        ref={flatListRef}
+        {...readingOrder}
+        inverted
+        // a text-only chat has no control inside: the list itself takes the keyboard to scroll
+        focusable
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        CellRendererComponent={ChatCell}
+        ListHeaderComponent={newestEnd}
+        ListFooterComponent={oldestEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        contentContainerStyle={contentStyle}
+        style={styles.fill}
+        keyboardDismissMode="none"
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical={false}
+        scrollEnabled={!disableScroll}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={9}
+        testID="chat-list"
+      />
+      {isKalvioStandalone ? <ScrollToBottomButton flatListRef={flatListRef} disable={!farFromNewest} /> : null}
+    </View>
   );
 }
 
 const useSizedStyles = makeStyles((m) => ({
-  // In the inverted list the container's end is the top: short chats gather there.
   empty: { paddingHorizontal: m.screenWidth * 0.05, paddingTop: m.screenHeight * 0.01 },
+  // In the inverted list the container's end is the top: short chats gather there.
   content: { paddingHorizontal: m.screenWidth * 0.05, paddingTop: m.screenHeight * 0.01, justifyContent: 'flex-end' },
   infoBubble: { marginBottom: m.screenHeight * 0.01 },
 }));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the browser's own layout; a device's list has no other
+  blockContent: { display: 'block' } as unknown as ViewStyle,
 });

@@ -1,6 +1,14 @@
-// Devices report every move of a cell themselves: nothing to read.
+// Devices report every layout and move of a cell through its layout events: nothing to watch.
 import type { LayoutRectangle } from 'react-native';
 
-export function cellLayoutNow(_node: unknown): LayoutRectangle | null {
-  return null;
+export function checkCellLayouts(): void {}
+
+export function observeCellLayout(_node: unknown, _report: (layout: LayoutRectangle) => void): () => void {
+  return () => undefined;
 }
+
+export function observeCellMoves(_node: unknown): () => void {
+  return () => undefined;
+}
+
+export const cellsObserved = false;

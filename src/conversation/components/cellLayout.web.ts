@@ -1,10 +1,62 @@
-// A list cell's layout read from the page, in the form of the web's layout events.
+// The chat list's cells report their layout from one ResizeObserver, read while the page's
+// layout is fresh: react-native-web's layout events measure each cell in a task of its own,
+// walking every ancestor, and miss a cell that a row added before it moves.
 import type { LayoutRectangle } from 'react-native';
 
-/** The cell's layout now, when its container places it (its offsets are then the event's). */
-export function cellLayoutNow(node: unknown): LayoutRectangle | null {
-  if (!(node instanceof HTMLElement) || !node.isConnected) return null;
+type Report = (layout: LayoutRectangle) => void;
+
+const cells = new Map<HTMLElement, { report: Report; last: LayoutRectangle | null }>();
+const movers = new Set<HTMLElement>();
+let observer: ResizeObserver | null = null;
+
+/** The cell's layout in its container, in the form of the web's layout events. */
+function layoutOf(node: HTMLElement): LayoutRectangle | null {
   const parent = node.parentElement;
-  if (!parent || node.offsetParent !== parent) return null;
+  // not drawn (a hidden screen) or placed by another box: the last layout stands
+  if (!node.isConnected || !parent || node.offsetParent !== parent) return null;
   return { x: node.offsetLeft + parent.clientLeft, y: node.offsetTop + parent.clientTop, width: node.offsetWidth, height: node.offsetHeight };
 }
+
+const same = (a: LayoutRectangle, b: LayoutRectangle) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/** Reports every cell whose layout changed since its last report. */
+export function checkCellLayouts(): void {
+  for (const [node, cell] of cells) {
+    const layout = layoutOf(node);
+    if (!layout || (cell.last && same(layout, cell.last))) continue;
+    cell.last = layout;
+    cell.report(layout);
+  }
+}
+
+function observing(): ResizeObserver | null {
+  if (observer === null && typeof ResizeObserver !== 'undefined') observer = new ResizeObserver(checkCellLayouts);
+  return observer;
+}
+
+/** Reports the cell's layout when it is first drawn and whenever it changes or moves; returns the stop. */
+export function observeCellLayout(node: unknown, report: Report): () => void {
+  const watch = observing();
+  if (!(node instanceof HTMLElement) || watch === null) return () => undefined;
+  cells.set(node, { report, last: null });
+  watch.observe(node);
+  return () => {
+    cells.delete(node);
+    watch.unobserve(node);
+  };
+}
+
+/** Watches an element whose size moves the cells (the list's content, its newest end). */
+export function observeCellMoves(node: unknown): () => void {
+  const watch = observing();
+  if (!(node instanceof HTMLElement) || watch === null || movers.has(node)) return () => undefined;
+  movers.add(node);
+  watch.observe(node);
+  return () => {
+    movers.delete(node);
+    watch.unobserve(node);
+  };
+}
+
+/** Whether cells report through the observer (else through their layout events). */
+export const cellsObserved = typeof ResizeObserver !== 'undefined';
