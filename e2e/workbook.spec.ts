@@ -39,7 +39,16 @@ test('workbook: previous lessons at the tapped card, a lesson and back, the vide
     await page.waitForTimeout(300);
   }
   await expect.poll(() => requestsTo(fake, '/m/20/lessons.json').map((r) => r.query.offset)).toEqual(['0', '14', '29']);
-  await expect(page.locator('[data-testid^="lesson-card-"]').last()).toHaveAttribute('data-testid', 'lesson-card-39');
+  // the list draws its end when scrolled there after the last page came in
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return page.locator('[data-testid^="lesson-card-"]').last().getAttribute('data-testid');
+    })
+    .toBe('lesson-card-39');
 
   // a lesson opens in the lesson screen and closing it comes back here
   await list.evaluate((el) => {
