@@ -1,6 +1,7 @@
-import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { makeStyles, useBaseStyles } from './liveMetrics';
+import { act, render, renderHook } from '@testing-library/react';
+import { Dimensions } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeSized, makeStyles, useBaseStyles } from './liveMetrics';
 
 // react-native-web reads the window from the root element's client size on each resize
 function resizeWindow(width: number, height: number) {
@@ -33,5 +34,41 @@ describe('sizes in the browser build', () => {
     expect(result.current.own.box).toEqual({ width: 97.5, height: 42.2 });
     expect(result.current.base.buttonSizesV2.large.width).toBe(Number(wideButton) / 2);
     expect(result.current.base.baseStyles.primaryButtonText.fontSize).toBe(label);
+  });
+
+  it('share one window listener among all sized components, which follow it until they unmount', () => {
+    resizeWindow(390, 844);
+    const useWidth = makeSized((m) => m.screenWidth);
+    const seen: number[][] = [[], [], []];
+    function Sized({ at }: { at: number }) {
+      const width = useWidth();
+      seen[at]?.push(width);
+      return null;
+    }
+    const add = vi.spyOn(Dimensions, 'addEventListener');
+    const { rerender, unmount } = render(
+      <>
+        <Sized at={0} />
+        <Sized at={1} />
+        <Sized at={2} />
+      </>,
+    );
+    expect(add).toHaveBeenCalledTimes(1);
+    const remove = vi.spyOn(add.mock.results[0]?.value as { remove: () => void }, 'remove');
+
+    resizeWindow(300, 600);
+    rerender(
+      <>
+        <Sized at={0} />
+        <Sized at={2} />
+      </>,
+    );
+    resizeWindow(250, 600);
+    expect(seen.map((widths) => widths.at(-1))).toEqual([250, 300, 250]);
+    expect(remove).not.toHaveBeenCalled();
+
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    add.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 // Sizes that follow the window in the browser build, where a window is resized or zoomed while
 // the app runs. On a device they stay those of the start, as every other size does.
-import { useMemo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { currentEditionFlags } from '../app/edition/editionFlags';
 import { baseStylesFor } from './baseStyles';
 import { smallDeviceHeightBreakpoint } from './deviceMetrics';
@@ -27,9 +27,32 @@ export const startMetrics = metricsOf(startScreenSize.width, startScreenSize.hei
 /** Whether sizes follow the window; fixed per run, so the hooks below never change shape. */
 export const followsWindow = Platform.OS === 'web';
 
+// One window listener for the whole app: every sized component reads the window through it,
+// and a row that mounts or unmounts adds or drops its reader in constant time.
+const readers = new Set<() => void>();
+let windowListener: { remove(): void } | undefined;
+let windowNow = startMetrics;
+
+function windowMetrics(): LiveMetrics {
+  const { width, height } = Dimensions.get('window');
+  if (width !== windowNow.screenWidth || height !== windowNow.screenHeight) windowNow = metricsOf(width, height);
+  return windowNow;
+}
+
+function readWindow(onChange: () => void): () => void {
+  readers.add(onChange);
+  windowListener ??= Dimensions.addEventListener('change', () => readers.forEach((reader) => reader()));
+  return () => {
+    readers.delete(onChange);
+    if (readers.size === 0) {
+      windowListener?.remove();
+      windowListener = undefined;
+    }
+  };
+}
+
 function useWindowMetrics(): LiveMetrics {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => metricsOf(width, height), [width, height]);
+  return useSyncExternalStore(readWindow, windowMetrics, windowMetrics);
 }
 
 const useStartMetrics = (): LiveMetrics => startMetrics;

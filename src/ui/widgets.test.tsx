@@ -18,7 +18,8 @@ import { fontBold, typography } from './typography';
 vi.mock('react-native', async (importOriginal) => {
   const rn = await importOriginal<typeof import('react-native')>();
   const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
-  return { ...rn, Dimensions: { ...rn.Dimensions, get: () => size }, useWindowDimensions: () => size };
+  // the class's own listeners stay: sized components follow the window through them
+  return { ...rn, Dimensions: Object.assign(Object.create(rn.Dimensions) as typeof rn.Dimensions, { get: () => size }), useWindowDimensions: () => size };
 });
 
 // The browser build reports layouts through a resize observer; this one reports on demand.

@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { shallowEqual } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
@@ -66,10 +67,22 @@ function AudioPlayerView({ chatMessage, withSoundWave = false }: { chatMessage: 
   const dispatch = useAppDispatch();
   const intl = useIntl();
   const id = chatMessage.id;
-  const here = useAppSelector((state) => state.chat.messageIdCurrentlyPlaying !== null && state.chat.messageIdCurrentlyPlaying === id);
-  const playing = useAppSelector((state) => state.chat.audioIsPlaying) && here;
-  const loading = useAppSelector((state) => state.chat.audioIsLoading) && here;
-  const pauseRequested = useAppSelector((state) => state.chat.pauseCurrentAudio === true);
+  const {
+    here,
+    playing: anyPlaying,
+    loading: anyLoading,
+    pauseRequested,
+  } = useAppSelector(
+    (state) => ({
+      here: state.chat.messageIdCurrentlyPlaying !== null && state.chat.messageIdCurrentlyPlaying === id,
+      playing: state.chat.audioIsPlaying,
+      loading: state.chat.audioIsLoading,
+      pauseRequested: state.chat.pauseCurrentAudio === true,
+    }),
+    shallowEqual,
+  );
+  const playing = anyPlaying && here;
+  const loading = anyLoading && here;
   const paused = pauseRequested && here;
   const appState = useAppStateStatus();
   const { assistant } = useChatStyles().chatStyles.messages;

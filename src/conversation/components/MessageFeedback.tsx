@@ -4,7 +4,7 @@ import { memo, useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { themeColors } from '../../ui/colors';
 import { Icon, icons } from '../../ui/icons';
 import { J6Button } from '../../ui/J6Button';
@@ -24,46 +24,16 @@ const correctionMark = COACH_MARK_TYPES.CORRECTION;
 function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const isNewest = useAppSelector(isNewestUserMessageSelector(chatMessage.id));
-  const correctionMarkEnabled = useAppSelector(isEnabledSelector(correctionMark));
   const { correction, verify_correction_url: correctionUrl } = chatMessage;
   const { feedback } = useChatStyles().chatStyles.messages;
-  const hitSlop = useHitSlop();
 
   useEffect(() => {
     if (correctionUrl && !correction) void dispatch(getCorrectionAsyncThunk({ correctionUrl }));
   }, [correctionUrl, correction, dispatch]);
 
-  const openCorrections = () => {
-    if (!hasId(chatMessage)) return;
-    dispatch(setCorrectionBottomSheetId(chatMessage.id));
-    if (correctionMarkEnabled) {
-      dispatch(setIsEnabled({ type: correctionMark, value: false }));
-      dispatch(setPrepareAfterTobrelMessages({ type: correctionMark, value: false }));
-      dispatch(setTryDisplay({ type: correctionMark, value: false }));
-    }
-  };
-
   let content = null;
   if (correction?.show_correction) {
-    const step: CoachMarkProps | null = isNewest
-      ? { name: correctionMark, order: COACH_MARK_STEPS[correctionMark].order, text: intl.formatMessage({ id: COACH_MARK_STEPS[correctionMark].text }) }
-      : null;
-    content = (
-      <WalkthroughableWrapper
-        Component={J6Button}
-        coachMarkProps={step}
-        hitSlop={hitSlop}
-        onPress={openCorrections}
-        style={feedback.contentContainer}
-        testID="correction-chip"
-      >
-        <View style={feedback.correctionIconContainer}>
-          <Icon icon={chatIcons.lightBulb} size={tablet ? 16 : 10} color={themeColors.text.primary_reverse} />
-        </View>
-        <Text style={[feedback.text, feedback.correction]}> {intl.formatMessage({ id: 'CORRECTION' })}</Text>
-      </WalkthroughableWrapper>
-    );
+    content = <CorrectionChip chatMessage={chatMessage} />;
   } else if (correction?.show_bravo) {
     content = (
       <View style={feedback.contentContainer} testID="bravo">
@@ -73,6 +43,45 @@ function MessageFeedbackView({ chatMessage }: { chatMessage: ChatMessage }) {
     );
   }
   return <View style={[feedback.container, styles.end]}>{content}</View>;
+}
+
+// Only a bubble with a correction follows which learner message is the newest.
+function CorrectionChip({ chatMessage }: { chatMessage: ChatMessage }) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isNewest = useAppSelector(isNewestUserMessageSelector(chatMessage.id));
+  const { feedback } = useChatStyles().chatStyles.messages;
+  const hitSlop = useHitSlop();
+
+  const openCorrections = () => {
+    if (!hasId(chatMessage)) return;
+    dispatch(setCorrectionBottomSheetId(chatMessage.id));
+    if (isEnabledSelector(correctionMark)(store.getState())) {
+      dispatch(setIsEnabled({ type: correctionMark, value: false }));
+      dispatch(setPrepareAfterTobrelMessages({ type: correctionMark, value: false }));
+      dispatch(setTryDisplay({ type: correctionMark, value: false }));
+    }
+  };
+
+  const step: CoachMarkProps | null = isNewest
+    ? { name: correctionMark, order: COACH_MARK_STEPS[correctionMark].order, text: intl.formatMessage({ id: COACH_MARK_STEPS[correctionMark].text }) }
+    : null;
+  return (
+    <WalkthroughableWrapper
+      Component={J6Button}
+      coachMarkProps={step}
+      hitSlop={hitSlop}
+      onPress={openCorrections}
+      style={feedback.contentContainer}
+      testID="correction-chip"
+    >
+      <View style={feedback.correctionIconContainer}>
+        <Icon icon={chatIcons.lightBulb} size={tablet ? 16 : 10} color={themeColors.text.primary_reverse} />
+      </View>
+      <Text style={[feedback.text, feedback.correction]}> {intl.formatMessage({ id: 'CORRECTION' })}</Text>
+    </WalkthroughableWrapper>
+  );
 }
 
 export const MessageFeedback = memo(MessageFeedbackView);

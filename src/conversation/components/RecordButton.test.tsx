@@ -24,7 +24,8 @@ vi.mock('../../ui/deviceMetrics', async (importOriginal) => ({
 }));
 vi.mock('react-native', async (importOriginal) => {
   const rn = await importOriginal<typeof import('react-native')>();
-  return { ...rn, useWindowDimensions: () => ({ width: 390, height: 844, scale: 2, fontScale: 1 }) };
+  const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  return { ...rn, Dimensions: Object.assign(Object.create(rn.Dimensions) as typeof rn.Dimensions, { get: () => phone }), useWindowDimensions: () => phone };
 });
 
 const TRANSCRIPT = 'I would like to practise my English today.';

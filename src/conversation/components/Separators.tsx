@@ -10,7 +10,7 @@ import { makeStyles } from '../../ui/liveMetrics';
 import { fontBold, typography } from '../../ui/typography';
 import { validMessageOrNull, type ChatMessage } from '../model/chatModel';
 import { shadow } from '../model/chatStyles';
-import { dayLabelFor, dayLabelText } from '../model/dayLabel';
+import { dayLabelFor, dayLabelText, type DayLabel } from '../model/dayLabel';
 
 export interface SeparatorProps {
   message: ChatMessage;
@@ -18,43 +18,51 @@ export interface SeparatorProps {
   older?: ChatMessage | undefined;
 }
 
+// Most rows draw no separator: the outer parts decide from the messages alone, and only a
+// separator that is drawn reads the texts and sizes.
+
 export const DaySeparator = memo(function DaySeparator({ message, older }: SeparatorProps) {
-  const intl = useIntl();
   const now = new Date();
   const label = dayLabelFor(message, older, now);
+  return label ? <DayPill label={label} now={now} /> : null;
+});
+
+function DayPill({ label, now }: { label: DayLabel; now: Date }) {
+  const intl = useIntl();
   const sized = useSizedStyles();
-  if (!label) return null;
   return (
     <View style={sized.dayPill} testID="day-separator">
       {/* an enlarged date wraps inside its pill rather than being cut */}
       <Text style={styles.dayText}>{dayLabelText(label, now, intl)}</Text>
     </View>
   );
-});
+}
 
 const numberText = (value: number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
 
 export const SessionSeparator = memo(function SessionSeparator({ message, position }: { message: ChatMessage; position: 'before' | 'after' }) {
-  const intl = useIntl();
   const session = validMessageOrNull(message, 'session');
-  const sized = useSizedStyles();
   if (!session) return null;
-  const n = numberText(session.session_number);
+  if (position === 'before' ? session.start_of_session !== true : session.end_of_session !== true) return null;
+  return <SessionBand n={numberText(session.session_number)} position={position} />;
+});
+
+function SessionBand({ n, position }: { n: string; position: 'before' | 'after' }) {
+  const intl = useIntl();
+  const sized = useSizedStyles();
   if (position === 'before') {
-    if (session.start_of_session !== true) return null;
     return (
       <View style={[sized.band, styles.bandOpen]} testID="session-started">
         <Text style={sized.bandText}>{intl.formatMessage({ id: 'SESSION_STARTED' }, { n })}</Text>
       </View>
     );
   }
-  if (session.end_of_session !== true) return null;
   return (
     <View style={[sized.band, sized.bandClose]} testID="session-completed">
       <Text style={sized.bandText}>{intl.formatMessage({ id: 'SESSION_COMPLETED' }, { n })}</Text>
     </View>
   );
-});
+}
 
 /** Whether the message starts an activity: it has a number that differs from its older neighbour's. */
 export function startsActivity(message: ChatMessage, older: ChatMessage | undefined): boolean {
@@ -64,17 +72,20 @@ export function startsActivity(message: ChatMessage, older: ChatMessage | undefi
 }
 
 export const ActivitySeparator = memo(function ActivitySeparator({ message, older }: SeparatorProps) {
+  return startsActivity(message, older) ? <ActivityRule n={numberText(message.activity_number)} /> : null;
+});
+
+function ActivityRule({ n }: { n: string }) {
   const intl = useIntl();
   const sized = useSizedStyles();
-  if (!startsActivity(message, older)) return null;
   return (
     <View style={styles.activity} testID="activity-separator">
       <View style={styles.line} />
-      <Text style={sized.activityText}>{intl.formatMessage({ id: 'ACTIVITY' }, { n: numberText(message.activity_number) })}</Text>
+      <Text style={sized.activityText}>{intl.formatMessage({ id: 'ACTIVITY' }, { n })}</Text>
       <View style={styles.line} />
     </View>
   );
-});
+}
 
 const yellow = themeColors.yellow[300];
 

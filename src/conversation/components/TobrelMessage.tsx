@@ -6,7 +6,9 @@ import { useIntl } from 'react-intl';
 import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { isEDUProduct } from '../../app/edition/productConfs';
 import { activeProductCodeSelector } from '../../courses/state';
+import { shallowEqual } from 'react-redux';
 import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
 import { baseStyles } from '../../ui/baseStyles';
 import { isTablet, spacingS } from '../../ui/deviceMetrics';
 import { makeStyles, useLiveMetrics, type LiveMetrics } from '../../ui/liveMetrics';
@@ -22,7 +24,7 @@ import { COACH_MARK_STEPS, COACH_MARK_TYPES } from '../state/coachMarkSlice';
 import { isNewestAssistantMessageSelector } from '../state/listSelectors';
 import { oralChatEnabledSelector } from '../state/narrelleSpecificChatSlice';
 import { SelectableText } from './SelectableText';
-import { hasTranslation, MessageTranslation, ToggleTranslationButton } from './TranslationToggle';
+import { hasTranslation, MessageTranslation, ToggleTranslationButton, type ToggleTranslationButtonProps } from './TranslationToggle';
 import { WalkthroughableWrapper, type CoachMarkProps } from './WalkthroughableWrapper';
 
 const bubbleMaxWidth = (m: LiveMetrics) => m.screenWidth * (isTablet() ? 0.75 : 0.85);
@@ -58,15 +60,32 @@ export const EduMessageText = memo(function EduMessageText({ message }: { messag
   );
 });
 
-function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
+// One subscription per bubble for what every bubble reads alike.
+const bubbleModeSelector = (state: RootState) => ({
+  showSubtitles: defaultShowSubtitlesSelector(state),
+  eduProduct: isEDUProduct(activeProductCodeSelector(state)),
+  oralChatEnabled: oralChatEnabledSelector(state),
+});
+
+/** The translation toggle, a step of the guided tour on the newest coach message. */
+function TranslationToggleStep(props: ToggleTranslationButtonProps) {
   const intl = useIntl();
+  const isNewestCoach = useAppSelector(isNewestAssistantMessageSelector(props.chatMessage.id));
+  const translateStep: CoachMarkProps | null = isNewestCoach
+    ? {
+        name: COACH_MARK_TYPES.TRANSLATE,
+        order: COACH_MARK_STEPS[COACH_MARK_TYPES.TRANSLATE].order,
+        text: intl.formatMessage({ id: COACH_MARK_STEPS[COACH_MARK_TYPES.TRANSLATE].text }),
+      }
+    : null;
+  return <WalkthroughableWrapper Component={ToggleTranslationButton} coachMarkProps={translateStep} {...props} />;
+}
+
+function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [showTranslations, setShowTranslations] = useState(false);
   const [tradSpinnerVisible, setTradSpinnerVisible] = useState(false);
-  const showSubtitles = useAppSelector(defaultShowSubtitlesSelector);
-  const eduProduct = isEDUProduct(useAppSelector(activeProductCodeSelector));
-  const oralChatEnabled = useAppSelector(oralChatEnabledSelector);
-  const isNewestCoach = useAppSelector(isNewestAssistantMessageSelector(chatMessage.id));
+  const { showSubtitles, eduProduct, oralChatEnabled } = useAppSelector(bubbleModeSelector, shallowEqual);
   const { assistant } = useChatStyles().chatStyles.messages;
   const styles = useStyles();
 
@@ -80,14 +99,6 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
     navigation.setOptions({ headerMode: fixedHeaderValue });
     navigation.navigate('KalvioImageViewer', { uri: imageUrl });
   };
-
-  const translateStep: CoachMarkProps | null = isNewestCoach
-    ? {
-        name: COACH_MARK_TYPES.TRANSLATE,
-        order: COACH_MARK_STEPS[COACH_MARK_TYPES.TRANSLATE].order,
-        text: intl.formatMessage({ id: COACH_MARK_STEPS[COACH_MARK_TYPES.TRANSLATE].text }),
-      }
-    : null;
 
   let body = null;
   if (!showSubtitles) {
@@ -104,9 +115,7 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
           <View style={assistant.buttonContainer}>
             {withAudio ? <AudioPlayer chatMessage={chatMessage} /> : null}
             {translatable ? (
-              <WalkthroughableWrapper
-                Component={ToggleTranslationButton}
-                coachMarkProps={translateStep}
+              <TranslationToggleStep
                 chatMessage={chatMessage}
                 showTranslations={showTranslations}
                 setShowTranslations={setShowTranslations}

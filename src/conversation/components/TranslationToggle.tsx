@@ -3,7 +3,7 @@
 // on the message in the chat slice; the bubble holds the open and loading flags.
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { darkGrey } from '../../ui/colors';
 import { makeSized, makeStyles } from '../../ui/liveMetrics';
@@ -35,7 +35,6 @@ export function ToggleTranslationButton({ chatMessage, showTranslations, setShow
   const store = useAppStore();
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const coachMarkEnabled = useAppSelector(isEnabledSelector(COACH_MARK_TYPES.TRANSLATE));
   const { assistant } = useChatStyles().chatStyles.messages;
   const hitSlop = useHitSlop();
 
@@ -59,7 +58,8 @@ export function ToggleTranslationButton({ chatMessage, showTranslations, setShow
     const opening = !showTranslations;
     setShowTranslations(opening);
     if (!opening) return;
-    if (coachMarkEnabled) {
+    // read at the press: a subscription in every bubble would run at every change of the store
+    if (isEnabledSelector(COACH_MARK_TYPES.TRANSLATE)(store.getState())) {
       const type = COACH_MARK_TYPES.TRANSLATE;
       dispatch(setIsEnabled({ type, value: false }));
       dispatch(setPrepareAfterTobrelMessages({ type, value: false }));

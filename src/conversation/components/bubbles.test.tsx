@@ -202,4 +202,15 @@ describe('selectable texts', () => {
   ])('%j is cut at its emoji runs', (text, pieces) => {
     expect(splitEmojiRuns(text).map((p) => p.text)).toEqual(pieces);
   });
+
+  it.each([
+    ['a text without emoji is one run, drawn without nested runs', 'See you tomorrow, 9:30?', []],
+    ['a text with emoji has a run per piece', 'Bravo 🎉🎉 !', ['Bravo ', '🎉🎉', ' !']],
+  ])('%s, its whole text read as written', (_case, message, runs) => {
+    store.dispatch(setDefaultShowSubtitles(true));
+    renderInChat(<TobrelMessage chatMessage={coach({ message })} />, store);
+    const text = screen.getByTestId('coach-text');
+    expect(text.textContent).toBe(message);
+    expect([...text.children].map((node) => node.textContent)).toEqual(runs);
+  });
 });

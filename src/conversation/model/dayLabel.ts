@@ -27,6 +27,28 @@ export function labelInstant(created: string | number | null | undefined): Date 
 
 export type DayLabel = { kind: 'today' } | { kind: 'date'; instant: Date };
 
+// A message's instant and UTC day, worked out once per version of the message: each row
+// drawn compares its message with its older neighbour's, and rows are drawn again at every
+// scroll step.
+interface MessageDay {
+  readonly instant: Date | null;
+  /** The UTC calendar day, NaN when the date cannot be read. */
+  readonly utcDay: number;
+}
+const days = new WeakMap<ChatMessage, MessageDay>();
+
+function dayOf(message: ChatMessage): MessageDay {
+  let day = days.get(message);
+  if (day === undefined) {
+    const created = message.date_created;
+    const parsed = created === undefined || created === null ? Number.NaN : new Date(created).getTime();
+    const utc = new Date(parsed);
+    day = { instant: labelInstant(created), utcDay: Number.isNaN(parsed) ? Number.NaN : Date.UTC(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate()) };
+    days.set(message, day);
+  }
+  return day;
+}
+
 /**
  * The label of the row at `index` of the list as shown (newest first), or null. The older
  * neighbour is `index + 1`.
@@ -37,10 +59,11 @@ export function dayLabelFor(message: ChatMessage, older: ChatMessage | undefined
     if (message.role === ROLE.USER && (!older || !hasDate(older) || !isSameDay(older.date_created, now))) return { kind: 'today' };
     return null;
   }
-  const instant = labelInstant(message.date_created);
+  const { instant, utcDay } = dayOf(message);
   if (!instant) return null;
   if (!older) return { kind: 'date', instant };
-  if (isSameDay(message.date_created, older.date_created)) return null;
+  // the same day as isSameDay reads it: both readable, same UTC calendar day
+  if (utcDay === dayOf(older).utcDay) return null;
   return { kind: 'date', instant };
 }
 
