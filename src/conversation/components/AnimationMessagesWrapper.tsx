@@ -35,9 +35,22 @@ AccessibilityInfo.isReduceMotionEnabled()
 AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => (reduceMotionNow = value));
 
 export function AnimationMessagesWrapper({ message, children }: AnimationMessagesWrapperProps) {
-  const dispatch = useAppDispatch();
-  const key = chatMessageKey(message);
   const started = useRef(false);
+
+  // once started, the row keeps its wrapper, so its content is never drawn anew
+  if (!started.current) {
+    const key = chatMessageKey(message);
+    if (message.displayWithAnimation !== true || (key !== undefined && entered.has(key))) return <>{children}</>;
+    started.current = true;
+    if (key !== undefined) entered.add(key);
+  }
+
+  return <Entering message={message}>{children}</Entering>;
+}
+
+// Only a row that enters holds the store and its end: the history's rows hold nothing.
+function Entering({ message, children }: AnimationMessagesWrapperProps) {
+  const dispatch = useAppDispatch();
   const latest = useRef(message);
   latest.current = message;
 
@@ -46,13 +59,6 @@ export function AnimationMessagesWrapper({ message, children }: AnimationMessage
     dispatch(updateKalvioMessages([{ ...shown, displayWithAnimation: false }]));
     if (closesKeyboard(shown) && Keyboard.isVisible()) Keyboard.dismiss();
   }, [dispatch]);
-
-  // once started, the row keeps its wrapper, so its content is never drawn anew
-  if (!started.current) {
-    if (message.displayWithAnimation !== true || (key !== undefined && entered.has(key))) return <>{children}</>;
-    started.current = true;
-    if (key !== undefined) entered.add(key);
-  }
 
   return (
     <EntryAnimation reduceMotion={reduceMotionNow} onEnd={onEnd}>

@@ -82,10 +82,15 @@ export interface MessageTranslationProps {
 }
 
 export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTranslations }: MessageTranslationProps) {
+  // closed in nearly every bubble: an empty box that reads no text or size
+  if (!showTranslations) return <View />;
+  return <OpenTranslation chatMessage={chatMessage} tradSpinnerVisible={tradSpinnerVisible} />;
+}
+
+function OpenTranslation({ chatMessage, tradSpinnerVisible }: Omit<MessageTranslationProps, 'showTranslations'>) {
   const intl = useIntl();
   const { assistant } = useChatStyles().chatStyles.messages;
   const styles = useStyles();
-  if (!showTranslations) return <View />;
   // Open, not loading and still without a text: the fetch failed.
   const text = chatMessage.translation_text || intl.formatMessage({ id: 'ERROR_GENERIC' });
   return (
