@@ -1,5 +1,5 @@
 // Browser entry: the same start-up as the native entry, mounted into #root.
-import './startFetches';
+import { uiTextsAsked } from './startFetches';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from '../src/app/entry';
@@ -26,7 +26,11 @@ async function testPage(): Promise<ComponentType | undefined> {
   return pages?.testPageFor(window.location.search);
 }
 
-void testPage().then((page) => {
+// The root draws the app at once when the texts are here; a slow fetch of them shows its spinner.
+const TEXTS_WAIT_MS = 250;
+const textsOrLater = Promise.race([uiTextsAsked, new Promise((resolve) => setTimeout(resolve, TEXTS_WAIT_MS))]);
+
+void Promise.all([testPage(), textsOrLater]).then(([page]) => {
   if (page) AppRegistry.registerComponent('testPage', () => page);
   // react-native-web takes a DOM element where RN's types expect a native root tag.
   AppRegistry.runApplication(page ? 'testPage' : ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') } as unknown as RunParams);

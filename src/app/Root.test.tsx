@@ -4,6 +4,8 @@ import { makeFakeTelemetry } from '../platform/telemetry/fake';
 import { telemetry as telemetrySlot } from '../platform/telemetry';
 import { addKalvioMessage } from '../conversation/state/chatSlice';
 import { persistor, store } from './entry';
+import { bestUserLangNow } from '../i18n/languages';
+import { loadUiTexts } from '../i18n/messageCatalogue';
 import { Root } from './Root';
 
 // The app below the root fails to draw until the saved chat is gone.
@@ -31,6 +33,19 @@ describe('the first spinner', () => {
     const view = render(<Root />);
     // the coach edition's background role "active"
     expect(getComputedStyle(screen.getByTestId('root-spinner')).backgroundColor).toBe('rgb(127, 25, 255)');
+    view.unmount();
+  });
+});
+
+describe('the first drawing', () => {
+  it('is the app itself when the texts and the saved state are already here', async () => {
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true), { timeout: 5000 });
+    await loadUiTexts(bestUserLangNow());
+
+    const view = render(<Root />);
+
+    expect(screen.getByTestId('app-drawn')).toBeTruthy();
+    expect(screen.queryByTestId('root-spinner')).toBeNull();
     view.unmount();
   });
 });

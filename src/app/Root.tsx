@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeCustomerIO } from '../engagement/thunks/customerIO';
-import { findBestUserLangAsync, type UserLang } from '../i18n/languages';
+import { bestUserLangNow, findBestUserLangAsync, type UserLang } from '../i18n/languages';
 import { usePerfTraceInterceptors } from '../api/perfTrace';
 import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../ui/deviceMetrics';
-import { loadUiTexts, type Texts } from '../i18n/messageCatalogue';
+import { loadedUiTexts, loadUiTexts, type Texts } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './edition/editions';
 import { persistor, restored, store } from './appStore';
 import { whenOpeningNotificationKnown } from './openingNotification';
@@ -51,8 +51,17 @@ function AppFailed({ userLang, texts, onRetry }: { userLang: UserLang; texts: Te
   );
 }
 
+// The texts asked for while the first script ran are usually here when the root is first
+// drawn: the app is then drawn at once, without a frame of spinner before it.
+function textsAlreadyHere(): { userLang: UserLang; texts: Texts } | null {
+  if (!isKnownEdition) return null;
+  const userLang = bestUserLangNow();
+  const texts = loadedUiTexts(userLang);
+  return texts ? { userLang, texts } : null;
+}
+
 export function Root() {
-  const [ui, setUi] = useState<{ userLang: UserLang; texts: Texts } | null>(null);
+  const [ui, setUi] = useState(textsAlreadyHere);
   const userLang = ui?.userLang ?? null;
   // Bumped by a clean restart: everything below the root is drawn anew.
   const [generation, setGeneration] = useState(0);
@@ -75,7 +84,8 @@ export function Root() {
     const loadTexts = (lang: UserLang, attempt: number) => {
       loadUiTexts(lang).then(
         (texts) => {
-          if (live) setUi({ userLang: lang, texts });
+          // the same texts already drawn: nothing below is drawn again
+          if (live) setUi((shown) => (shown?.userLang === lang && shown.texts === texts ? shown : { userLang: lang, texts }));
         },
         () => {
           if (live) retry = setTimeout(() => loadTexts(lang, attempt + 1), Math.min(500 * 2 ** attempt, 5000));

@@ -63,6 +63,13 @@ export function loadUiTexts(lang: UserLang): Promise<Texts> {
   });
 }
 
+/** A language's table when it is already here, made the UI's as `loadUiTexts` would; else undefined. */
+export function loadedUiTexts(lang: UserLang): Texts | undefined {
+  const ready = loaded.get(lang);
+  if (ready) uiLang = lang;
+  return ready;
+}
+
 /** A loaded language's texts; for a language not loaded, the UI language's (empty before any load). */
 export function uiTexts(lang: UserLang): Texts {
   return loaded.get(lang) ?? (uiLang ? loaded.get(uiLang) : undefined) ?? {};
