@@ -124,7 +124,9 @@ function TobrelMessageView({ chatMessage }: { chatMessage: ChatMessage }) {
             ) : null}
           </View>
         ) : null}
-        {translatable ? <MessageTranslation chatMessage={chatMessage} tradSpinnerVisible={tradSpinnerVisible} showTranslations={showTranslations} /> : null}
+        {translatable ? (
+          <MessageTranslation chatMessage={chatMessage} tradSpinnerVisible={tradSpinnerVisible} showTranslations={showTranslations} keepsPlace={hasPicture} />
+        ) : null}
       </>
     );
   }

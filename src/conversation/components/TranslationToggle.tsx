@@ -79,15 +79,17 @@ export interface MessageTranslationProps {
   chatMessage: ChatMessage;
   tradSpinnerVisible: boolean;
   showTranslations: boolean;
+  /** Closed, it keeps an empty box: a bubble that spaces its parts keeps its last gap. */
+  keepsPlace?: boolean;
 }
 
-export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTranslations }: MessageTranslationProps) {
-  // closed in nearly every bubble: an empty box that reads no text or size
-  if (!showTranslations) return <View />;
+export function MessageTranslation({ chatMessage, tradSpinnerVisible, showTranslations, keepsPlace = false }: MessageTranslationProps) {
+  // closed in nearly every bubble: nothing that reads a text or a size
+  if (!showTranslations) return keepsPlace ? <View /> : null;
   return <OpenTranslation chatMessage={chatMessage} tradSpinnerVisible={tradSpinnerVisible} />;
 }
 
-function OpenTranslation({ chatMessage, tradSpinnerVisible }: Omit<MessageTranslationProps, 'showTranslations'>) {
+function OpenTranslation({ chatMessage, tradSpinnerVisible }: Pick<MessageTranslationProps, 'chatMessage' | 'tradSpinnerVisible'>) {
   const intl = useIntl();
   const { assistant } = useChatStyles().chatStyles.messages;
   const styles = useStyles();

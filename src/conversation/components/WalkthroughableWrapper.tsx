@@ -56,19 +56,23 @@ export type WalkthroughableWrapperProps<P extends object> = {
 } & Omit<P, 'children'>;
 
 export function WalkthroughableWrapper<P extends object>({ Component, coachMarkProps, children, ...rest }: WalkthroughableWrapperProps<P>) {
+  const props = { ...rest, children } as unknown as P;
+  // nearly every control of a chat row is no tour step: it holds no store or effect
+  if (!coachMarkProps) return <Component {...props} />;
+  return <TourStep Component={Component} coachMarkProps={coachMarkProps} props={props} />;
+}
+
+function TourStep<P extends object>({ Component, coachMarkProps, props }: { Component: ComponentType<P>; coachMarkProps: CoachMarkProps; props: P }) {
   const dispatch = useAppDispatch();
-  const name = coachMarkProps?.name;
+  const name = coachMarkProps.name;
 
   useEffect(() => {
-    if (!name) return undefined;
     dispatch(addCoachMarkReadyToUse(name));
     return () => {
       dispatch(removeCoachMarkReadyToUse(name));
     };
   }, [name, dispatch]);
 
-  const props = { ...rest, children } as unknown as P;
-  if (!coachMarkProps) return <Component {...props} />;
   const Target = walkthroughable(Component);
   const step = { name: coachMarkProps.name, order: coachMarkProps.order, text: coachMarkProps.text };
   return <Target {...props} walkthroughStep={step} />;
