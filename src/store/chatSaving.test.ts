@@ -77,6 +77,40 @@ describe('idleWrites', () => {
   });
 });
 
+describe('savedForm', () => {
+  const plain = (record: Record<string, unknown>) => {
+    const fields: Record<string, string> = {};
+    for (const [field, value] of Object.entries(record)) {
+      const json = JSON.stringify(value);
+      if (json !== undefined) fields[field] = json;
+    }
+    return JSON.stringify(fields);
+  };
+
+  it.each([
+    ['records, primitives and holes', { list: [{ id: 1, text: 'a "b"' }, 2, 'three', null, undefined, [4, { n: 5 }]], other: 1 }],
+    ['an empty list and a missing field', { list: [], gone: undefined, flag: true }],
+    ['records holding undefined and dates', { list: [{ id: 1, left: undefined, at: new Date(0) }] }],
+  ])('is redux-persist form for %s', (_name, record) => {
+    expect(savedForm(record)).toBe(plain(record));
+  });
+
+  it('serialises only the records a list did not hold when it was last written', () => {
+    const old = [
+      { id: 1, message: 'one' },
+      { id: 2, message: 'two' },
+    ];
+    savedForm({ messageList: old });
+    const added = { id: 3, message: 'three' };
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const form = savedForm({ messageList: [...old, added] });
+    expect(stringify.mock.calls.filter(([value]) => old.includes(value as never))).toEqual([]);
+    expect(stringify.mock.calls.filter(([value]) => value === added)).toHaveLength(1);
+    stringify.mockRestore();
+    expect(form).toBe(plain({ messageList: [...old, added] }));
+  });
+});
+
 describe('the saved chat', () => {
   it('is written at most once a second while messages come, and at once when the page is hidden', async () => {
     const storage = makeMemoryStorage();

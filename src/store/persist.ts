@@ -123,11 +123,34 @@ export function coalescedWrites(storage: Storage, intervalMs: number): Coalescin
 /** A saved entry as its fields, serialised only when written (redux-persist's form on disk). */
 type SavedRecord = Record<string, unknown>;
 
+// The JSON of a list's records as last written: state is never changed in place, so a record
+// that is the same object is the same JSON, and a long chat serialises only its new rows.
+const recordJson = new WeakMap<object, string>();
+
+/** `JSON.stringify(list)`, reusing the JSON of records written before. */
+function listJson(list: readonly unknown[]): string {
+  const parts = new Array<string>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    const item: unknown = list[i];
+    if (typeof item !== 'object' || item === null) {
+      parts[i] = JSON.stringify(item) ?? 'null';
+      continue;
+    }
+    let json = recordJson.get(item);
+    if (json === undefined) {
+      json = JSON.stringify(item) ?? 'null';
+      recordJson.set(item, json);
+    }
+    parts[i] = json;
+  }
+  return `[${parts.join(',')}]`;
+}
+
 /** The saved form of an entry's fields: each field as JSON, the whole as JSON. */
 export function savedForm(record: SavedRecord): string {
   const fields: Record<string, string> = {};
   for (const [field, value] of Object.entries(record)) {
-    const json = JSON.stringify(value);
+    const json = Array.isArray(value) ? listJson(value) : JSON.stringify(value);
     if (json !== undefined) fields[field] = json;
   }
   return JSON.stringify(fields);

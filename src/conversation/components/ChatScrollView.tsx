@@ -4,6 +4,7 @@
 // kept in view; and the audio queue player while the list is shown.
 import { useIsFocused } from '@react-navigation/native';
 import {
+  forwardRef,
   isValidElement,
   memo,
   useCallback,
@@ -20,6 +21,7 @@ import {
   FlatList,
   LayoutAnimation,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -29,6 +31,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 import { useStore } from 'react-redux';
 import { isKalvioStandalone } from '../../app/edition/editionFlags';
@@ -56,7 +59,7 @@ import { currentAppState } from '../hooks/useAppState';
 import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
-import { cellsObserved, observeCellLayout, observeCellMoves } from './cellLayout';
+import { cellsObserved, observeCellLayout, observeCellMoves, observeContentSize } from './cellLayout';
 
 export { durationAnimationMessage };
 
@@ -198,6 +201,30 @@ const ChatCell = memo(
     sameStyle(a.style, b.style) &&
     sameChildren(a.children, b.children),
 );
+
+/**
+ * The list's scroller in the browser: its content's size is read with the cells' layouts, in
+ * the frame, rather than measured in a task of its own after it.
+ */
+const ChatScroll = forwardRef<ComponentRef<typeof ScrollView>, ScrollViewProps>(function ChatScroll({ onContentSizeChange, ...rest }, ref) {
+  const inner = useRef<ComponentRef<typeof ScrollView> | null>(null);
+  const report = useRef(onContentSizeChange);
+  report.current = onContentSizeChange;
+  const setRef = useCallback(
+    (scroll: ComponentRef<typeof ScrollView> | null) => {
+      inner.current = scroll;
+      if (typeof ref === 'function') ref(scroll);
+      else if (ref) ref.current = scroll;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => observeContentSize(inner.current?.getInnerViewNode(), (width, height) => report.current?.(width, height)), []);
+  return <ScrollView {...rest} ref={setRef} />;
+});
+
+function renderChatScroll(props: ScrollViewProps) {
+  return <ChatScroll {...props} />;
+}
 
 function keyExtractor(message: ChatMessage, index: number): string {
   const key = chatMessageKey(message);
@@ -364,14 +391,7 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     containerHeight.current = height;
     if (webRows) setOverflowing(minHeight.current > 0 && height > minHeight.current + 0.5);
   }, []);
-  // The content's height and the newest end (typing dots, tip, info bubble) move the cells
-  // after them without resizing them.
-  const listShown = rows.length > 0;
-  useLayoutEffect(() => {
-    if (!cellsObserved || !listShown) return undefined;
-    const scroller = flatListRef.current?.getScrollableNode() as unknown as { firstElementChild?: unknown } | null | undefined;
-    return observeCellMoves(scroller?.firstElementChild);
-  }, [listShown, flatListRef]);
+  // The newest end (typing dots, tip, info bubble) moves the cells after it without resizing them.
   const watchNewestEnd = useCallback((node: ComponentRef<typeof View> | null) => (cellsObserved ? observeCellMoves(node) : undefined), []);
 
   const onScrollToIndexFailed = useCallback(() => {
@@ -423,6 +443,7 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
         ref={flatListRef}
         {...readingOrder}
         inverted
+        renderScrollComponent={cellsObserved ? renderChatScroll : undefined}
         // a text-only chat has no control inside: the list itself takes the keyboard to scroll
         focusable
         data={rows}

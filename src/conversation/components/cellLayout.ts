@@ -12,3 +12,7 @@ export function observeCellMoves(_node: unknown): () => void {
 }
 
 export const cellsObserved = false;
+
+export function observeContentSize(_node: unknown, _report: (width: number, height: number) => void): () => void {
+  return () => undefined;
+}

@@ -7,6 +7,7 @@ type Report = (layout: LayoutRectangle) => void;
 
 const cells = new Map<HTMLElement, { report: Report; last: LayoutRectangle | null }>();
 const movers = new Set<HTMLElement>();
+const sized = new Map<HTMLElement, { report: (width: number, height: number) => void; width: number; height: number }>();
 let observer: ResizeObserver | null = null;
 
 /** The cell's layout in its container, in the form of the web's layout events. */
@@ -19,18 +20,45 @@ function layoutOf(node: HTMLElement): LayoutRectangle | null {
 
 const same = (a: LayoutRectangle, b: LayoutRectangle) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
+function check(node: HTMLElement, cell: { report: Report; last: LayoutRectangle | null }): void {
+  const layout = layoutOf(node);
+  if (!layout || (cell.last && same(layout, cell.last))) return;
+  cell.last = layout;
+  cell.report(layout);
+}
+
 /** Reports every cell whose layout changed since its last report. */
 export function checkCellLayouts(): void {
-  for (const [node, cell] of cells) {
-    const layout = layoutOf(node);
-    if (!layout || (cell.last && same(layout, cell.last))) continue;
-    cell.last = layout;
-    cell.report(layout);
+  for (const [node, cell] of cells) check(node, cell);
+}
+
+// A cell that changes size moves the cells after it, and so does the content's size; cells
+// drawn or dropped at the window's edges while it keeps its size move no other.
+function onResize(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    const node = entry.target as HTMLElement;
+    const content = sized.get(node);
+    if (!content || !node.isConnected) continue;
+    const width = node.offsetWidth;
+    const height = node.offsetHeight;
+    if (width === content.width && height === content.height) continue;
+    content.width = width;
+    content.height = height;
+    content.report(width, height);
+  }
+  if (entries.some((entry) => movers.has(entry.target as HTMLElement))) {
+    checkCellLayouts();
+    return;
+  }
+  for (const entry of entries) {
+    const node = entry.target as HTMLElement;
+    const cell = cells.get(node);
+    if (cell) check(node, cell);
   }
 }
 
 function observing(): ResizeObserver | null {
-  if (observer === null && typeof ResizeObserver !== 'undefined') observer = new ResizeObserver(checkCellLayouts);
+  if (observer === null && typeof ResizeObserver !== 'undefined') observer = new ResizeObserver(onResize);
   return observer;
 }
 
@@ -60,3 +88,14 @@ export function observeCellMoves(node: unknown): () => void {
 
 /** Whether cells report through the observer (else through their layout events). */
 export const cellsObserved = typeof ResizeObserver !== 'undefined';
+
+/** Reports the list content's size as it changes, read with the cells' layouts; returns the stop. */
+export function observeContentSize(node: unknown, report: (width: number, height: number) => void): () => void {
+  const stopMoves = observeCellMoves(node);
+  if (!(node instanceof HTMLElement) || !movers.has(node)) return stopMoves;
+  sized.set(node, { report, width: -1, height: -1 });
+  return () => {
+    sized.delete(node);
+    stopMoves();
+  };
+}
