@@ -1,8 +1,6 @@
 // Devices report every layout and move of a cell through its layout events: nothing to watch.
 import type { LayoutRectangle } from 'react-native';
 
-export function checkCellLayouts(): void {}
-
 export function observeCellLayout(_node: unknown, _report: (layout: LayoutRectangle) => void): () => void {
   return () => undefined;
 }

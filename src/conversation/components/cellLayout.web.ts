@@ -28,7 +28,7 @@ function check(node: HTMLElement, cell: { report: Report; last: LayoutRectangle 
 }
 
 /** Reports every cell whose layout changed since its last report. */
-export function checkCellLayouts(): void {
+function checkCellLayouts(): void {
   for (const [node, cell] of cells) check(node, cell);
 }
 
@@ -92,7 +92,7 @@ export const cellsObserved = typeof ResizeObserver !== 'undefined';
 /** Reports the list content's size as it changes, read with the cells' layouts; returns the stop. */
 export function observeContentSize(node: unknown, report: (width: number, height: number) => void): () => void {
   const stopMoves = observeCellMoves(node);
-  if (!(node instanceof HTMLElement) || !movers.has(node)) return stopMoves;
+  if (!(node instanceof HTMLElement)) return stopMoves;
   sized.set(node, { report, width: -1, height: -1 });
   return () => {
     sized.delete(node);
