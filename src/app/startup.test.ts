@@ -65,7 +65,7 @@ describe('the key check sent ahead', () => {
   ])('with %s, is the one check the start-up makes', async (_case, fault, outcome) => {
     const appKey = await freshAccount(1185, true);
     const store = await storeWith({ appKey, activeProduct: 1185 });
-    if (fault) await injectKeyCheckFault(fault, appKey);
+    if (fault) await injectKeyCheckFault(fault, { appKey });
 
     await startup.readStartupAhead(aheadFor(store));
     // out before the start-up asks for it
@@ -154,7 +154,7 @@ describe('initAppState', () => {
   ])('keeps the key and the saved state when the key check answers %s', async (_case, fault) => {
     const appKey = await freshAccount(1185, true);
     const store = await storeWith({ appKey, activeProduct: 1185 });
-    await injectKeyCheckFault(fault, appKey);
+    await injectKeyCheckFault(fault, { appKey });
 
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true, keyCheckUnanswered: true });
 
@@ -179,7 +179,7 @@ describe('initAppState', () => {
     // Without a fault only an unknown key gets a record without "status".
     const appKey = fault ? await freshAccount(1185, true) : unique('ak-unknown-');
     const store = await storeWith({ appKey, activeProduct: 1185 });
-    if (fault) await injectKeyCheckFault(fault, appKey);
+    if (fault) await injectKeyCheckFault(fault, { appKey });
 
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true });
 
@@ -192,11 +192,16 @@ describe('initAppState', () => {
   });
 
   it('without a key, a failed key check still leads to the onboarding', async () => {
-    const store = await storeWith({ activeProduct: 1185 });
-    await injectKeyCheckFault({ kind: 'status', status: 500 });
+    // a product of this test's own, so that the fault fails this check and no other file's
+    const product = 900_000 + Math.floor(Math.random() * 90_000);
+    const store = await storeWith({ activeProduct: product });
+    await injectKeyCheckFault({ kind: 'status', status: 500 }, { keylessProduct: product });
 
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true });
     await eventually(() => store.getState().user.isLogged === false);
+    expect(kit.telemetry().records()).toContainEqual(
+      expect.objectContaining({ kind: 'crash_log', text: `getRequest error : ${API_DOMAIN}${KEY_CHECK.slice(5)}, product: ${product}` }),
+    );
   });
 });
 
@@ -212,7 +217,7 @@ describe("the coach home's first reads", () => {
     const store = await storeWith({ appKey, activeProduct: 1185 });
     if (stored) store.dispatch(setThread({ id: thread }));
     const ANSWER_AFTER_MS = 1500;
-    await injectKeyCheckFault({ kind: 'delay', delayMs: ANSWER_AFTER_MS }, appKey);
+    await injectKeyCheckFault({ kind: 'delay', delayMs: ANSWER_AFTER_MS }, { appKey });
 
     await startup.initAppState(contextFor(store), noop, noop);
 
@@ -261,7 +266,7 @@ describe('verifyAppKey', () => {
 
   it('keeps the key on a body that is the JSON value null', async () => {
     const store = await storeWith({ appKey: 'ak-kalvio-0001' });
-    await injectKeyCheckFault({ kind: 'null' }, 'ak-kalvio-0001');
+    await injectKeyCheckFault({ kind: 'null' }, { appKey: 'ak-kalvio-0001' });
 
     expect(await startup.verifyAppKey(contextFor(store))).toEqual({ appKeyFoundAndActive: '', unanswered: true });
     expect(store.getState().user).toMatchObject({ appKey: 'ak-kalvio-0001', isLogged: undefined });

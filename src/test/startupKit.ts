@@ -84,11 +84,17 @@ export const pathsSentWith = async (appKey: string) => (await loggedRequests((e)
 /** Time for work started without waiting (a logout, say) to reach the service. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
 
-/** A fault on the next key check; with a key, only on a check sent with it. */
-export async function injectKeyCheckFault(fault: Omit<FaultSpec, 'path'>, appKey?: string): Promise<void> {
+/** Whose key check a fault is for: one sent with this key, or one sent without a key naming this product. */
+export type KeyCheckSender = { appKey: string } | { keylessProduct: number };
+
+/** A fault on the next key check of the given sender only. */
+export async function injectKeyCheckFault(fault: Omit<FaultSpec, 'path' | 'headers'>, sender: KeyCheckSender): Promise<void> {
   faultPath = KEY_CHECK;
-  // Other test files check keys at the same time: one request only, and only this test's key.
-  await setFault({ path: KEY_CHECK, method: 'GET', times: 1, ...(appKey ? { headers: { 'j6-app-key': appKey } } : {}), ...fault });
+  // Other test files (the verification screen's among them) check keys at the same time: a
+  // fault any check can take fails one of theirs instead of this test's.
+  const headers: Record<string, string> =
+    'appKey' in sender ? { 'j6-app-key': sender.appKey } : { 'j6-app-key': '', 'j6-mobile-product-family': String(sender.keylessProduct) };
+  await setFault({ path: KEY_CHECK, method: 'GET', times: 1, headers, ...fault });
 }
 
 export const noop = () => undefined;
