@@ -316,34 +316,36 @@ async function main() {
   const { buildFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
   const bareDir = await buildBare();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // every build's service stays up and the runs go round the builds, so that on a shared
+  // machine each column sees the same loads
+  const services = [];
   const columns = [];
   try {
     for (const dist of dists) {
       const service = await buildFakeService({ distDir: dist });
       const origin = await service.app.listen({ port: 0, host: '127.0.0.1' });
-      try {
-        const messages = history(origin);
-        const normal = [];
-        const slow = [];
-        const start = [];
-        for (let run = 0; run < RUNS; run += 1) {
-          normal.push(await listRun(browser, `${origin}/?appId=com.j6learning.kalvio&harness=chat`, { cpu: 1, messages }));
-          slow.push(await listRun(browser, `${origin}/?appId=com.j6learning.kalvio&harness=chat`, { cpu: 4, messages }));
-          start.push(await startRun(browser, origin, dist));
-        }
-        columns.push({ name: path.basename(dist), normal: summarise(normal), slow: summarise(slow), start: summarise(start) });
-      } finally {
-        await service.app.close();
-      }
+      services.push(service);
+      columns.push({ name: path.basename(dist), dist, origin, messages: history(origin), normal: [], slow: [], start: [] });
     }
-    const bareNormal = [];
-    const bareStart = [];
+    const bare = { name: 'bare page', normal: [], slow: undefined, start: [], bare: true };
     for (let run = 0; run < RUNS; run += 1) {
-      bareNormal.push(await bareListRun(browser, bareDir, 1));
-      bareStart.push(await bareStartRun(browser, bareDir));
+      for (const column of columns) {
+        const url = `${column.origin}/?appId=com.j6learning.kalvio&harness=chat`;
+        column.normal.push(await listRun(browser, url, { cpu: 1, messages: column.messages }));
+        column.slow.push(await listRun(browser, url, { cpu: 4, messages: column.messages }));
+        column.start.push(await startRun(browser, column.origin, column.dist));
+      }
+      bare.normal.push(await bareListRun(browser, bareDir, 1));
+      bare.start.push(await bareStartRun(browser, bareDir));
     }
-    columns.push({ name: 'bare page', normal: summarise(bareNormal), slow: undefined, start: summarise(bareStart), bare: true });
+    for (const column of columns) {
+      column.normal = summarise(column.normal);
+      column.slow = summarise(column.slow);
+      column.start = summarise(column.start);
+    }
+    columns.push({ ...bare, normal: summarise(bare.normal), start: summarise(bare.start) });
   } finally {
+    for (const service of services) await service.app.close();
     await browser.close();
     rmSync(bareDir, { recursive: true, force: true });
   }
