@@ -60,6 +60,7 @@ import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
 import { cellsObserved, observeCellLayout, observeCellMoves, observeContentSize } from './cellLayout';
+import { yieldWindowUpdates } from './windowUpdates';
 
 export { durationAnimationMessage };
 
@@ -394,6 +395,14 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   // The newest end (typing dots, tip, info bubble) moves the cells after it without resizing them.
   const watchNewestEnd = useCallback((node: ComponentRef<typeof View> | null) => (cellsObserved ? observeCellMoves(node) : undefined), []);
 
+  const setListRef = useCallback(
+    (list: FlatList<ChatMessage> | null) => {
+      flatListRef.current = list;
+      yieldWindowUpdates(list);
+    },
+    [flatListRef],
+  );
+
   const onScrollToIndexFailed = useCallback(() => {
     flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [flatListRef]);
@@ -440,7 +449,7 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     <View style={styles.fill} testID="chat-scroll-view">
       <ChatAnnouncer />
       <FlatList
-        ref={flatListRef}
+        ref={setListRef}
         {...readingOrder}
         inverted
         renderScrollComponent={cellsObserved ? renderChatScroll : undefined}
