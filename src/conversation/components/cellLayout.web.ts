@@ -5,7 +5,9 @@ import type { LayoutRectangle } from 'react-native';
 
 type Report = (layout: LayoutRectangle) => void;
 
-const cells = new Map<HTMLElement, { report: Report; last: LayoutRectangle | null }>();
+type Cell = { report: Report; last: LayoutRectangle | null };
+
+const cells = new Map<HTMLElement, Cell>();
 const movers = new Set<HTMLElement>();
 const sized = new Map<HTMLElement, { report: (width: number, height: number) => void; width: number; height: number }>();
 let observer: ResizeObserver | null = null;
@@ -20,16 +22,42 @@ function layoutOf(node: HTMLElement): LayoutRectangle | null {
 
 const same = (a: LayoutRectangle, b: LayoutRectangle) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
-function check(node: HTMLElement, cell: { report: Report; last: LayoutRectangle | null }): void {
+function check(node: HTMLElement, cell: Cell): void {
   const layout = layoutOf(node);
   if (!layout || (cell.last && same(layout, cell.last))) return;
   cell.last = layout;
   cell.report(layout);
 }
 
-/** Reports every cell whose layout changed since its last report. */
-function checkCellLayouts(): void {
-  for (const [node, cell] of cells) check(node, cell);
+/**
+ * Reports every cell whose layout changed since its last report. A cell that kept its size
+ * (the observer tells every change of it) only reads its place, and the cells' container is
+ * read once: a history's worth of cells is read at every change of the content's size.
+ */
+function checkCellLayouts(resized: ReadonlySet<Element>): void {
+  let parent: HTMLElement | null = null;
+  let placed = false;
+  let left = 0;
+  let top = 0;
+  for (const [node, cell] of cells) {
+    const last = cell.last;
+    if (last === null || resized.has(node) || node.parentElement !== parent) {
+      check(node, cell);
+      parent = cell.last !== null && node.parentElement !== null && node.offsetParent === node.parentElement ? node.parentElement : null;
+      placed = parent !== null;
+      if (parent !== null) {
+        left = parent.clientLeft;
+        top = parent.clientTop;
+      }
+      continue;
+    }
+    if (!placed) continue;
+    const x = node.offsetLeft + left;
+    const y = node.offsetTop + top;
+    if (x === last.x && y === last.y) continue;
+    cell.last = { x, y, width: last.width, height: last.height };
+    cell.report(cell.last);
+  }
 }
 
 // A cell that changes size moves the cells after it, and so does the content's size; cells
@@ -47,7 +75,7 @@ function onResize(entries: ResizeObserverEntry[]): void {
     content.report(width, height);
   }
   if (entries.some((entry) => movers.has(entry.target as HTMLElement))) {
-    checkCellLayouts();
+    checkCellLayouts(new Set(entries.map((entry) => entry.target)));
     return;
   }
   for (const entry of entries) {
@@ -67,7 +95,8 @@ export function observeCellLayout(node: unknown, report: Report): () => void {
   const watch = observing();
   if (!(node instanceof HTMLElement) || watch === null) return () => undefined;
   cells.set(node, { report, last: null });
-  watch.observe(node);
+  // the border box: every change of a cell's size comes as an entry, the full check relies on it
+  watch.observe(node, { box: 'border-box' });
   return () => {
     cells.delete(node);
     watch.unobserve(node);
