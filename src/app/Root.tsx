@@ -19,6 +19,7 @@ import { useBaseStyles } from '../ui/liveMetrics';
 import { ErrorBoundary, ErrorNotice } from '../ui/ErrorBoundary';
 import { clearSavedState } from './cleanRestart';
 import { GestureRoot } from './GestureRoot';
+import { startSafeAreaMetrics } from './startSafeArea';
 import { J6App } from './J6App';
 import { useDocumentLanguage } from './documentLanguage';
 import { Spinner as NamedSpinner } from '../ui/Spinner';
@@ -65,6 +66,7 @@ export function Root() {
   const userLang = ui?.userLang ?? null;
   // Bumped by a clean restart: everything below the root is drawn anew.
   const [generation, setGeneration] = useState(0);
+  const [safeArea] = useState(startSafeAreaMetrics);
   usePerfTraceInterceptors();
   useDocumentLanguage(userLang ?? 'en');
 
@@ -110,7 +112,7 @@ export function Root() {
       <CleanRestartContext.Provider value={restartCleanly}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={<Spinner />}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeArea}>
               <IntlProvider locale={ui.userLang} defaultLocale="en" messages={texts}>
                 <GestureRoot>
                   <CoachMarkWrapper>
