@@ -4,7 +4,7 @@
 // under the screens pushed over it.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { activeProductInfoSelector } from '../../courses/state';
@@ -76,6 +76,24 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
   useActionLinkAppOpenedWithFromKalvioHome(navigation);
   useThreadAndMessagesSyncService(notificationHandled);
 
+  return <HomeLayout flatListRef={flatListRef} resetInactivityTimer={resetInactivityTimer} />;
+}
+
+// the chat showing or an overlay opening leaves these as they are
+const InputBar = memo(BottomContainer);
+const RatingModal = memo(FeedbackModal);
+
+interface HomeLayoutProps {
+  flatListRef: RefObject<FlatList<ChatMessage> | null>;
+  resetInactivityTimer: (markInteraction?: boolean) => void;
+}
+
+/**
+ * What the home draws, apart from the screen's hooks: a new message or a permission answer
+ * that one of them reads redraws the hooks' owner, not the list, the input bar and the overlays.
+ */
+const HomeLayout = memo(function HomeLayout({ flatListRef, resetInactivityTimer }: HomeLayoutProps) {
+  const dispatch = useAppDispatch();
   const showChat = useAppSelector(showChatSelector);
   const correctionSheetOpen = useAppSelector(correctionSheetOpenSelector);
   const showConfetti = useAppSelector(showConfettiSelector);
@@ -84,10 +102,10 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
   const endConfetti = useCallback(() => dispatch(setShowConfetti(false)), [dispatch]);
 
   // Any touch that starts on the screen counts as an interaction; it is never taken over.
-  const onTouchCapture = () => {
+  const onTouchCapture = useCallback(() => {
     resetInactivityTimer();
     return false;
-  };
+  }, [resetInactivityTimer]);
 
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.screen} onStartShouldSetResponderCapture={onTouchCapture} testID="kalvio-home">
@@ -97,15 +115,15 @@ export function KalvioHome({ navigation, route }: KalvioHomeProps) {
         <Image source={toImageSource(imageRegistry.kalvioChatBackground)} style={styles.background} resizeMode="cover" />
         <KeyboardAvoidingView enabled={false} style={styles.column}>
           {showChat ? <ChatScrollView flatListRef={flatListRef} /> : <View style={styles.column} testID="chat-hidden" />}
-          <BottomContainer isOpeningFromPreviousLessons={false} flatListRef={flatListRef} resetInactivityTimer={resetInactivityTimer} />
+          <InputBar isOpeningFromPreviousLessons={false} flatListRef={flatListRef} resetInactivityTimer={resetInactivityTimer} />
         </KeyboardAvoidingView>
         {correctionSheetOpen ? <CorrectionBottomSheetOnDemand /> : null}
         {showConfetti ? <Confetti onEnd={endConfetti} /> : null}
-        <FeedbackModal modalVisible={showSessionRating} hideModal={hideSessionRating} />
+        <RatingModal modalVisible={showSessionRating} hideModal={hideSessionRating} />
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...chatStyles.backgroundColor, overflow: 'hidden' },
