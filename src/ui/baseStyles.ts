@@ -76,7 +76,7 @@ export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>, ar
 
   const groupContainer: ViewStyle = { width: '90%', borderRadius: 6, backgroundColor: '#FFFFFF', marginBottom: sh * 0.025 };
 
-  const layout: LayoutSet = StyleSheet.create({
+  const layout: LayoutSet = {
     closeButton: { position: 'absolute', top: tp('4%', '6%'), right: 0, zIndex: 1, padding: '3%' },
     backButtonHeader: { paddingHorizontal: '5%', paddingVertical: '2%' },
     groupContainer,
@@ -97,7 +97,7 @@ export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>, ar
       marginStart: '1%',
       marginTop: tp('3%', '5%'),
     },
-  });
+  };
 
   const buttonBase: ViewStyle = { margin: '2%', borderRadius: isOstilde ? 2 : 100 };
   const xtraLarge: ViewStyle = { width: sw * tp(0.6, 0.8), paddingVertical: sh * tp(0.017, 0.015) };
@@ -119,7 +119,7 @@ export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>, ar
   const ostildeOutline: ViewStyle = { borderWidth: 1, borderColor: mainColor };
   const ostildeText = '#2a303b';
 
-  const courseSet: SharedSet & { nqHPButton: ViewStyle; nqHPButtonText: TextStyle; latexContainer: ViewStyle } = StyleSheet.create({
+  const courseSet = (): SharedSet & { nqHPButton: ViewStyle; nqHPButtonText: TextStyle; latexContainer: ViewStyle } => ({
     primaryXtraLargeButton: { ...buttonBase, ...xtraLarge, ...filled },
     primaryLargeButton: { ...buttonBase, ...large, ...filled },
     primarySmallButton: { ...buttonBase, ...small, ...filled },
@@ -147,7 +147,7 @@ export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>, ar
     latexContainer: { justifyContent: 'center', alignItems: 'center' },
   });
 
-  const ostildeSet: SharedSet & { policyTextPressable: TextStyle } = StyleSheet.create({
+  const ostildeSet = (): SharedSet & { policyTextPressable: TextStyle } => ({
     primaryXtraLargeButton: { ...buttonBase, ...large, ...filled },
     primaryLargeButton: { ...buttonBase, ...large, ...filled },
     primarySmallButton: { ...buttonBase, ...small, ...filled, borderWidth: 1, borderColor: mainColor },
@@ -174,7 +174,8 @@ export function baseStylesFor(edition: Edition, screen: Readonly<ScreenSize>, ar
     policyTextPressable: { fontFamily: fontSemiBold, color: ostildeText },
   });
 
-  const baseStyles: BaseStyles = { ...layout, ...(isOstilde ? ostildeSet : courseSet) };
+  // one sheet of plain styles: a style is compiled when first drawn, not when the set is put together
+  const baseStyles: BaseStyles = StyleSheet.create({ ...layout, ...(isOstilde ? ostildeSet() : courseSet()) });
 
   const buttonSizesV2 = StyleSheet.create({
     small: { paddingHorizontal: sw * tp(0.05, 0.03), paddingVertical: sh * tp(0.015, 0.008) },
