@@ -191,6 +191,8 @@ describe('the verification screen', { timeout: 30_000 }, () => {
     render(withAppProviders(store, <Verify route={{ params: { isNewUser: false, productCode: 4 } }} />));
     expect(screen.getByTestId('verify-email')).toHaveTextContent(email);
     await vi.waitFor(async () => expect(await checks()).toHaveLength(1), { timeout: 5_000 });
+    // answered: a link opened while a check runs is dropped
+    await vi.waitFor(() => expect(screen.getByTestId('button_verify')).not.toHaveAttribute('aria-disabled', 'true'), { timeout: 5_000 });
     expect(alerts).toEqual([]);
 
     await act(async () => store.dispatch(setActionLinkAppOpenedWith('https://app.example/openapp/confirm')));
