@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import type { FlatList } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_DOMAIN_NOT_MOBILE } from '../../api/constants';
@@ -7,7 +7,7 @@ import { httpClient } from '../../api/httpClient';
 import { loggedRequests, unique, useStoreWith } from '../../test/fakeService';
 import type { AppStore } from '../../store/rootState';
 import type { ChatMessage } from '../model/chatModel';
-import { addExtraMessages, addMessages, addUserMessage } from '../state/chatSlice';
+import { addExtraMessages, addKalvioMessage, addMessages, addUserMessage } from '../state/chatSlice';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { setSpinnerVisible } from '../state/chatUISlice';
 import { reachesOldestEnd, ChatScrollView } from './ChatScrollView';
@@ -187,6 +187,30 @@ describe('drawing an added message', () => {
     expect(rowDraws.count).toBe(1);
     await waitFor(() => expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(false));
     expect(rowDraws.count).toBe(1);
+  });
+
+  it('takes the typing dots away in the drawing that shows the reply', async () => {
+    // what each drawing of the list leaves on the page: the dots, the reply
+    const drawn: [boolean, boolean][] = [];
+    const note = () => drawn.push([screen.queryByTestId('typing-dots') !== null, screen.queryByText('The reply.') !== null]);
+    const nav = fakeScreenNavigation();
+    renderInChat(
+      <Profiler id="list" onRender={note}>
+        <ChatScrollView flatListRef={createRef<FlatList<ChatMessage>>()} />
+      </Profiler>,
+      store,
+      nav.navigation,
+    );
+    act(() => void store.dispatch(setSpinnerVisible(true)));
+    expect(drawn.at(-1)).toEqual([true, false]);
+    drawn.length = 0;
+    act(() => {
+      store.dispatch(setSpinnerVisible(false));
+      store.dispatch(addKalvioMessage({ id: 900, role: 'assistant', content_type: 'text', message: 'The reply.', date_created: '2025-01-07T10:00:00Z' }));
+    });
+    expect(drawn.at(-1)).toEqual([false, true]);
+    // never a drawing without either
+    expect(drawn).not.toContainEqual([false, false]);
   });
 });
 

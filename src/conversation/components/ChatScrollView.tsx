@@ -8,6 +8,7 @@ import {
   isValidElement,
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -266,8 +267,13 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   useAudioPlayer();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  // the list is not drawn again for an entry's stored end
-  const messages = useAppSelector(messagesListSelector, sameRows);
+  // the list is not drawn again for an entry's stored end; a message added to a drawn list is
+  // drawn in a render that yields to input and frames (the typing dots leave in that render).
+  // The first rows and an emptied list draw at once: the info bubble must not change places
+  // after it took its text.
+  const messagesNow = useAppSelector(messagesListSelector, sameRows);
+  const deferredMessages = useDeferredValue(messagesNow);
+  const messages = messagesNow.length === 0 || deferredMessages.length === 0 ? messagesNow : deferredMessages;
   const disableScroll = useAppSelector(disableKeyboardAndScrollSelector);
   const focused = useIsFocused();
 

@@ -1,6 +1,6 @@
 // The typing indicator: the coach's side while the coach "types", the learner's side while
 // a voice message is recorded or sent.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { tobrelDataSelector } from '../../courses/state';
@@ -16,7 +16,8 @@ const ENTRY_MS = 200;
 const ENTRY_DROP = 10;
 
 function LoaderView() {
-  const spinnerVisible = useAppSelector(spinnerVisibleSelector);
+  // deferred as the list's messages are, so the dots leave in the render that draws the reply
+  const spinnerVisible = useDeferredValue(useAppSelector(spinnerVisibleSelector));
   const voiceBusy = useAppSelector((state) => isRecordingSelector(state) || isSendingUserAudioSelector(state));
   const shown = spinnerVisible || voiceBusy;
   const entry = useRef(new Animated.Value(0)).current;
