@@ -35,7 +35,10 @@ test.describe('first route of every edition', () => {
   }
 });
 
-test("a signed-in coach start asks for the texts, the home's faces and its conversation before it needs them", async ({ page, fake }) => {
+test("a signed-in coach start sends its key check before it draws its first screen, and asks for the texts, the home's faces and its conversation before it needs them", async ({
+  page,
+  fake,
+}) => {
   const account = accountFor('com.j6learning.kalvio');
   fake.control.setFault({ path: KEY_CHECK, kind: 'delay', delayMs: 1500, times: 1 });
   await openApp(page, account.appId, signedIn(account));
@@ -64,6 +67,8 @@ test("a signed-in coach start asks for the texts, the home's faces and its conve
   // the UI language's texts were asked for while the first script ran, before anything was drawn
   const drawn = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
   expect(startOf((p) => /^\/assets\/en-[^/]+\.js$/.test(p))).toBeLessThan(drawn);
+  // the key check left once the saved state was back, before the root drew its first screen
+  expect(startOf((p) => p === KEY_CHECK)).toBeLessThan(startOf((p) => /^\/assets\/KalvioHome-[^/]+\.js$/.test(p)));
 });
 
 test('offline at start: NoNetwork, and no request reaches the service', async ({ page, fake }) => {

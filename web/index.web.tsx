@@ -3,19 +3,21 @@ import { uiTextsAsked } from './startFetches';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from '../src/app/entry';
+import { readStartupAheadOnce } from '../src/app/startAhead';
+import { findBestUserLangAsync } from '../src/i18n/languages';
 
 type RunParams = Parameters<typeof AppRegistry.runApplication>[1];
 
 // Only a test build (J6_TEST_PAGES=1, `npm run build:test`) has the test pages and hooks:
 // in the user-facing build this branch and its imports are left out.
 declare const __J6_TEST_PAGES__: boolean;
+const testPageAsked = __J6_TEST_PAGES__ && /[?&](?:showcase|harness)=/.test(window.location.search);
 
 async function testPage(): Promise<ComponentType | undefined> {
   if (!__J6_TEST_PAGES__) return undefined;
   // the pages' chunk only when one is asked for: the app starts as the user-facing build does
-  const asked = /[?&](?:showcase|harness)=/.test(window.location.search);
   const [pages, { failRouteForTests }, { openIncomingLink }] = await Promise.all([
-    asked ? import('./testPages') : undefined,
+    testPageAsked ? import('./testPages') : undefined,
     import('../src/navigation/shell/ScreenErrorBoundary'),
     import('../src/platform/incomingLinks/incomingLinks.web'),
   ]);
@@ -25,6 +27,10 @@ async function testPage(): Promise<ComponentType | undefined> {
   failRouteForTests(new URLSearchParams(window.location.search).get('failRoute') ?? undefined);
   return pages?.testPageFor(window.location.search);
 }
+
+// A start of the app (not a test page): the key check leaves once the saved state and the key
+// are back, without waiting for the root's first drawing.
+if (!testPageAsked) void readStartupAheadOnce(findBestUserLangAsync());
 
 // The root draws the app at once when the texts are here; a slow fetch of them shows its spinner.
 const TEXTS_WAIT_MS = 250;

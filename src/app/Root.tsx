@@ -10,9 +10,8 @@ import { usePerfTraceInterceptors } from '../api/perfTrace';
 import { isTablet, lockAndroidPhoneOrientation, lockIpadOrientation } from '../ui/deviceMetrics';
 import { loadedUiTexts, loadUiTexts, type Texts } from '../i18n/messageCatalogue';
 import { bundleID, isKnownEdition } from './edition/editions';
-import { persistor, restored, store } from './appStore';
-import { whenOpeningNotificationKnown } from './openingNotification';
-import { readStartupAhead } from './startup';
+import { persistor, store } from './appStore';
+import { readStartupAheadOnce } from './startAhead';
 import { CoachMarkWrapper } from '../conversation/components/coachMarks/CoachMarkWrapper';
 import { CleanRestartContext } from '../navigation/shell/ScreenErrorBoundary';
 import { useBaseStyles } from '../ui/liveMetrics';
@@ -97,7 +96,7 @@ export function Root() {
     const lang = findBestUserLangAsync();
     void lang.then((found) => loadTexts(found, 0));
     // the key check and what goes beside it leave while the texts and the first screen are prepared
-    void readStartupAhead({ dispatch: store.dispatch, getState: store.getState, startNotification: whenOpeningNotificationKnown(), restored, userLang: lang });
+    void readStartupAheadOnce(lang);
     return () => {
       live = false;
       clearTimeout(retry);
