@@ -145,12 +145,11 @@ test('adding messages to a long session draws the new rows only', async ({ page 
   await expect.poll(settled, { timeout: 20_000 }).toBe(true);
   const drawn = await page.evaluate(() => (window as unknown as { __drawnRows: string[] }).__drawnRows);
   expect(drawn.filter((text) => text.startsWith('Appended message'))).toHaveLength(10);
-  // rows far from the view stay as they are: a row at the window's far edge may come and go
-  // (more often on a busy machine), never a batch of them at an added message
-  const oldRowsPerAppend = drawn
-    .join('\n')
-    .split('|')
-    .map((part) => part.split('\n').filter((text) => text !== '' && !text.startsWith('Appended message')).length);
-  expect(Math.max(...oldRowsPerAppend)).toBeLessThanOrEqual(2);
+  // the rows in view are never drawn again; the window's far edge drops rows as added messages
+  // push it and draws them back a batch (8) at a time: a few batches in ten added messages, not
+  // the window's twenty rows at each
+  const oldRows = drawn.filter((text) => text !== '|' && !text.startsWith('Appended message'));
+  expect(oldRows.filter((text) => /(Question|Answer) 99\d:/.test(text))).toEqual([]);
+  expect(oldRows.length).toBeLessThanOrEqual(24);
   await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
 });

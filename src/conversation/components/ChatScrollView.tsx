@@ -480,7 +480,9 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
         scrollEnabled={!disableScroll}
         initialNumToRender={12}
         maxToRenderPerBatch={8}
-        windowSize={9}
+        // two screens of rows either side: rows are drawn ahead in slices as the list scrolls,
+        // and each added message redraws and lays out only the cells drawn
+        windowSize={5}
         testID="chat-list"
       />
       {isKalvioStandalone ? <ScrollToBottomButton flatListRef={flatListRef} disable={!farFromNewest} /> : null}
