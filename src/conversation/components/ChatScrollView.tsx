@@ -398,9 +398,6 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
     containerHeight.current = height;
     if (webRows) setOverflowing(minHeight.current > 0 && height > minHeight.current + 0.5);
   }, []);
-  // The newest end (typing dots, tip, info bubble) moves the cells after it without resizing them.
-  const watchNewestEnd = useCallback((node: ComponentRef<typeof View> | null) => (cellsObserved ? observeCellMoves(node) : undefined), []);
-
   const setListRef = useCallback(
     (list: FlatList<ChatMessage> | null) => {
       flatListRef.current = list;
@@ -426,13 +423,14 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
 
   const newestEnd = useMemo(
     () => (
-      <View ref={watchNewestEnd}>
+      // the newest end (typing dots, tip, info bubble) moves the cells after it without resizing them
+      <View ref={observeCellMoves}>
         {loadingOlder ? null : <Loader />}
         <ChatTip />
         <BubbleInfoMessage extraStyle={sized.infoBubble} />
       </View>
     ),
-    [loadingOlder, watchNewestEnd, sized],
+    [loadingOlder, sized],
   );
   const oldestEnd = useMemo(() => (loadingOlder ? <Loader /> : undefined), [loadingOlder]);
 
