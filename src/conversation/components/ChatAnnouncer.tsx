@@ -63,4 +63,9 @@ function ChatAnnouncerView() {
   return null;
 }
 
-export const ChatAnnouncer = memo(ChatAnnouncerView);
+function PageAnnouncer() {
+  return null;
+}
+
+// the page's list is its own log: listening to the store here would only redraw at each message
+export const ChatAnnouncer = Platform.OS === 'web' ? PageAnnouncer : memo(ChatAnnouncerView);

@@ -169,7 +169,8 @@ describe('the list of a small thread', () => {
 });
 
 describe('drawing an added message', () => {
-  it('draws its own row only, and nothing when its entry is stored as shown', async () => {
+  /** More messages than the list draws at first. */
+  async function renderLongThread() {
     const many = Array.from({ length: 40 }, (_, n) => ({
       id: 100 + n,
       role: n % 2 ? 'user' : 'assistant',
@@ -182,11 +183,25 @@ describe('drawing an added message', () => {
     store.dispatch(addMessages(many));
     renderList();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  it('draws its own row only, and nothing when its entry is stored as shown', async () => {
+    await renderLongThread();
     rowDraws.count = 0;
     act(() => void store.dispatch(addUserMessage({ message: { role: 'user', message: 'Fine.' }, id_for_update: 'local-3' })));
     expect(rowDraws.count).toBe(1);
     await waitFor(() => expect(store.getState().chat.messageList.at(-1)?.displayWithAnimation).toBe(false));
     expect(rowDraws.count).toBe(1);
+  });
+
+  it('keeps every row it drew when a message is added before them', async () => {
+    await renderLongThread();
+    const drawnRows = () => screen.getAllByTestId('chat-row').map((row) => row.textContent ?? '');
+    const before = drawnRows();
+    act(() => void store.dispatch(addUserMessage({ message: { role: 'user', message: 'Fine.' }, id_for_update: 'local-4' })));
+    await waitFor(() => expect(drawnRows().filter((text) => text.startsWith('Fine.'))).toHaveLength(1));
+    expect(drawnRows()).toEqual(expect.arrayContaining(before));
+    expect(drawnRows()).toHaveLength(before.length + 1);
   });
 
   it('takes the typing dots away in the drawing that shows the reply', async () => {

@@ -61,7 +61,7 @@ import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
 import { cellsObserved, observeCellLayout, observeCellMoves, observeContentSize } from './cellLayout';
-import { yieldWindowUpdates } from './windowUpdates';
+import { KEEP_WINDOW_ON_PREPEND, yieldWindowUpdates } from './windowUpdates';
 
 export { durationAnimationMessage };
 
@@ -118,6 +118,8 @@ function rowDomId(key: string): string {
 
 // The inverted list's DOM runs newest first; screen readers follow `aria-owns`, oldest first.
 const webRows = Platform.OS === 'web';
+// the browser's list keeps the rows it drew when a message is added before them
+const windowProps = (webRows ? { [KEEP_WINDOW_ON_PREPEND]: true } : {}) as Record<never, never>;
 
 // A message's row id, worked out once per version of the message: the reading order is
 // rebuilt at every added message, over the whole history.
@@ -394,9 +396,15 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   // A page lays a flex box's rows out again at every change, a block's only where it changed:
   // once the rows overflow, nothing is left to gather and the content is laid out as a block.
   const [overflowing, setOverflowing] = useState(false);
+  const overflowingNow = useRef(false);
   const onContentSizeChange = useCallback((_width: number, height: number) => {
     containerHeight.current = height;
-    if (webRows) setOverflowing(minHeight.current > 0 && height > minHeight.current + 0.5);
+    if (!webRows) return;
+    const over = minHeight.current > 0 && height > minHeight.current + 0.5;
+    // an unchanged answer set again would still redraw the list's owner
+    if (over === overflowingNow.current) return;
+    overflowingNow.current = over;
+    setOverflowing(over);
   }, []);
   const setListRef = useCallback(
     (list: FlatList<ChatMessage> | null) => {
@@ -455,6 +463,7 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
       <FlatList
         ref={setListRef}
         {...readingOrder}
+        {...windowProps}
         inverted
         renderScrollComponent={cellsObserved ? renderChatScroll : undefined}
         // a text-only chat has no control inside: the list itself takes the keyboard to scroll

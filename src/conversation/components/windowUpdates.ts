@@ -12,6 +12,61 @@ export function yieldWindowUpdates(list: unknown): void {
   const inner = (list as { _listRef?: unknown } | null)?._listRef;
   if (!(inner instanceof Component) || yielding.has(inner)) return;
   yielding.add(inner);
+  keepWindowOnPrepend(inner.constructor);
   const setState = inner.setState.bind(inner) as (update: unknown, callback?: () => void) => void;
   (inner as { setState: typeof setState }).setState = (update, callback) => startTransition(() => setState(update, callback));
+}
+
+/** The list's prop that asks for its window to follow rows added before it (see below). */
+export const KEEP_WINDOW_ON_PREPEND = 'keepsWindowOnPrepend';
+
+const seenData = Symbol('window data');
+const keeping = new WeakSet<object>();
+
+type Cells = { first: number; last: number };
+type WindowState = { cellsAroundViewport: Cells; renderMask: unknown; [seenData]?: unknown };
+type WindowProps = {
+  data: unknown;
+  getItem: (data: unknown, index: number) => unknown;
+  getItemCount: (data: unknown) => number;
+  keyExtractor: (item: unknown, index: number) => string;
+  [KEEP_WINDOW_ON_PREPEND]?: boolean;
+};
+type ListClass = {
+  getDerivedStateFromProps: (props: WindowProps, state: WindowState) => WindowState | null;
+  _createRenderMask?: (props: WindowProps, cells: Cells) => unknown;
+};
+
+/**
+ * The window holds rows by index: a message added at the newest end (index 0) shifts every
+ * index, so the window lost its farthest row, which its next update drew back. A list that
+ * asks for it keeps the same rows instead, with the new ones, when all that was added came
+ * before its window's far edge.
+ */
+function keepWindowOnPrepend(type: unknown): void {
+  const list = type as ListClass;
+  const createMask = list._createRenderMask;
+  if (keeping.has(list) || typeof list.getDerivedStateFromProps !== 'function' || typeof createMask !== 'function') return;
+  keeping.add(list);
+  const derive = list.getDerivedStateFromProps.bind(list);
+  list.getDerivedStateFromProps = (props, state) => {
+    if (props[KEEP_WINDOW_ON_PREPEND] !== true) return derive(props, state);
+    const shifted = shiftedWindow(props, state, (cells) => createMask.call(list, props, cells));
+    const next = derive(props, shifted ?? state) ?? shifted ?? state;
+    return next[seenData] === props.data ? next : { ...next, [seenData]: props.data };
+  };
+}
+
+function shiftedWindow(props: WindowProps, state: WindowState, mask: (cells: Cells) => unknown): WindowState | undefined {
+  const before = state[seenData];
+  if (before === undefined || before === props.data) return undefined;
+  const { first, last } = state.cellsAroundViewport;
+  const count = props.getItemCount(props.data);
+  const added = count - props.getItemCount(before);
+  if (added <= 0 || last < first || last + added >= count) return undefined;
+  const key = (data: unknown, index: number) => props.keyExtractor(props.getItem(data, index), index);
+  if (key(before, last) !== key(props.data, last + added)) return undefined;
+  if (first > 0 && key(before, first) !== key(props.data, first + added)) return undefined;
+  const cells = { first: first === 0 ? 0 : first + added, last: last + added };
+  return { ...state, cellsAroundViewport: cells, renderMask: mask(cells) };
 }
