@@ -109,9 +109,9 @@ export const ApiObject = {
     }
   },
 
-  /** The read `getRequest` makes of this address for the active product, to send ahead. */
-  getRequestRead(url: string): Read {
-    return { url, headers: getRequestHeaders(requestProduct()) };
+  /** The read `getRequest` makes with these arguments (the active product by default), to send ahead. */
+  getRequestRead(url: string, extraHeaders?: Readonly<Record<string, string>>, productCode?: ProductCode): Read {
+    return { url, headers: getRequestHeaders(requestProduct(productCode), extraHeaders) };
   },
 
   /** Resolves to the response, or to the error object on failure; never rejects. */

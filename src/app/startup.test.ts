@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadUiTexts } from '../i18n/messageCatalogue';
 import type { RequestResult } from '../api';
 import { API_DOMAIN } from '../api/constants';
-import { eventually, loggedRequests, newAccountWithThread, unique, type FaultSpec } from '../test/fakeService';
+import { clearFault, eventually, loggedRequests, newAccountWithThread, setFault, unique, type FaultSpec } from '../test/fakeService';
 import { createThreadSync } from '../conversation/hooks/useThreadAndMessagesSyncService';
 import { setThread } from '../conversation/state/threadSlice';
 import type { ProductInfo } from '../courses/state/productSlice';
@@ -46,6 +46,8 @@ const DVPLUS = 'com.j6learning.dvmobile';
 const kit = installStartupKit();
 
 const THREAD_LIST = '/t/api/v2/tobrel/threads';
+const COBRANDING = '/m/20/get-partner-cobranding-data.json';
+const ACTIVATION = '/m/20/products/1185.json';
 /** The paths sent, the coach home's thread list read (sent beside the key check) apart. */
 const withoutThreadList = (paths: string[]) => ({ others: paths.filter((p) => p !== THREAD_LIST), threadLists: paths.filter((p) => p === THREAD_LIST).length });
 
@@ -68,13 +70,40 @@ describe('the key check sent ahead', () => {
     if (fault) await injectKeyCheckFault(fault, { appKey });
 
     await startup.readStartupAhead(aheadFor(store));
-    // out before the start-up asks for it
-    await expect.poll(() => pathsSentWith(appKey)).toContain(KEY_CHECK);
+    // out before the start-up asks for it, and behind a valid check the reads of its next steps
+    await expect.poll(() => pathsSentWith(appKey), { timeout: 5000 }).toContain(fault ? KEY_CHECK : ACTIVATION);
     expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual(outcome);
 
     expect(store.getState().user.isLogged).toBe(fault ? undefined : true);
     await settle();
-    expect((await pathsSentWith(appKey)).filter((p) => p === KEY_CHECK)).toHaveLength(1);
+    const sent = await pathsSentWith(appKey);
+    expect(sent.filter((p) => p === KEY_CHECK)).toHaveLength(1);
+    expect(sent.filter((p) => p === COBRANDING || p === ACTIVATION)).toEqual(fault ? [] : [COBRANDING, ACTIVATION]);
+    if (!fault) {
+      expect(sent.indexOf(KEY_CHECK)).toBeLessThan(sent.indexOf(COBRANDING));
+      expect(store.getState().product.activeProductInfo?.product_family).toBe(1185);
+    }
+    expect(kit.initErrors()).toEqual([]);
+  });
+
+  it('sends the activation behind the co-branding read, whose failure the start-up takes as its own', async () => {
+    const appKey = await freshAccount(1185, true);
+    const store = await storeWith({ appKey, activeProduct: 1185 });
+    await setFault({ path: COBRANDING, method: 'GET', times: 1, headers: { 'j6-app-key': appKey }, kind: 'status', status: 500 });
+    try {
+      await startup.readStartupAhead(aheadFor(store));
+      await expect.poll(() => pathsSentWith(appKey), { timeout: 5000 }).toContain(ACTIVATION);
+      expect(await startup.initAppState(contextFor(store), noop, noop)).toEqual({ online: true, finished: true });
+    } finally {
+      await clearFault(COBRANDING);
+    }
+
+    await settle();
+    const sent = await pathsSentWith(appKey);
+    // one read each: the failed answer sent ahead is the start-up's, not asked again
+    expect(sent.filter((p) => p === COBRANDING || p === ACTIVATION)).toEqual([COBRANDING, ACTIVATION]);
+    expect(store.getState().user.isLogged).toBe(true);
+    expect(store.getState().product.activeProductInfo?.product_family).toBe(1185);
     expect(kit.initErrors()).toEqual([]);
   });
 

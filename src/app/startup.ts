@@ -2,7 +2,9 @@
 // the onboarding. Every request here gets the start-up's own navigation handle, which is
 // never bound: nothing started from here ever navigates. Beside the key check go what the
 // first screen needs and does not depend on the check: its faces and, in the coach edition,
-// the coach home's first reads, so that the screen has them when it shows.
+// the coach home's first reads, so that the screen has them when it shows. Behind a valid
+// check, the reads of the steps that follow it leave as soon as their turn comes.
+import type { AxiosResponse } from 'axios';
 import { handleLogout } from '../account/thunks/logout';
 import { getIduserAsyncThunk, retrieveAppKeyAsyncThunk, setIsLogged } from '../account/state/userSlice';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../api';
@@ -10,12 +12,13 @@ import { dropHeldReads, readAhead } from '../api/readAhead';
 import { readCoachConversationAhead } from '../conversation/thunks/conversationAhead';
 import {
   activateNewProductAsyncThunk,
+  productInfoRead,
   fetchAllProductsAsyncThunk,
   fetchProductStatisticsAsyncThunk,
   fetchProductWorkbookDataAsyncThunk,
   loadOnboardingProductAsyncThunk,
 } from '../courses/thunks/productThunks';
-import { fetchCobrandedLogo } from '../engagement/thunks/cobranding';
+import { cobrandingReadByKey, fetchCobrandedLogo } from '../engagement/thunks/cobranding';
 import { setupCustomerIOUserId } from '../engagement/thunks/customerIO';
 import { openAppStore } from '../engagement/model/storeLinks';
 import { formatterFor } from '../i18n/formatter';
@@ -28,7 +31,7 @@ import { setupFirebaseUserIdAndProperties } from '../account/thunks/identity';
 import { currentEditionFlags, isAConsolidatedApp, isKalvioStandalone, isNotKalvioStandalone } from './edition/editionFlags';
 import { firstScreenFaces } from './firstScreenFaces';
 import { preloadFaces } from '../ui/appFonts';
-import { bundleID, currentAppConf, type AppConf } from './edition/editions';
+import { bundleID, currentAppConf, type AppConf, type ProductCode } from './edition/editions';
 import type { ProductInfo } from '../courses/state/productSlice';
 import { dialog } from '../platform/dialog';
 
@@ -162,8 +165,8 @@ function startBesideKeyCheck(ctx: AheadContext): void {
 /**
  * Sent once the saved state and the key are back, while the root still prepares the first
  * screen: the key check, exactly as `verifyAppKey` will send it (that step takes its answer,
- * whatever it is), and what goes beside it. Nothing is stored here, and the steps after the
- * check stay behind it. Nothing goes out offline, without a key, or when the UI language
+ * whatever it is), what goes beside it, and the reads behind a valid check. Nothing is stored
+ * here, and the steps after the check stay behind it. Nothing goes out offline, without a key, or when the UI language
  * the start-up stores first differs from the stored one (the check would not be the same).
  */
 export async function readStartupAhead(ctx: AheadContext & { restored: Promise<void>; userLang: Promise<UserLang> }): Promise<void> {
@@ -173,11 +176,35 @@ export async function readStartupAhead(ctx: AheadContext & { restored: Promise<v
     const userLang = await ctx.userLang;
     const state = ctx.getState();
     if (state.user.appKey === '' || userLangSelector(state) !== userLang) return;
-    void readAhead(ApiObject.getRequestRead(keyCheckUrl()), undefined, { whateverTheAnswer: true });
+    const keyCheck = readAhead(ApiObject.getRequestRead(keyCheckUrl()), undefined, { whateverTheAnswer: true });
     startBesideKeyCheck(ctx);
+    void readBehindKeyCheck(ctx, keyCheck).catch((error: unknown) => crashlyticsRecordFormattedError(error, 'readStartupAhead Error'));
   } catch (error) {
     crashlyticsRecordFormattedError(error, 'readStartupAhead Error');
   }
+}
+
+/** The product the start-up activates for a user whose key is valid. */
+function productToActivate(restoredCode: ProductCode, state: RootState): ProductCode {
+  return isAConsolidatedApp && restoredCode !== 0 ? restoredCode : state.product.productCode;
+}
+
+/**
+ * Behind a valid key check sent ahead, the reads its steps wait for, in their order: the
+ * co-branding, then, once it has answered, the activation of the product. Each is the read
+ * the step makes and is taken by it whatever the answer, so each goes out once, as before;
+ * they only leave without waiting for the root's first drawing.
+ */
+async function readBehindKeyCheck(ctx: AheadContext, keyCheck: Promise<AxiosResponse<unknown> | undefined>): Promise<void> {
+  const answer = await keyCheck;
+  if (!answer || judgeKeyCheck(answer) !== 'valid') return;
+  const cobranding = cobrandingReadByKey();
+  if (cobranding) await readAhead(cobranding, undefined, { whateverTheAnswer: true });
+  const state = ctx.getState();
+  const restoredCode = state.product.activeProductCode;
+  if (isNotKalvioStandalone && restoredCode === 0) return;
+  const activation = productInfoRead(productToActivate(restoredCode, state), state.user);
+  if (activation) void readAhead(activation, undefined, { whateverTheAnswer: true });
 }
 
 /** Runs once per start. Resolves when the online branch has ended (or at once, offline). */
@@ -205,7 +232,7 @@ export async function initAppState(ctx: StartupContext, onOnline: (online: boole
         `InitAppStateError: Has appKey but no activeProductCode : ${restoredCode}. Has activeProductInfo ?  ${JSON.stringify(ctx.restored.activeProductInfo)}, ${bundleID}`,
       );
     }
-    const newProductCode = isAConsolidatedApp && restoredCode !== 0 ? restoredCode : ctx.getState().product.productCode;
+    const newProductCode = productToActivate(restoredCode, ctx.getState());
     const activated = await ctx.dispatch(activateNewProductAsyncThunk({ navigation: ctx.navigation, newProductCode })).unwrap();
     if (isNotKalvioStandalone) {
       await ctx.dispatch(fetchProductStatisticsAsyncThunk({ navigation: ctx.navigation })).catch(() => undefined);

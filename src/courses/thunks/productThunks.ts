@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { setDisplayName } from '../../account/state';
 import { ApiObject, isResponse, type NavigationHandle, type RequestResult } from '../../api/ApiObject';
 import { API_DOMAIN, AUTH_KEY, RETRY_POLICY } from '../../api/constants';
+import type { Read } from '../../api/readAhead';
 import { isArvelin, isKalvioStandalone, isNarrellePlusApp } from '../../app/edition/editionFlags';
 import type { ProductCode } from '../../app/edition/editions';
 import type { RootState } from '../../store/rootState';
@@ -57,14 +58,20 @@ function rejection(error: unknown, rejectWithValue: (value: unknown) => unknown)
   return body !== undefined ? rejectWithValue(body) : error;
 }
 
+const productInfoUrl = (code: ProductCode): string => `${API_DOMAIN}/products/${encodeURIComponent(String(code))}.json${catalogueQuery()}`;
+
+/** The read a product-information request makes for this product, to send ahead; none for no product. */
+export function productInfoRead(newProductCode: ProductCode, user: UserState): Read | undefined {
+  return newProductCode ? ApiObject.getRequestRead(productInfoUrl(newProductCode), abTestingHeader(user), newProductCode) : undefined;
+}
+
 export async function fetchAndChangeProductInfoAsync(
   { navigation, newProductCode }: ProductChangeArgs,
   getState: () => ProductThunkState,
 ): Promise<ProductPair> {
   if (!newProductCode) return { pC: 0, pI: null, received: true };
-  const url = `${API_DOMAIN}/products/${encodeURIComponent(String(newProductCode))}.json${catalogueQuery()}`;
   // The family header names the requested product, not the active one.
-  const result = await ApiObject.getRequest<ProductInfo>(url, navigation, abTestingHeader(getState().user), newProductCode);
+  const result = await ApiObject.getRequest<ProductInfo>(productInfoUrl(newProductCode), navigation, abTestingHeader(getState().user), newProductCode);
   const reply = replyOf<ProductInfo>(result);
   return reply.kind === 'value' ? { pC: newProductCode, pI: reply.value, received: true } : { pC: newProductCode, pI: null, received: false };
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { isKalvioStandalone, supportCobranding } from '../../app/edition/editionFlags';
 import { API_DOMAIN, ApiObject, isResponse, type NavigationHandle } from '../../api';
 import { isServiceUrl } from '../../api/httpClient';
+import type { Read } from '../../api/readAhead';
 import { getStore } from '../../store/storeRef';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
 import { getPreferredRegisteredFrom } from '../state/deepLinkAttributes';
@@ -23,6 +24,11 @@ export function isAcceptedLogoUrl(url: unknown): url is string {
 export const cobrandingUrlByKey = () => `${API_DOMAIN}/get-partner-cobranding-data.json?is_tobrel_j6=${String(isKalvioStandalone)}`;
 export const cobrandingUrlByCode = (code: string) =>
   `${API_DOMAIN}/get-partner-cobranding-data-from-rf/${encodeURIComponent(code)}.json?is_tobrel_j6=${String(isKalvioStandalone)}`;
+
+/** The read `fetchCobrandedLogo` makes for a signed-in user, to send ahead; none where there is no co-branding. */
+export function cobrandingReadByKey(): Read | undefined {
+  return supportCobranding ? ApiObject.getRequestRead(cobrandingUrlByKey()) : undefined;
+}
 
 /** True when the partner has a logo, which is then stored; never throws. */
 export async function fetchCobrandedLogo(navigation: NavigationHandle): Promise<boolean> {
