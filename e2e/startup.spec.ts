@@ -35,7 +35,7 @@ test.describe('first route of every edition', () => {
   }
 });
 
-test("a signed-in coach start sends its key check before it draws its first screen, and asks for the texts, the home's faces and its conversation before it needs them", async ({
+test("a signed-in coach start sends its key check before it draws its first screen, and asks for the texts, the home's code and faces and its conversation before it needs them", async ({
   page,
   fake,
 }) => {
@@ -68,7 +68,9 @@ test("a signed-in coach start sends its key check before it draws its first scre
   const drawn = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
   expect(startOf((p) => /^\/assets\/en-[^/]+\.js$/.test(p))).toBeLessThan(drawn);
   // the key check left once the saved state was back, before the root drew its first screen
-  expect(startOf((p) => p === KEY_CHECK)).toBeLessThan(startOf((p) => /^\/assets\/KalvioHome-[^/]+\.js$/.test(p)));
+  expect(startOf((p) => p === KEY_CHECK)).toBeLessThan(drawn);
+  // and the home's code came beside it, not after its answer
+  expect(startOf((p) => /^\/assets\/KalvioHome-[^/]+\.js$/.test(p))).toBeLessThan(answered);
 });
 
 test('offline at start: NoNetwork, and no request reaches the service', async ({ page, fake }) => {

@@ -78,15 +78,15 @@ describe('the key check sent ahead', () => {
     await settle();
     const sent = await pathsSentWith(appKey);
     expect(sent.filter((p) => p === KEY_CHECK)).toHaveLength(1);
-    expect(sent.filter((p) => p === COBRANDING || p === ACTIVATION)).toEqual(fault ? [] : [COBRANDING, ACTIVATION]);
+    expect(sent.filter((p) => p === COBRANDING || p === ACTIVATION).sort()).toEqual(fault ? [] : [COBRANDING, ACTIVATION]);
     if (!fault) {
-      expect(sent.indexOf(KEY_CHECK)).toBeLessThan(sent.indexOf(COBRANDING));
+      expect(sent.indexOf(KEY_CHECK)).toBeLessThan(Math.min(sent.indexOf(COBRANDING), sent.indexOf(ACTIVATION)));
       expect(store.getState().product.activeProductInfo?.product_family).toBe(1185);
     }
     expect(kit.initErrors()).toEqual([]);
   });
 
-  it('sends the activation behind the co-branding read, whose failure the start-up takes as its own', async () => {
+  it('sends the activation beside the co-branding read, whose failure the start-up takes as its own', async () => {
     const appKey = await freshAccount(1185, true);
     const store = await storeWith({ appKey, activeProduct: 1185 });
     await setFault({ path: COBRANDING, method: 'GET', times: 1, headers: { 'j6-app-key': appKey }, kind: 'status', status: 500 });
@@ -101,7 +101,7 @@ describe('the key check sent ahead', () => {
     await settle();
     const sent = await pathsSentWith(appKey);
     // one read each: the failed answer sent ahead is the start-up's, not asked again
-    expect(sent.filter((p) => p === COBRANDING || p === ACTIVATION)).toEqual([COBRANDING, ACTIVATION]);
+    expect(sent.filter((p) => p === COBRANDING || p === ACTIVATION).sort()).toEqual([COBRANDING, ACTIVATION]);
     expect(store.getState().user.isLogged).toBe(true);
     expect(store.getState().product.activeProductInfo?.product_family).toBe(1185);
     expect(kit.initErrors()).toEqual([]);

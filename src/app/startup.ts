@@ -190,21 +190,18 @@ function productToActivate(restoredCode: ProductCode, state: RootState): Product
 }
 
 /**
- * Behind a valid key check sent ahead, the reads its steps wait for, in their order: the
- * co-branding, then, once it has answered, the activation of the product. Each is the read
- * the step makes and is taken by it whatever the answer, so each goes out once, as before;
- * they only leave without waiting for the root's first drawing.
+ * Behind a valid key check sent ahead, the reads of the steps that follow it: the co-branding
+ * and the activation of the product, which needs nothing of the co-branding's answer, so the
+ * two go together. Each is the read its step makes and is taken by it whatever the answer, so
+ * each goes out once, as before; the steps themselves keep their order.
  */
 async function readBehindKeyCheck(ctx: AheadContext, keyCheck: Promise<AxiosResponse<unknown> | undefined>): Promise<void> {
   const answer = await keyCheck;
   if (!answer || judgeKeyCheck(answer) !== 'valid') return;
-  const cobranding = cobrandingReadByKey();
-  if (cobranding) await readAhead(cobranding, undefined, { whateverTheAnswer: true });
   const state = ctx.getState();
   const restoredCode = state.product.activeProductCode;
-  if (isNotKalvioStandalone && restoredCode === 0) return;
-  const activation = productInfoRead(productToActivate(restoredCode, state), state.user);
-  if (activation) void readAhead(activation, undefined, { whateverTheAnswer: true });
+  const activation = isNotKalvioStandalone && restoredCode === 0 ? undefined : productInfoRead(productToActivate(restoredCode, state), state.user);
+  for (const read of [cobrandingReadByKey(), activation]) if (read) void readAhead(read, undefined, { whateverTheAnswer: true });
 }
 
 /** Runs once per start. Resolves when the online branch has ended (or at once, offline). */
