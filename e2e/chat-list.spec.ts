@@ -127,6 +127,10 @@ test('adding messages to a long session draws the new rows only', async ({ page 
     const drawn: string[] = [];
     new MutationObserver((records) => {
       for (const record of records) {
+        // a mark for each row dropped
+        for (const node of record.removedNodes) {
+          if (node instanceof Element && (node.matches('[data-testid="chat-row"]') || node.querySelector('[data-testid="chat-row"]'))) drawn.push('-');
+        }
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
           const rows = node.matches('[data-testid="chat-row"]') ? [node] : [...node.querySelectorAll('[data-testid="chat-row"]')];
@@ -145,11 +149,17 @@ test('adding messages to a long session draws the new rows only', async ({ page 
   await expect.poll(settled, { timeout: 20_000 }).toBe(true);
   const drawn = await page.evaluate(() => (window as unknown as { __drawnRows: string[] }).__drawnRows);
   expect(drawn.filter((text) => text.startsWith('Appended message'))).toHaveLength(10);
-  // the rows in view are never drawn again; the window's far edge drops rows as added messages
-  // push it and draws them back a batch (8) at a time: a few batches in ten added messages, not
-  // the window's twenty rows at each
-  const oldRows = drawn.filter((text) => text !== '|' && !text.startsWith('Appended message'));
+  // the rows drawn stay drawn as messages are added before them: none in view is drawn again,
+  // nor one at the window's far edge (at most a batch, 8, that the window was still drawing)
+  const oldRows = drawn.filter((text) => text !== '|' && text !== '-' && !text.startsWith('Appended message'));
   expect(oldRows.filter((text) => /(Question|Answer) 99\d:/.test(text))).toEqual([]);
-  expect(oldRows.length).toBeLessThanOrEqual(24);
+  expect(oldRows.length).toBeLessThanOrEqual(8);
+  // the rows pushed past the far edge are dropped a batch at a time, not one at each message
+  const dropped = [0];
+  for (const mark of drawn) {
+    if (mark === '|') dropped.push(0);
+    else if (mark === '-') dropped[dropped.length - 1] = (dropped.at(-1) ?? 0) + 1;
+  }
+  expect(dropped.filter((count) => count > 0 && count < 8)).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
 });

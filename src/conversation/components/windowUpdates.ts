@@ -1,6 +1,8 @@
 import { Component, startTransition } from 'react';
 
 const yielding = new WeakSet<object>();
+// the list's own default
+const DEFAULT_BATCH = 10;
 
 /**
  * The list draws and drops rows around what shows as it scrolls, in updates of its own state.
@@ -14,7 +16,24 @@ export function yieldWindowUpdates(list: unknown): void {
   yielding.add(inner);
   keepWindowOnPrepend(inner.constructor);
   const setState = inner.setState.bind(inner) as (update: unknown, callback?: () => void) => void;
-  (inner as { setState: typeof setState }).setState = (update, callback) => startTransition(() => setState(update, callback));
+  (inner as { setState: typeof setState }).setState = (update, callback) => startTransition(() => setState(keepingFarRows(update), callback));
+}
+
+/**
+ * The window draws rows at its edges a batch at a time; an update that only drops fewer rows
+ * than that at its far edge (an added message pushed them out) waits, and they go together.
+ */
+function keepingFarRows(update: unknown): unknown {
+  if (typeof update !== 'function') return update;
+  return (state: WindowState, props: { maxToRenderPerBatch?: number }) => {
+    const next = (update as (state: WindowState, props: unknown) => WindowState | null)(state, props);
+    if (!next?.cellsAroundViewport) return next;
+    const before = state.cellsAroundViewport;
+    const after = next.cellsAroundViewport;
+    const batch = props.maxToRenderPerBatch ?? DEFAULT_BATCH;
+    if (after.first === before.first && after.last < before.last && before.last - after.last < batch) return null;
+    return next;
+  };
 }
 
 /** The list's prop that asks for its window to follow rows added before it (see below). */
