@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearFault, loggedRequests, setFault, unique, useStoreWith } from '../../../test/fakeService';
-import { addMessages } from '../../state/chatSlice';
+import { addMessages, addUserMessage } from '../../state/chatSlice';
 import { fakeScreenNavigation, renderInChat } from '../../../test/chatTestkit';
 import { setShowChat } from '../../state/chatUISlice';
 import { setThread } from '../../state/threadSlice';
@@ -116,6 +116,17 @@ describe('the coach chat header', () => {
     expect(screen.getByTestId('session-progress-bar')).toHaveTextContent('SESSION 2 IN PROGRESS');
     act(() => void store.dispatch(addMessages([{ id: 1, role: 'assistant', session_number: 2, session_percentage_bar: 0 }])));
     expect(screen.queryByTestId('session-progress-bar')).toBeNull();
+  });
+
+  it('keeps the session shown while the learner’s message waits for its server id, then shows the next stored one', () => {
+    store.dispatch(setShowChat(true));
+    store.dispatch(addMessages([{ id: 1, role: 'assistant', session_number: 2, session_percentage_bar: 50 }]));
+    renderInChat(<CustomHeader headerType={headerTypeChat} />, store);
+    expect(screen.getByTestId('session-progress-bar')).toHaveTextContent('SESSION 2 IN PROGRESS');
+    act(() => void store.dispatch(addUserMessage({ message: { role: 'user', message: 'Hello' }, id_for_update: 'local-1' })));
+    expect(screen.getByTestId('session-progress-bar')).toHaveTextContent('SESSION 2 IN PROGRESS');
+    act(() => void store.dispatch(addMessages([{ id: 2, role: 'assistant', session_number: 3, session_percentage_bar: 10 }])));
+    expect(screen.getByTestId('session-progress-bar')).toHaveTextContent('SESSION 3 IN PROGRESS');
   });
 });
 

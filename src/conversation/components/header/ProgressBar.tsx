@@ -10,9 +10,8 @@ import { hasId, type ChatMessage } from '../../model/chatModel';
 import { messagesListSelector } from '../../state/chatSlice';
 import { shadow } from '../../model/chatStyles';
 import { showChatSelector } from '../../state/chatUISlice';
-import { useAppStateStatus } from '../../hooks/useAppState';
 import { headerDataSelector, progressBarPercentageSelector } from '../../../courses/state';
-import { useAppSelector, useAppStore } from '../../../store/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { lightGreyColor, themeColors } from '../../../ui/colors';
 import { roundedBorderRadius, screenWidth } from '../../../ui/deviceMetrics';
 import { makeSized } from '../../../ui/liveMetrics';
@@ -49,24 +48,23 @@ export function sessionProgressOf(messages: readonly ChatMessage[], shown: Sessi
   return { number: last.session_number ?? null, completion: last.session_percentage_bar ?? 0 };
 }
 
+const NO_PROGRESS: SessionProgress = { number: null, completion: null };
+
 function SessionProgressBar() {
-  const store = useAppStore();
   const intl = useIntl();
   const messages = useAppSelector(messagesListSelector);
   const showChat = useAppSelector(showChatSelector);
-  const appState = useAppStateStatus();
-  const [progress, setProgress] = useState<SessionProgress>({ number: null, completion: null });
+  // Taken from the list while drawing, so that a new list shows its values in the same drawing
+  // instead of a second one; the values shown are what a list without them keeps.
+  const [progress, setProgress] = useState<SessionProgress>(() => sessionProgressOf(messages, NO_PROGRESS));
+  const [readFrom, setReadFrom] = useState(messages);
+  if (readFrom !== messages) {
+    setReadFrom(messages);
+    const next = sessionProgressOf(messages, progress);
+    if (next.number !== progress.number || next.completion !== progress.completion) setProgress(next);
+  }
   const p0 = useMinimumSessionWidthPercent();
   const width = useRef(new Animated.Value(sessionBarWidth(null, p0))).current;
-
-  useEffect(() => {
-    // Coming back to the foreground reads the list the store holds then.
-    const list = appState === 'active' ? messagesListSelector(store.getState()) : messages;
-    setProgress((shown) => {
-      const next = sessionProgressOf(list, shown);
-      return next.number === shown.number && next.completion === shown.completion ? shown : next;
-    });
-  }, [messages, appState, store]);
 
   const completion = progress.completion;
   useEffect(() => {
