@@ -16,7 +16,21 @@ export function yieldWindowUpdates(list: unknown): void {
   yielding.add(inner);
   keepWindowOnPrepend(inner.constructor);
   const setState = inner.setState.bind(inner) as (update: unknown, callback?: () => void) => void;
-  (inner as { setState: typeof setState }).setState = (update, callback) => startTransition(() => setState(keepingFarRows(update), callback));
+  const current = inner as unknown as { state: WindowState; props: { maxToRenderPerBatch?: number } };
+  let unsettled = 0;
+  (inner as { setState: typeof setState }).setState = (update, callback) => {
+    const kept = keepingFarRows(update);
+    // With none of its updates still to draw, the list's state is the one an update reads: an
+    // update that changes nothing (most, after a message is added) schedules no drawing.
+    if (unsettled === 0 && callback === undefined && typeof kept === 'function' && kept(current.state, current.props) === null) return;
+    unsettled += 1;
+    startTransition(() =>
+      setState(kept, () => {
+        unsettled -= 1;
+        callback?.();
+      }),
+    );
+  };
 }
 
 /**
