@@ -99,16 +99,16 @@ test('a typed exchange with the coach: dots, timed replies, polling, translation
   });
 
   // Delays 1000 and 500 ms, then none (2500 ms), and 150 ms after each message; a little early for the
-  // timers' granularity, generous late for a loaded machine.
+  // timers' granularity and for an earlier reply drawn late on a loaded machine, generous late.
   const { __arrivals: at, __dots: dots } = await arrivals(page);
   const sent = at.__sent ?? 0;
   const [first, second, third] = REPLIES.map((r) => (at[r] ?? Number.NaN) - sent);
   expect(at.Hello).toBeDefined();
   expect(first).toBeGreaterThanOrEqual(1000);
   expect(first).toBeLessThan(2000);
-  expect((second ?? 0) - (first ?? 0)).toBeGreaterThanOrEqual(620);
+  expect((second ?? 0) - (first ?? 0)).toBeGreaterThanOrEqual(560);
   expect((second ?? 0) - (first ?? 0)).toBeLessThan(1400);
-  expect((third ?? 0) - (second ?? 0)).toBeGreaterThanOrEqual(2620);
+  expect((third ?? 0) - (second ?? 0)).toBeGreaterThanOrEqual(2560);
   expect((third ?? 0) - (second ?? 0)).toBeLessThan(3600);
   // the dots were up before each reply and went down with the last
   expect(dots.filter((d) => d.on).length).toBeGreaterThanOrEqual(3);
