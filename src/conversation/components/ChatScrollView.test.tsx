@@ -10,7 +10,7 @@ import type { ChatMessage } from '../model/chatModel';
 import { addExtraMessages, addKalvioMessage, addMessages, addUserMessage } from '../state/chatSlice';
 import { fakeScreenNavigation, renderInChat } from '../../test/chatTestkit';
 import { setSpinnerVisible } from '../state/chatUISlice';
-import { reachesOldestEnd, ChatScrollView } from './ChatScrollView';
+import { reachesOldestEnd, readingOrderIds, ChatScrollView } from './ChatScrollView';
 import { COACH_MARK_TYPES, setIsEnabled, setPrepareAfterTobrelMessages, setTryDisplay } from '../state/coachMarkSlice';
 import { SingleChoiceQuestionMessage } from './SingleChoiceQuestionMessage';
 
@@ -254,6 +254,23 @@ describe('the reading order of the log', () => {
     expect(order[3]).toContain('coach 3');
     // a local id with characters an id cannot hold still names its row
     expect(order[4]).toContain('Fine, and you?');
+  });
+});
+
+describe('the ids of the reading order after a change', () => {
+  const message = (id: number | string): ChatMessage => ({ id, role: 'assistant', message: `m ${id}` });
+  const before = [message(1), message(2), message(3)];
+  const [one, two, three] = before as [ChatMessage, ChatMessage, ChatMessage];
+  it.each<[string, ChatMessage[]]>([
+    ['newer rows added', [...before, message(4), message(5)]],
+    ['a row stored again under its id', [one, { ...two }, three, message(4)]],
+    ['a row in the middle replaced', [one, message(9), three, message(4)]],
+    ['a row taken away', [one, three]],
+    ['an older page added', [message(0), ...before]],
+    ['nothing changed', before],
+  ])('%s: the same as read from scratch', (_, after) => {
+    const last = { messages: before, ids: readingOrderIds(before) };
+    expect(readingOrderIds(after, last)).toBe(readingOrderIds(after));
   });
 });
 

@@ -134,11 +134,32 @@ function messageDomId(message: ChatMessage): string | null {
   return id;
 }
 
-/** The rows' ids oldest first, for the log's `aria-owns`. */
-export function readingOrderIds(messages: readonly ChatMessage[]): string {
+export interface ReadingOrder {
+  messages: readonly ChatMessage[];
+  ids: string;
+}
+
+/**
+ * The rows' ids oldest first, for the log's `aria-owns`. A list that kept the rows of the last
+ * one and only gained newer ones extends its ids: the whole history is not gone over at each
+ * added message.
+ */
+export function readingOrderIds(messages: readonly ChatMessage[], last?: ReadingOrder): string {
+  let from = 0;
   let out = '';
-  for (const message of messages) {
-    const id = messageDomId(message);
+  if (last !== undefined && last.messages.length <= messages.length) {
+    const before = last.messages;
+    let kept = true;
+    for (let i = 0; i < before.length && kept; i += 1) {
+      kept = before[i] === messages[i] || messageDomId(before[i]!) === messageDomId(messages[i]!);
+    }
+    if (kept) {
+      from = before.length;
+      out = last.ids;
+    }
+  }
+  for (let i = from; i < messages.length; i += 1) {
+    const id = messageDomId(messages[i]!);
     if (id !== null) out = out === '' ? id : `${out} ${id}`;
   }
   return out;
@@ -423,10 +444,13 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   const drawnRows = useRef(rows);
   drawnRows.current = rows;
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow message={item} older={drawnRows.current[index + 1]} />, []);
+  const lastOrder = useRef<ReadingOrder | undefined>(undefined);
   const readingOrder = useMemo(() => {
     if (!webRows) return {};
+    const ids = readingOrderIds(messages, lastOrder.current);
+    lastOrder.current = { messages, ids };
     // a chat log: rows added at the newest end, the typing line and the error bubble are read politely
-    return { role: 'log', 'aria-live': 'polite', 'aria-relevant': 'additions', 'aria-owns': readingOrderIds(messages) } as Record<never, never>;
+    return { role: 'log', 'aria-live': 'polite', 'aria-relevant': 'additions', 'aria-owns': ids } as Record<never, never>;
   }, [messages]);
 
   const newestEnd = useMemo(
