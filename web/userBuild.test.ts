@@ -15,7 +15,7 @@ afterAll(async () => {
 interface Built {
   /** All the JavaScript of the build. */
   code: string;
-  /** The JavaScript the page loads first. */
+  /** The JavaScript the page loads first: its script and the files that script imports. */
   entry: string;
   files: string[];
 }
@@ -33,8 +33,9 @@ async function built(testPages: boolean): Promise<Built> {
     const scripts = files.filter((f) => f.endsWith('.js'));
     const code = (await Promise.all(scripts.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
     const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
-    const entryName = /<script type="module"[^>]* src="\/?assets\/([^"]+\.js)"/.exec(page)?.[1] ?? '';
-    const entry = await readFile(path.join(outDir, 'assets', entryName), 'utf8');
+    const first = [...page.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(first.length).toBeGreaterThan(1);
+    const entry = (await Promise.all(first.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
     return { code, entry, files };
   } finally {
     if (before === undefined) delete process.env.J6_TEST_PAGES;
