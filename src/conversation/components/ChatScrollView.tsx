@@ -61,7 +61,7 @@ import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
 import { cellsObserved, observeCellLayout, observeCellMoves, observeContentSize } from './cellLayout';
-import { KEEP_WINDOW_ON_PREPEND, yieldWindowUpdates } from './windowUpdates';
+import { KEEP_WINDOW_ON_PREPEND, STILL_CELLS, yieldWindowUpdates } from './windowUpdates';
 
 export { durationAnimationMessage };
 
@@ -226,6 +226,8 @@ const ChatCell = memo(
     sameStyle(a.style, b.style) &&
     sameChildren(a.children, b.children),
 );
+// its cells are not drawn again for an index that shifted under a row that stays
+(ChatCell as unknown as Record<symbol, boolean>)[STILL_CELLS] = true;
 
 /**
  * The list's scroller in the browser: its content's size is read with the cells' layouts, in
@@ -495,6 +497,8 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        // the rows are asked for with one function for the list's life
+        strictMode
         CellRendererComponent={ChatCell}
         ListHeaderComponent={newestEnd}
         ListFooterComponent={oldestEnd}

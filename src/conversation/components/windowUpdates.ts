@@ -1,4 +1,4 @@
-import { Component, startTransition } from 'react';
+import { Component, isValidElement, startTransition } from 'react';
 
 const yielding = new WeakSet<object>();
 // the list's own default
@@ -15,10 +15,13 @@ export function yieldWindowUpdates(list: unknown): void {
   if (!(inner instanceof Component) || yielding.has(inner)) return;
   yielding.add(inner);
   keepWindowOnPrepend(inner.constructor);
+  // the list's cells are drawn before it: their kind is known once it has any
+  let stillCells = keepStillCells(inner);
   const setState = inner.setState.bind(inner) as (update: unknown, callback?: () => void) => void;
   const current = inner as unknown as { state: WindowState; props: { maxToRenderPerBatch?: number } };
   let unsettled = 0;
   (inner as { setState: typeof setState }).setState = (update, callback) => {
+    if (!stillCells) stillCells = keepStillCells(inner);
     const kept = keepingFarRows(update);
     // With none of its updates still to draw, the list's state is the one an update reads: an
     // update that changes nothing (most, after a message is added) schedules no drawing.
@@ -102,4 +105,63 @@ function shiftedWindow(props: WindowProps, state: WindowState, mask: (cells: Cel
   if (first > 0 && key(before, first) !== key(props.data, first + added)) return undefined;
   const cells = { first: first === 0 ? 0 : first + added, last: last + added };
   return { ...state, cellsAroundViewport: cells, renderMask: mask(cells) };
+}
+
+/** Marks a cell component whose cells are drawn again only when what they draw changes. */
+export const STILL_CELLS = Symbol('cells drawn again only when they change');
+
+const drawnElement = Symbol('the element the cell drew');
+const stillCellTypes = new WeakSet<object>();
+// handed anew to a cell at a draw of the list without changing what it draws: its handlers
+// read its index and neighbour when called
+const RENEWED = new Set(['index', 'prevCellKey', 'onCellFocusCapture', 'ref']);
+
+type CellProps = Record<string, unknown> & { CellRendererComponent?: unknown; renderItem?: unknown; ListItemComponent?: unknown; item: unknown; index: number };
+type CellState = { separatorProps?: { highlighted?: unknown; leadingItem?: unknown } };
+type RenderElement = (renderItem: unknown, listItem: unknown, item: unknown, index: number) => unknown;
+type CellInstance = { props: CellProps; state: CellState; _renderElement: RenderElement; [drawnElement]?: unknown };
+type CellPrototype = CellInstance & { shouldComponentUpdate?: (props: CellProps, state: CellState) => boolean };
+
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const one = a.props as Record<string, unknown>;
+  const other = b.props as Record<string, unknown>;
+  const keys = Object.keys(one);
+  return keys.length === Object.keys(other).length && keys.every((key) => Object.is(one[key], other[key]));
+}
+
+/**
+ * The list draws every cell it holds again at each change of its data or window: a message
+ * added at the newest end shifts every index. A cell of a marked kind whose props and row stay
+ * the same (its row asked for again, at its new index and with its neighbours) is left as it
+ * is (the list's rows are asked for with the same function only in its strict mode). A cell
+ * drawn before its kind was known is drawn once more. Returns whether the list's cells are known.
+ */
+function keepStillCells(list: object): boolean {
+  const refs = (list as { _cellRefs?: Record<string, unknown> })._cellRefs;
+  const cell = refs ? Object.values(refs).find((ref) => ref instanceof Component) : undefined;
+  if (cell === undefined) return false;
+  const proto = Object.getPrototypeOf(cell) as CellPrototype;
+  if (stillCellTypes.has(proto) || typeof proto._renderElement !== 'function' || proto.shouldComponentUpdate !== undefined) return true;
+  stillCellTypes.add(proto);
+  const renderElement = proto._renderElement;
+  proto._renderElement = function (this: CellInstance, ...args: Parameters<RenderElement>) {
+    const element = renderElement.apply(this, args);
+    this[drawnElement] = element;
+    return element;
+  };
+  proto.shouldComponentUpdate = function (this: CellInstance, next: CellProps, nextState: CellState) {
+    const now = this.props;
+    const kind = now.CellRendererComponent as { [STILL_CELLS]?: boolean } | undefined;
+    if (kind?.[STILL_CELLS] !== true || !(drawnElement in this)) return true;
+    for (const key of new Set([...Object.keys(now), ...Object.keys(next)])) {
+      if (!RENEWED.has(key) && now[key] !== next[key]) return true;
+    }
+    const before = this.state.separatorProps;
+    const after = nextState.separatorProps;
+    if (before?.highlighted !== after?.highlighted || before?.leadingItem !== after?.leadingItem) return true;
+    return !sameElement(this[drawnElement], this._renderElement(next.renderItem, next.ListItemComponent, next.item, next.index));
+  };
+  return true;
 }
