@@ -42,10 +42,17 @@ describe('the first drawing', () => {
     await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true), { timeout: 5000 });
     await loadUiTexts(bestUserLangNow());
 
+    // not even a spinner put in the page and taken out again in the same drawing
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(document.body, { childList: true, subtree: true });
     const view = render(<Root />);
+    const added = watch.takeRecords().flatMap((r) => [...r.addedNodes]);
+    watch.disconnect();
 
     expect(screen.getByTestId('app-drawn')).toBeTruthy();
-    expect(screen.queryByTestId('root-spinner')).toBeNull();
+    expect(
+      added.some((node) => node instanceof Element && (node.matches('[data-testid="root-spinner"]') || node.querySelector('[data-testid="root-spinner"]'))),
+    ).toBe(false);
     view.unmount();
   });
 });

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initializeCustomerIO } from '../engagement/thunks/customerIO';
 import { bestUserLangNow, findBestUserLangAsync, type UserLang } from '../i18n/languages';
@@ -31,6 +30,17 @@ function Spinner() {
       <NamedSpinner size="large" color="#999999" />
     </View>
   );
+}
+
+const persistorRestored = () => persistor.getState().bootstrapped;
+
+/**
+ * The spinner until every saved slice is back, then the app: a state already back when the
+ * root is first drawn draws the app at once, with no pass of spinner before it.
+ */
+function RestoredGate({ children }: { children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, persistorRestored);
+  return restored ? children : <Spinner />;
 }
 
 function UnknownEditionScreen() {
@@ -110,7 +120,7 @@ export function Root() {
     <ErrorBoundary key={generation} context="Render error: app" fallback={<AppFailed userLang={ui.userLang} texts={texts} onRetry={restartCleanly} />}>
       <CleanRestartContext.Provider value={restartCleanly}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={<Spinner />}>
+          <RestoredGate>
             <SafeAreaProvider initialMetrics={safeArea}>
               <IntlProvider locale={ui.userLang} defaultLocale="en" messages={texts}>
                 <GestureRoot>
@@ -120,7 +130,7 @@ export function Root() {
                 </GestureRoot>
               </IntlProvider>
             </SafeAreaProvider>
-          </PersistGate>
+          </RestoredGate>
         </Provider>
       </CleanRestartContext.Provider>
     </ErrorBoundary>
