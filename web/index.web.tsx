@@ -1,6 +1,6 @@
 // Browser entry: the same start-up as the native entry, mounted into #root.
 import { uiTextsAsked } from './startFetches';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ROOT_COMPONENT_NAME } from '../src/app/entry';
 import { readStartupAheadOnce } from '../src/app/startAhead';
@@ -38,6 +38,10 @@ const textsOrLater = Promise.race([uiTextsAsked, new Promise((resolve) => setTim
 
 void Promise.all([testPage(), textsOrLater]).then(([page]) => {
   if (page) AppRegistry.registerComponent('testPage', () => page);
-  // react-native-web takes a DOM element where RN's types expect a native root tag.
-  AppRegistry.runApplication(page ? 'testPage' : ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') } as unknown as RunParams);
+  // The first drawing yields to the browser now and then, so that the answers to the start-up's
+  // reads are taken in as they come and the reads behind them leave, instead of waiting for it.
+  startTransition(() => {
+    // react-native-web takes a DOM element where RN's types expect a native root tag.
+    AppRegistry.runApplication(page ? 'testPage' : ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') } as unknown as RunParams);
+  });
 });
