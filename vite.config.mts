@@ -116,14 +116,17 @@ export default defineConfig(({ command, mode }) => ({
       // our screens and widgets do nothing on import but define: a subsystem's index that
       // re-exports them does not bring the unused ones into the first script
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/[a-z]+\/(?:screens|components)\/[^/]+\.tsx$/.test(id) },
-      // The first script comes as several files that the browser parses side by side (one
-      // file is parsed on one thread, before anything runs): the big libraries apart.
+      // The first script comes as a few files that the browser parses side by side (one file
+      // is parsed on one thread, before anything runs): the big libraries apart, and the rest
+      // of what the page loads first in one file (not in many small ones, which cost requests
+      // and compress worse).
       output: {
         codeSplitting: {
           groups: [
             { name: 'react', test: /\/node_modules\/(?:react|react-dom|scheduler)\// },
             { name: 'rnw', test: /\/node_modules\/react-native-web\// },
             { name: 'libs', test: /\/node_modules\/(?:zod|axios|@reduxjs|immer|redux|react-redux|redux-persist|@formatjs|intl-messageformat|react-intl)\// },
+            { name: 'app', tags: ['$initial'] },
           ],
         },
       },

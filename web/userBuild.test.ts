@@ -34,7 +34,9 @@ async function built(testPages: boolean): Promise<Built> {
     const code = (await Promise.all(scripts.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
     const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
     const first = [...page.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    // a few files parsed side by side, not dozens of small ones
     expect(first.length).toBeGreaterThan(1);
+    expect(first.length).toBeLessThan(8);
     const entry = (await Promise.all(first.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
     return { code, entry, files };
   } finally {
