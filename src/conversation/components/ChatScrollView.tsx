@@ -121,8 +121,8 @@ const webRows = Platform.OS === 'web';
 // the browser's list keeps the rows it drew when a message is added before them
 const windowProps = (webRows ? { [KEEP_WINDOW_ON_PREPEND]: true } : {}) as Record<never, never>;
 
-// A message's row id, worked out once per version of the message: the reading order is
-// rebuilt at every added message, over the whole history.
+// A message's row id, worked out once per version of the message: the reading order compares
+// the ids of the whole history whenever a row changes.
 const domIds = new WeakMap<ChatMessage, string | null>();
 function messageDomId(message: ChatMessage): string | null {
   let id = domIds.get(message);
@@ -194,8 +194,8 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
 }
 
 /**
- * A row's cell: every cell of the list is drawn again when a message is added (its index
- * shifts), so a cell whose message, neighbour and layout handler stay is left as it is. Its
+ * A row's cell: a cell the list still draws again (one drawn before its kind was known, for
+ * one) whose message, neighbour and layout handler stay is left as it is. Its
  * handlers read the cell's index when called. On web it carries the row's id for the reading
  * order, so no wrapper view is needed, and reports its layout through the cells' observer.
  */
