@@ -109,6 +109,43 @@ function longSession(count: number) {
   });
 }
 
+test("what a row draws beyond its cell, the session band's ends or a bubble's tail, is shown", async ({ page }) => {
+  await openHarness(page);
+  await expect(page.getByTestId('chat-row')).toHaveCount(6);
+  for (const part of [page.getByTestId('session-started'), page.getByTestId('user-message').last()]) {
+    // the strip of the part (or of its drawing) beside its cell, as drawn and with it hidden
+    const strip = await part.evaluate(async (node) => {
+      let cell: Element = node;
+      while (cell.parentElement?.parentElement && !cell.parentElement.parentElement.matches('[data-testid="chat-list"]')) cell = cell.parentElement;
+      // the row in place, its entry over
+      const entries = cell.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(entries.map((a) => a.finished));
+      const box = cell.getBoundingClientRect();
+      const beyond = [node, ...node.querySelectorAll('svg')].find((el) => {
+        const own = el.getBoundingClientRect();
+        return own.left < box.left - 2 || own.right > box.right + 2;
+      });
+      if (!beyond) return null;
+      beyond.setAttribute('data-beyond', '');
+      const own = beyond.getBoundingClientRect();
+      const left = own.left < box.left;
+      // in view as it is: a scroll to the top would bring an older page in above it
+      const top = Math.max(own.top, 0);
+      return { x: left ? own.left : box.right, y: top, width: left ? box.left - own.left : own.right - box.right, height: own.bottom - top };
+    });
+    if (!strip) throw new Error('nothing of the row reaches beyond its cell');
+    const beyond = page.locator('[data-beyond]');
+    const shown = await page.screenshot({ clip: strip });
+    await beyond.evaluate((node) => ((node as HTMLElement).style.visibility = 'hidden'));
+    const hidden = await page.screenshot({ clip: strip });
+    await beyond.evaluate((node) => {
+      (node as HTMLElement).style.visibility = '';
+      node.removeAttribute('data-beyond');
+    });
+    expect(shown.equals(hidden)).toBe(false);
+  }
+});
+
 test('adding messages to a long session draws the new rows only', async ({ page }) => {
   await page.route(`**${THREAD_MESSAGES}?current_session_only=true`, (route) => route.fulfill({ json: { messages: longSession(1000) } }));
   await openHarness(page);

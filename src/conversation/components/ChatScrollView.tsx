@@ -39,7 +39,7 @@ import { isKalvioStandalone } from '../../app/edition/editionFlags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/rootState';
 import { crashlyticsRecordFormattedError } from '../../telemetry/crashReports';
-import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
+import { makeStyles, useLiveMetrics, type LiveMetrics } from '../../ui/liveMetrics';
 import { AnimationMessagesWrapper } from './AnimationMessagesWrapper';
 import { BubbleInfoMessage } from './BubbleInfoMessage';
 import { chatMessageKey, contentType, ROLE, type ChatMessage } from '../model/chatModel';
@@ -60,7 +60,7 @@ import { currentAppState } from '../hooks/useAppState';
 import { useAudioPlayer } from '../hooks/useAudioPlayer';
 import { UserMessage } from './UserMessage';
 import { ChatAnnouncer } from './ChatAnnouncer';
-import { cellsObserved, observeCellLayout, observeCellMoves, observeContentSize } from './cellLayout';
+import { cellsClip, cellsObserved, observeCellLayout, observeCellMoves, observeContentSize } from './cellLayout';
 import { KEEP_WINDOW_ON_PREPEND, STILL_CELLS, yieldWindowUpdates } from './windowUpdates';
 
 export { durationAnimationMessage };
@@ -197,11 +197,14 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
  * A row's cell: a cell the list still draws again (one drawn before its kind was known, for
  * one) whose message, neighbour and layout handler stay is left as it is. Its
  * handlers read the cell's index when called. On web it carries the row's id for the reading
- * order, so no wrapper view is needed, and reports its layout through the cells' observer.
+ * order, so no wrapper view is needed, and reports its layout through the cells' observer. Where
+ * the browser allows it, it clips its row past the list's side padding, so the page does not
+ * paint it again as the list scrolls by.
  */
 const ChatCell = memo(
   function ChatCell({ item, style, onLayout, onFocusCapture, children }: CellProps) {
     const id = webRows ? messageDomId(item) : null;
+    const sized = useSizedStyles();
     const node = useRef<ComponentRef<typeof View>>(null);
     const forward = useRef(onLayout);
     forward.current = onLayout;
@@ -214,7 +217,13 @@ const ChatCell = memo(
       });
     }, [reports]);
     return (
-      <View ref={node} style={style} onLayout={cellsObserved ? undefined : onLayout} onFocusCapture={onFocusCapture} nativeID={id ?? undefined}>
+      <View
+        ref={node}
+        style={cellsClip ? [style, sized.cell] : style}
+        onLayout={cellsObserved ? undefined : onLayout}
+        onFocusCapture={onFocusCapture}
+        nativeID={id ?? undefined}
+      >
         {children}
       </View>
     );
@@ -525,11 +534,16 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
   );
 }
 
+const sidePadding = (m: LiveMetrics) => m.screenWidth * 0.05;
+
 const useSizedStyles = makeStyles((m) => ({
-  empty: { paddingHorizontal: m.screenWidth * 0.05, paddingTop: m.screenHeight * 0.01 },
+  empty: { paddingHorizontal: sidePadding(m), paddingTop: m.screenHeight * 0.01 },
   // In the inverted list the container's end is the top: short chats gather there.
-  content: { paddingHorizontal: m.screenWidth * 0.05, paddingTop: m.screenHeight * 0.01, justifyContent: 'flex-end' },
+  content: { paddingHorizontal: sidePadding(m), paddingTop: m.screenHeight * 0.01, justifyContent: 'flex-end' },
   infoBubble: { marginBottom: m.screenHeight * 0.01 },
+  // a row is seen beyond its cell as far as the list's side padding (the session band, a
+  // tail); the browser's own overflow values, which the platform's style type does not know
+  cell: { overflow: 'clip', overflowClipMargin: sidePadding(m) } as unknown as ViewStyle,
 }));
 
 const styles = StyleSheet.create({

@@ -11,6 +11,9 @@ export function observeCellMoves(_node: unknown): () => void {
 
 export const cellsObserved = false;
 
+/** A device's cells draw what overflows them. */
+export const cellsClip = false;
+
 export function observeContentSize(_node: unknown, _report: (width: number, height: number) => void): () => void {
   return () => undefined;
 }

@@ -118,6 +118,13 @@ export function observeCellMoves(node: unknown): () => void {
 /** Whether cells report through the observer (else through their layout events). */
 export const cellsObserved = typeof ResizeObserver !== 'undefined';
 
+/**
+ * Whether cells clip what they draw beyond a margin (a bubble's tail, the session band): the
+ * page then leaves a cell's painting alone while the list scrolls past it. A browser that knows
+ * no such margin would cut those off, so its cells do not clip.
+ */
+export const cellsClip = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-clip-margin', '1px');
+
 /** Reports the list content's size as it changes, read with the cells' layouts; returns the stop. */
 export function observeContentSize(node: unknown, report: (width: number, height: number) => void): () => void {
   const stopMoves = observeCellMoves(node);
