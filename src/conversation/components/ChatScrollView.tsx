@@ -141,8 +141,8 @@ export interface ReadingOrder {
 
 /**
  * The rows' ids oldest first, for the log's `aria-owns`. A list that kept the rows of the last
- * one and only gained newer ones extends its ids: the whole history is not gone over at each
- * added message.
+ * one and only gained newer ones extends its ids: they are not built again over the whole
+ * history at each added message.
  */
 export function readingOrderIds(messages: readonly ChatMessage[], last?: ReadingOrder): string {
   let from = 0;

@@ -1,4 +1,5 @@
 import { Component, isValidElement, startTransition } from 'react';
+import { shallowEqual } from 'react-redux';
 
 const yielding = new WeakSet<object>();
 // the list's own default
@@ -124,11 +125,7 @@ type CellPrototype = CellInstance & { shouldComponentUpdate?: (props: CellProps,
 
 function sameElement(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const one = a.props as Record<string, unknown>;
-  const other = b.props as Record<string, unknown>;
-  const keys = Object.keys(one);
-  return keys.length === Object.keys(other).length && keys.every((key) => Object.is(one[key], other[key]));
+  return isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props);
 }
 
 /**
