@@ -55,9 +55,12 @@ test('the list pages older history in when scrolled to the top, and shows a fail
   await page.screenshot({ path: `${SHOTS}/02-older-page.png` });
 
   // More than a screen up, the way back to the newest message shows; a tap goes back there.
-  await scrollTowardsOlder(page);
+  // (A wheel turn goes as far as the rows drawn so far: the learner turns it again.)
   const back = page.getByTestId('scroll-to-newest');
-  await expect(back).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(async () => {
+    await scrollTowardsOlder(page);
+    await expect(back).not.toHaveAttribute('aria-disabled', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await back.click();
   await expect.poll(() => page.getByTestId('chat-list').evaluate((list) => list.scrollTop)).toBe(0);
   await expect(back).toHaveAttribute('aria-disabled', 'true');

@@ -523,7 +523,9 @@ export function ChatScrollView({ flatListRef }: ChatScrollViewProps) {
         alwaysBounceVertical={false}
         scrollEnabled={!disableScroll}
         initialNumToRender={12}
-        maxToRenderPerBatch={8}
+        // the rows shown are drawn at once; those drawn ahead come two at a time, so that the
+        // frame that lays them out stays short on a slow phone
+        maxToRenderPerBatch={2}
         // two screens of rows either side: rows are drawn ahead in slices as the list scrolls,
         // and each added message redraws and lays out only the cells drawn
         windowSize={5}

@@ -8,7 +8,7 @@ type Cells = { first: number; last: number };
 type State = { cellsAroundViewport: Cells };
 
 /** Stands for the list a FlatList draws: its window in its state, the updates it is sent noted. */
-class WindowedList extends Component<{ maxToRenderPerBatch?: number }, State> {
+class WindowedList extends Component<object, State> {
   override state: State = { cellsAroundViewport: { first: 0, last: 20 } };
   sent: unknown[] = [];
   override render() {
@@ -18,7 +18,7 @@ class WindowedList extends Component<{ maxToRenderPerBatch?: number }, State> {
 
 function renderList() {
   const ref = createRef<WindowedList>();
-  render(<WindowedList ref={ref} maxToRenderPerBatch={8} />);
+  render(<WindowedList ref={ref} />);
   const list = ref.current;
   if (!list) throw new Error('not drawn');
   const setState = list.setState.bind(list);
@@ -35,7 +35,7 @@ const toWindow = (first: number, last: number) => () => ({ cellsAroundViewport: 
 describe("the chat list's window updates", () => {
   it.each([
     ['an update that changes nothing', () => null, 20],
-    ['fewer rows than a batch dropped at the far edge', toWindow(0, 15), 20],
+    ['fewer than eight rows dropped at the far edge', toWindow(0, 15), 20],
   ])('%s: no drawing is scheduled', async (_case, update, last) => {
     const list = renderList();
     await act(async () => list.setState(update as () => State));
@@ -45,7 +45,7 @@ describe("the chat list's window updates", () => {
 
   it.each([
     ['rows drawn at the far edge', toWindow(0, 28), 28],
-    ['a batch of rows dropped at the far edge', toWindow(0, 12), 12],
+    ['eight rows dropped at the far edge', toWindow(0, 12), 12],
     ['the window moved along the list', toWindow(4, 18), 18],
   ])('%s: drawn', async (_case, update, last) => {
     const list = renderList();

@@ -2,8 +2,8 @@ import { Component, isValidElement, startTransition } from 'react';
 import { shallowEqual } from 'react-redux';
 
 const yielding = new WeakSet<object>();
-// the list's own default
-const DEFAULT_BATCH = 10;
+/** Rows that an added message pushes out at the window's far edge are dropped this many at a time. */
+const FAR_ROWS_DROPPED_TOGETHER = 8;
 
 /**
  * The list draws and drops rows around what shows as it scrolls, in updates of its own state.
@@ -19,7 +19,7 @@ export function yieldWindowUpdates(list: unknown): void {
   // the list's cells are drawn before it: their kind is known once it has any
   let stillCells = keepStillCells(inner);
   const setState = inner.setState.bind(inner) as (update: unknown, callback?: () => void) => void;
-  const current = inner as unknown as { state: WindowState; props: { maxToRenderPerBatch?: number } };
+  const current = inner as unknown as { state: WindowState; props: unknown };
   let unsettled = 0;
   (inner as { setState: typeof setState }).setState = (update, callback) => {
     if (!stillCells) stillCells = keepStillCells(inner);
@@ -38,18 +38,18 @@ export function yieldWindowUpdates(list: unknown): void {
 }
 
 /**
- * The window draws rows at its edges a batch at a time; an update that only drops fewer rows
- * than that at its far edge (an added message pushed them out) waits, and they go together.
+ * Each added message pushes a row out at the window's far edge: an update that only drops
+ * rows there waits until a few are to go, and they go together, so that most messages draw no
+ * window update of their own.
  */
 function keepingFarRows(update: unknown): unknown {
   if (typeof update !== 'function') return update;
-  return (state: WindowState, props: { maxToRenderPerBatch?: number }) => {
+  return (state: WindowState, props: unknown) => {
     const next = (update as (state: WindowState, props: unknown) => WindowState | null)(state, props);
     if (!next?.cellsAroundViewport) return next;
     const before = state.cellsAroundViewport;
     const after = next.cellsAroundViewport;
-    const batch = props.maxToRenderPerBatch ?? DEFAULT_BATCH;
-    if (after.first === before.first && after.last < before.last && before.last - after.last < batch) return null;
+    if (after.first === before.first && after.last < before.last && before.last - after.last < FAR_ROWS_DROPPED_TOGETHER) return null;
     return next;
   };
 }
