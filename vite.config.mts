@@ -84,10 +84,40 @@ function parsedTexts(): Plugin {
   };
 }
 
+// Chromium compiles all of a file's functions on the thread that streams it in when the file
+// starts with this comment, instead of one at a time on the main thread as each first runs. Our
+// files run most of what they hold once loaded; the formula renderer's library does not.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILED_LAZILY = /^texRenderer$/;
+
+function compileHints(): Plugin {
+  return {
+    name: 'j6-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // after Vite's own, which puts the preload table in front of the code
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || COMPILED_LAZILY.test(file.name)) continue;
+          file.code = COMPILE_HINT + file.code;
+          // the comment is a line of its own: the source map's lines move down by one
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   publicDir: false,
-  plugins: [worklets(), react(), nativeOnlyGuard(), noDirectEval(), parsedTexts()],
+  plugins: [worklets(), react(), nativeOnlyGuard(), noDirectEval(), parsedTexts(), compileHints()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __J6_SETTINGS__: JSON.stringify(buildSettings()),

@@ -18,6 +18,8 @@ interface Built {
   /** The JavaScript the page loads first: its script and the files that script imports. */
   entry: string;
   files: string[];
+  /** Each script's text, by file name. */
+  scripts: Map<string, string>;
 }
 
 async function built(testPages: boolean): Promise<Built> {
@@ -31,14 +33,15 @@ async function built(testPages: boolean): Promise<Built> {
     await build({ ...config, configFile: false, logLevel: 'silent', build: { ...config.build, outDir, emptyOutDir: true } });
     const files = await readdir(path.join(outDir, 'assets'));
     const scripts = files.filter((f) => f.endsWith('.js'));
-    const code = (await Promise.all(scripts.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
+    const texts = new Map(await Promise.all(scripts.map(async (f) => [f, await readFile(path.join(outDir, 'assets', f), 'utf8')] as const)));
+    const code = [...texts.values()].join('\n');
     const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
     const first = [...page.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]!);
     // a few files parsed side by side, not dozens of small ones
     expect(first.length).toBeGreaterThan(1);
     expect(first.length).toBeLessThan(8);
-    const entry = (await Promise.all(first.map((f) => readFile(path.join(outDir, 'assets', f), 'utf8')))).join('\n');
-    return { code, entry, files };
+    const entry = first.map((f) => texts.get(f) ?? '').join('\n');
+    return { code, entry, files, scripts: texts };
   } finally {
     if (before === undefined) delete process.env.J6_TEST_PAGES;
     else process.env.J6_TEST_PAGES = before;
@@ -54,7 +57,7 @@ describe('the test pages', () => {
   ])(
     '%s',
     async (_case, testPages) => {
-      const { code, entry, files } = await built(testPages);
+      const { code, entry, files, scripts } = await built(testPages);
       expect(code).toContain('j6mobile');
       expect(MARKERS.filter((marker) => code.includes(marker))).toEqual(testPages ? MARKERS : []);
       // what the first screen does not need stays out of the first script
@@ -79,6 +82,11 @@ describe('the test pages', () => {
       }
       // the texts come parsed, so no script carries the message parser
       expect(code).not.toContain('EXPECT_ARGUMENT_CLOSING_BRACE');
+      // the browser compiles our files whole while it streams them in, the formula library as its
+      // functions first run
+      const lazy = [...scripts.values()].filter((text) => !text.startsWith('//# allFunctionsCalledOnLoad\n'));
+      expect(lazy).toHaveLength(1);
+      expect(lazy[0]).toContain('mathjax');
       // a direct eval would keep the minifier from shortening the first script's names
       expect(entry).not.toMatch(/(?<![.\w$])eval\(/);
     },
