@@ -156,6 +156,13 @@ export default defineConfig(({ command, mode }) => ({
             { name: 'react', test: /\/node_modules\/(?:react|react-dom|scheduler)\// },
             { name: 'rnw', test: /\/node_modules\/react-native-web\// },
             { name: 'libs', test: /\/node_modules\/(?:zod|axios|@reduxjs|immer|redux|react-redux|redux-persist|@formatjs|intl-messageformat|react-intl)\// },
+            // what the first script needs of the navigation and drawing libraries, not the parts
+            // only later screens load
+            {
+              name: 'nav',
+              tags: ['$initial'],
+              test: /\/node_modules\/(?:@react-navigation|react-native-screens|react-native-safe-area-context|react-native-svg|color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//,
+            },
             { name: 'app', tags: ['$initial'] },
           ],
         },

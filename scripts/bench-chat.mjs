@@ -92,6 +92,8 @@ function history(origin) {
 
 // Runs in the page before the app: notes long tasks, the first drawn row and when its text
 // shows (a text waits for its faces: the browser fetches a face when a text first draws with it).
+// It says so on the console: waiting with page.waitForFunction would have Playwright inject its
+// own script into the page in the middle of the start being measured.
 function watchPage() {
   const w = window;
   w.__bench = { longTasks: [], firstRowPaintedAt: null, firstRowReadableAt: null };
@@ -103,7 +105,13 @@ function watchPage() {
     if (!document.querySelector('[data-testid="chat-row"]')) return;
     afterFrame(() => {
       w.__bench.firstRowPaintedAt = performance.now();
-      void document.fonts.ready.then(() => afterFrame(() => (w.__bench.firstRowReadableAt = performance.now())));
+      console.debug('bench: first row');
+      void document.fonts.ready.then(() =>
+        afterFrame(() => {
+          w.__bench.firstRowReadableAt = performance.now();
+          console.debug('bench: first row readable');
+        }),
+      );
     });
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
@@ -130,6 +138,11 @@ async function buildBare() {
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
+}
+
+/** Resolves when the page logs this bench line. */
+function logged(page, text, timeout) {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout });
 }
 
 async function taskMs(cdp) {
@@ -240,8 +253,9 @@ async function startRun(browser, origin, dist) {
         },
       );
     }
+    const readable = logged(page, 'bench: first row readable', 120_000);
     await page.goto(`${origin}/?appId=com.j6learning.kalvio`);
-    await page.waitForFunction(() => window.__bench.firstRowReadableAt !== null, null, { timeout: 120_000 });
+    await readable;
     const { at, readableAt, scripts } = await page.evaluate(() => ({
       at: window.__bench.firstRowPaintedAt,
       readableAt: window.__bench.firstRowReadableAt,
@@ -265,8 +279,9 @@ async function bareStartRun(browser, bareDir) {
   const { context, page } = await newPage(browser, { cpu: 1 });
   try {
     await routeBare(page, bareDir);
+    const painted = logged(page, 'bench: first row', 60_000);
     await page.goto(`${BARE_ORIGIN}/index.html`);
-    await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 60_000 });
+    await painted;
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? window.__bench.firstRowPaintedAt);
     const scripts = await page.evaluate(() =>
       performance
