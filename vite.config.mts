@@ -94,7 +94,6 @@ function compileHints(): Plugin {
   return {
     name: 'j6-compile-hints',
     apply: 'build',
-    enforce: 'post',
     // after Vite's own, which puts the preload table in front of the code
     generateBundle: {
       order: 'post',
