@@ -15,6 +15,18 @@ describe('a style sheet of the browser build', () => {
     expect(rules()).not.toContain('4321px');
   });
 
+  it('compiles a style with keyframes when the sheet is made', () => {
+    const given = {
+      slide: { animationDuration: '987ms', animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }] },
+      still: { marginLeft: 2468 },
+    };
+    const sheet = StyleSheet.create(given as never) as Record<string, unknown>;
+    expect(rules()).toMatch(/@keyframes/);
+    expect(rules()).toContain('987ms');
+    expect(rules()).not.toContain('2468px');
+    expect(sheet.slide).toBe(given.slide);
+  });
+
   it('lists, spreads and flattens as a compiled sheet does', () => {
     const sheet = StyleSheet.create({ a: { paddingLeft: 3 }, b: { paddingLeft: 5, opacity: 0.5 } });
 

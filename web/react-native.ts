@@ -17,11 +17,18 @@ export const TurboModuleRegistry = {
  * A sheet whose styles are compiled to CSS when each is first read, not when the module
  * that declares it loads: the first script declares the sheets of many screens, and most
  * of them are not drawn at start. A style read is the very object given, as before.
+ * Styles with keyframes are compiled at once: Chromium restyles the whole page when a
+ * keyframes rule is added to a sheet, which would fall on the first animation drawn.
  */
 function createOnFirstUse<T extends Record<string, unknown>>(styles: T): T {
   const compile = WebStyleSheet.create as (one: Record<string, unknown>) => Record<string, unknown>;
   const sheet = {} as T;
   for (const key of Object.keys(styles)) {
+    const style = styles[key];
+    if (typeof style === 'object' && style !== null && 'animationKeyframes' in style) {
+      Object.defineProperty(sheet, key, { value: compile({ [key]: style })[key], enumerable: true, configurable: false, writable: false });
+      continue;
+    }
     Object.defineProperty(sheet, key, {
       configurable: true,
       enumerable: true,
