@@ -1,11 +1,12 @@
 // Typing dots: a small box of dots that rise and fall one after the other, over and over,
 // for as long as they are shown.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { decorative } from '../../ui/a11y';
 import { darkPurple } from '../../ui/colors';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { chatStyles } from '../model/chatStyles';
+import { useDotsMotion } from './useDotsMotion';
 
 export interface LoadingDotsProps {
   dots?: number;
@@ -23,20 +24,6 @@ export interface LoadingDotsProps {
   width?: DimensionValue;
 }
 
-const STAGGER_MS = 100;
-const MOVE_MS = 500;
-const rise = Easing.bezier(0.41, -0.15, 0.56, 1.21);
-const fall = Easing.inOut(Easing.ease);
-
-function floatAnimation(offset: Animated.Value, index: number, bounceHeight: number): Animated.CompositeAnimation {
-  return Animated.sequence([
-    Animated.delay(index * STAGGER_MS),
-    Animated.timing(offset, { toValue: -bounceHeight, duration: MOVE_MS, easing: rise, useNativeDriver: true }),
-    Animated.delay(index * STAGGER_MS),
-    Animated.timing(offset, { toValue: 0, duration: MOVE_MS, easing: fall, useNativeDriver: true }),
-  ]);
-}
-
 export function LoadingDots({
   dots = 3,
   size = 7,
@@ -52,35 +39,8 @@ export function LoadingDots({
   width,
 }: LoadingDotsProps) {
   const count = Math.max(0, Math.floor(dots));
-  const offsets = useMemo(() => Array.from({ length: count }, () => new Animated.Value(0)), [count]);
-  const opacity = useRef(new Animated.Value(0)).current;
   const reduceMotion = useReducedMotion();
-
-  useEffect(() => {
-    if (offsets.length === 0) return undefined;
-    // Less motion: the dots stand still and only fade in.
-    if (reduceMotion) {
-      offsets.forEach((offset) => offset.setValue(0));
-      Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.ease, useNativeDriver: true }).start();
-      return undefined;
-    }
-    let running = true;
-    let cycle: Animated.CompositeAnimation | null = null;
-    const loadingAnimation = () => {
-      if (!running) return;
-      cycle = Animated.parallel(offsets.map((offset, i) => floatAnimation(offset, i, bounceHeight)));
-      cycle.start(({ finished }) => {
-        if (finished) loadingAnimation();
-      });
-    };
-    // appearAnimation
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.ease, useNativeDriver: true }).start();
-    loadingAnimation();
-    return () => {
-      running = false;
-      cycle?.stop();
-    };
-  }, [offsets, bounceHeight, opacity, reduceMotion]);
+  const { row, dots: bounce } = useDotsMotion(count, bounceHeight, reduceMotion);
 
   const box = [
     styles.box,
@@ -94,9 +54,9 @@ export function LoadingDots({
   return (
     // the announcer says who is typing; the dots are only a picture of it
     <View style={box} {...decorative} testID="loading-dots">
-      <Animated.View style={[styles.row, { opacity }]}>
-        {offsets.map((offset, i) => (
-          <Animated.View key={i} style={[components ? { marginHorizontal: dotSpacing } : [styles.dot, dot], { transform: [{ translateY: offset }] }]}>
+      <Animated.View style={[styles.row, row]}>
+        {bounce.map((moves, i) => (
+          <Animated.View key={i} style={[components ? { marginHorizontal: dotSpacing } : [styles.dot, dot], moves]}>
             {components?.[i] ?? null}
           </Animated.View>
         ))}

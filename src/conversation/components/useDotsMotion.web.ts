@@ -1,0 +1,74 @@
+// The typing dots' motion in the browser: CSS animations, so no frame of it runs script and the
+// list they stand in is not painted again at each step. Each dot rises and falls after the one
+// before it, round after round; with less motion the dots stand still and only fade in.
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { cssBezier, EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
+import { APPEAR_MS, MOVE_MS, RISE_BEZIER, roundMs, STAGGER_MS, type DotsMotion } from './dotsMotion';
+
+const [fallIn, fallOut] = inOutHalves(EASE_POINTS);
+
+// an instant of the round as a keyframe offset: the round's ends are "0%" and "100%", so that a
+// move starting or ending there falls on the same keyframe
+const at = (ms: number, round: number) => `${Number(((100 * ms) / round).toFixed(4))}%`;
+
+/** One dot's rise and fall in a round, as keyframes: it rests, rises, waits at the top, then falls. */
+export function bounceKeyframes(index: number, count: number, height: number): Record<string, ViewStyle> {
+  const round = roundMs(count);
+  const rest = { transform: [{ translateY: 0 }] };
+  const up = { transform: [{ translateY: -height }] };
+  const start = index * STAGGER_MS;
+  const top = start + MOVE_MS;
+  const fall = top + index * STAGGER_MS;
+  return {
+    '0%': rest,
+    [at(start, round)]: { ...rest, animationTimingFunction: cssBezier(RISE_BEZIER) },
+    [at(top, round)]: up,
+    [at(fall, round)]: { ...up, animationTimingFunction: fallIn },
+    [at(fall + MOVE_MS / 2, round)]: { transform: [{ translateY: -height / 2 }], animationTimingFunction: fallOut },
+    [at(fall + MOVE_MS, round)]: rest,
+    '100%': rest,
+  } as Record<string, ViewStyle>;
+}
+
+interface Sheet {
+  fade: ViewStyle;
+  dots: ViewStyle[];
+  still: null[];
+}
+
+function sheetFor(count: number, height: number): Sheet {
+  // the browser build's style sheet takes keyframes, which the platform's style type does not know
+  const fade = {
+    animationDuration: `${APPEAR_MS}ms`,
+    animationTimingFunction: cssBezier(EASE_POINTS),
+    animationFillMode: 'both',
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  };
+  const dots = Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [
+      `dot${i}`,
+      {
+        animationDuration: `${roundMs(count)}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+        animationKeyframes: [bounceKeyframes(i, count, height)],
+      },
+    ]),
+  );
+  const sheet = StyleSheet.create({ fade, ...dots } as unknown as Record<string, ViewStyle>);
+  return { fade: sheet.fade!, dots: Array.from({ length: count }, (_, i) => sheet[`dot${i}`]!), still: Array.from({ length: count }, () => null) };
+}
+
+// Made once per kind of dots. The typing indicator's are made with the module: a keyframes rule
+// added while the chat is drawn would have the browser restyle the whole page.
+const sheets = new Map<string, Sheet>([['3/5', sheetFor(3, 5)]]);
+
+export function useDotsMotion(count: number, bounceHeight: number, reduceMotion: boolean): DotsMotion {
+  const key = `${count}/${bounceHeight}`;
+  let sheet = sheets.get(key);
+  if (sheet === undefined) {
+    sheet = sheetFor(count, bounceHeight);
+    sheets.set(key, sheet);
+  }
+  return { row: sheet.fade, dots: reduceMotion ? sheet.still : sheet.dots };
+}
