@@ -6,6 +6,7 @@ import { decorative } from '../../ui/a11y';
 import { darkPurple } from '../../ui/colors';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { chatStyles } from '../model/chatStyles';
+import { DEFAULT_BOUNCE, DEFAULT_DOTS } from './dotsMotion';
 import { useDotsMotion } from './useDotsMotion';
 
 export interface LoadingDotsProps {
@@ -25,9 +26,9 @@ export interface LoadingDotsProps {
 }
 
 export function LoadingDots({
-  dots = 3,
+  dots = DEFAULT_DOTS,
   size = 7,
-  bounceHeight = 5,
+  bounceHeight = DEFAULT_BOUNCE,
   components,
   dotSpacing = 1.5,
   paddingHorizontal = 15,

@@ -1,6 +1,9 @@
 // The typing dots' motion, shared by the device's animation and the browser's keyframes.
 import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
+/** The typing indicator's dots: how many, and how high they rise, in points. */
+export const DEFAULT_DOTS = 3;
+export const DEFAULT_BOUNCE = 5;
 /** Each dot starts this much after the one before it, and waits as long at the top. */
 export const STAGGER_MS = 100;
 /** A rise or a fall; the fall eases in and out with the platform's `ease` curve. */

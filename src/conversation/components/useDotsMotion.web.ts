@@ -3,7 +3,7 @@
 // before it, round after round; with less motion the dots stand still and only fade in.
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { cssBezier, EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
-import { APPEAR_MS, MOVE_MS, RISE_BEZIER, roundMs, STAGGER_MS, type DotsMotion } from './dotsMotion';
+import { APPEAR_MS, DEFAULT_BOUNCE, DEFAULT_DOTS, MOVE_MS, RISE_BEZIER, roundMs, STAGGER_MS, type DotsMotion } from './dotsMotion';
 
 const [fallIn, fallOut] = inOutHalves(EASE_POINTS);
 
@@ -61,10 +61,11 @@ function sheetFor(count: number, height: number): Sheet {
 
 // Made once per kind of dots. The typing indicator's are made with the module: a keyframes rule
 // added while the chat is drawn would have the browser restyle the whole page.
-const sheets = new Map<string, Sheet>([['3/5', sheetFor(3, 5)]]);
+const keyOf = (count: number, height: number) => `${count}/${height}`;
+const sheets = new Map<string, Sheet>([[keyOf(DEFAULT_DOTS, DEFAULT_BOUNCE), sheetFor(DEFAULT_DOTS, DEFAULT_BOUNCE)]]);
 
 export function useDotsMotion(count: number, bounceHeight: number, reduceMotion: boolean): DotsMotion {
-  const key = `${count}/${bounceHeight}`;
+  const key = keyOf(count, bounceHeight);
   let sheet = sheets.get(key);
   if (sheet === undefined) {
     sheet = sheetFor(count, bounceHeight);
