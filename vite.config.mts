@@ -129,6 +129,8 @@ export default defineConfig(({ command, mode }) => ({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/react-native.ts', import.meta.url)) },
+      // a gradient that measures its box only when its angle depends on it
+      { find: /^expo-linear-gradient$/, replacement: fileURLToPath(new URL('./web/linearGradient.tsx', import.meta.url)) },
       ...(command === 'build' ? [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: NO_PARSER }] : []),
     ],
     extensions,
