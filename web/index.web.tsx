@@ -1,4 +1,5 @@
 // Browser entry: the same start-up as the native entry, mounted into #root.
+import { dropUnusedReactListeners } from './animationEvents';
 import { uiTextsAsked } from './startFetches';
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
@@ -7,6 +8,8 @@ import { readStartupAheadOnce } from '../src/app/startAhead';
 import { findBestUserLangAsync } from '../src/i18n/languages';
 
 type RunParams = Parameters<typeof AppRegistry.runApplication>[1];
+
+dropUnusedReactListeners();
 
 // Only a test build (J6_TEST_PAGES=1, `npm run build:test`) has the test pages and hooks:
 // in the user-facing build this branch and its imports are left out.
