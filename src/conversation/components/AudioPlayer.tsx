@@ -1,7 +1,7 @@
 // The play and pause button of one coach message's recording. It plays nothing itself: it
 // drives the chat's audio queue, which the list's queue player plays.
 import { useIntl } from 'react-intl';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { shallowEqual } from 'react-redux';
@@ -15,49 +15,21 @@ import { chatStyles } from '../model/chatStyles';
 import { useChatStyles } from '../hooks/useChatStyles';
 import { useAppStateStatus } from '../hooks/useAppState';
 import { Spinner } from '../../ui/Spinner';
+import { useWaveMotion } from './useWaveMotion';
 
 // a colour of the start's sheet: the same at any size
 const iconColor = (StyleSheet.flatten(chatStyles.messages.assistant.buttonText)?.color as string | undefined) ?? '#000000';
 
-const BAR_SCALES = [0.4, 0.6, 0.4, 0.8, 1, 0.4, 0.8, 0.6, 0.4, 0.8, 0.4, 0.6, 0.4] as const;
-const BAR_STEP_MS = 200;
-const BAR_STAGGER_MS = 100;
-
 /** Thirteen thin bars that pulse while the message plays. */
 export function SoundWave({ launchAnimationBool }: { launchAnimationBool: boolean }) {
-  const scales = useRef(BAR_SCALES.map((s) => new Animated.Value(s))).current;
-  const current = useRef<number[]>([...BAR_SCALES]);
+  const motion = useWaveMotion(launchAnimationBool);
   const sized = useSizedStyles();
-
-  useEffect(() => {
-    const listeners = scales.map((value, i) => value.addListener(({ value: v }) => void (current.current[i] = v)));
-    return () => scales.forEach((value, i) => value.removeListener(listeners[i] ?? ''));
-  }, [scales]);
-
-  useEffect(() => {
-    if (!launchAnimationBool) return undefined;
-    const moves = scales.map((value, i) => {
-      const base = current.current[i] ?? BAR_SCALES[i] ?? 0.4;
-      return Animated.sequence([
-        Animated.delay(i * BAR_STAGGER_MS),
-        Animated.loop(
-          Animated.sequence([
-            Animated.timing(value, { toValue: base + 0.1, duration: BAR_STEP_MS, useNativeDriver: true }),
-            Animated.timing(value, { toValue: base - 0.1, duration: BAR_STEP_MS, useNativeDriver: true }),
-          ]),
-        ),
-      ]);
-    });
-    const all = Animated.parallel(moves);
-    all.start();
-    return () => all.stop();
-  }, [launchAnimationBool, scales]);
 
   const color = launchAnimationBool ? '#da6272' : '#525353';
   return (
     <View style={sized.wave} testID="sound-wave">
-      {scales.map((scale, i) => (
-        <Animated.View key={i} style={[sized.bar, { backgroundColor: color, transform: [{ scaleY: scale }] }]} />
+      {motion.map((bar, i) => (
+        <Animated.View key={i} style={[sized.bar, { backgroundColor: color }, bar]} />
       ))}
     </View>
   );

@@ -1,0 +1,56 @@
+// The sound wave in the browser: CSS animations, so no frame of it runs script while a message
+// plays. Each bar swings around its height, after the one before it, as the device's loop
+// moves it. Stopped, the bars stay where they are, and the next play goes on from there.
+import { useRef } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
+import { BAR_SCALES, BAR_STAGGER_MS, BAR_STEP_MS, BAR_SWING, type WaveMotion } from './waveMotion';
+
+const [easeIn, easeOut] = inOutHalves(EASE_POINTS);
+const scaled = (scale: number) => ({ transform: [{ scaleY: Number(scale.toFixed(3)) }] });
+
+/**
+ * A bar's round, as the device's loop runs it: from its height up a step, then down two, each
+ * step eased in and out; each round starts again from the bar's height.
+ */
+export function waveKeyframes(base: number): Record<string, ViewStyle> {
+  return {
+    '0%': { ...scaled(base), animationTimingFunction: easeIn },
+    '25%': { ...scaled(base + BAR_SWING / 2), animationTimingFunction: easeOut },
+    '50%': { ...scaled(base + BAR_SWING), animationTimingFunction: easeIn },
+    '75%': { ...scaled(base), animationTimingFunction: easeOut },
+    '100%': scaled(base - BAR_SWING),
+  } as Record<string, ViewStyle>;
+}
+
+// Made with the module: a keyframes rule added while the chat is drawn would have the browser
+// restyle the whole page. The browser build's style sheet takes keyframes, which the
+// platform's style type does not know.
+const sheet = StyleSheet.create({
+  ...Object.fromEntries(BAR_SCALES.map((base, i) => [`rest${i}`, scaled(base)])),
+  ...Object.fromEntries(
+    BAR_SCALES.map((base, i) => [
+      `move${i}`,
+      {
+        animationKeyframes: [waveKeyframes(base)],
+        animationDuration: `${2 * BAR_STEP_MS}ms`,
+        animationDelay: `${i * BAR_STAGGER_MS}ms`,
+        animationIterationCount: 'infinite',
+        animationTimingFunction: 'linear',
+      },
+    ]),
+  ),
+  paused: { animationPlayState: 'paused' },
+} as unknown as Record<string, ViewStyle>);
+
+const rest = BAR_SCALES.map((_, i) => sheet[`rest${i}`]!);
+const moving = BAR_SCALES.map((_, i) => [sheet[`rest${i}`]!, sheet[`move${i}`]!]);
+const paused = BAR_SCALES.map((_, i) => [sheet[`rest${i}`]!, sheet[`move${i}`]!, sheet.paused!]);
+
+export function useWaveMotion(playing: boolean): WaveMotion {
+  // the bars rest at their heights until the message first plays
+  const played = useRef(false);
+  if (playing) played.current = true;
+  if (!played.current) return rest;
+  return playing ? moving : paused;
+}
