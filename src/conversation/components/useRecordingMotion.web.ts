@@ -1,0 +1,66 @@
+// The recording's motion in the browser: CSS animations, so no frame of it runs script while
+// the learner records. Each step eases in and out as the platform's timing does.
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
+import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, type PulseMotion } from './recordingMotion';
+
+const [easeIn, easeOut] = inOutHalves(EASE_POINTS);
+
+type Keyframes = Record<string, ViewStyle>;
+const at = (ms: number, round: number) => `${Number(((100 * ms) / round).toFixed(4))}%`;
+
+/**
+ * Keyframes of a value that holds or moves a step at a time, each move eased in and out: the
+ * value at each step's end, from the round's start.
+ */
+export function steppedKeyframes(from: number, ends: readonly number[], stepMs: number, style: (value: number) => ViewStyle): Keyframes {
+  const round = stepMs * ends.length;
+  const frames: Keyframes = { '0%': style(from) };
+  let value = from;
+  ends.forEach((end, i) => {
+    const start = i * stepMs;
+    if (end !== value) {
+      frames[at(start, round)] = { ...style(value), animationTimingFunction: easeIn } as ViewStyle;
+      frames[at(start + stepMs / 2, round)] = { ...style((value + end) / 2), animationTimingFunction: easeOut } as ViewStyle;
+    }
+    frames[at(start + stepMs, round)] = style(end);
+    value = end;
+  });
+  return frames;
+}
+
+const opacity = (value: number) => ({ opacity: value });
+const scaled = (value: number) => ({ transform: [{ scale: value }] });
+const endless = (keyframes: Keyframes, round: number) => ({
+  animationKeyframes: [keyframes],
+  animationDuration: `${round}ms`,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+});
+
+// Made with the module: a keyframes rule added while the chat is drawn would have the browser
+// restyle the whole page. The browser build's style sheet takes keyframes, which the
+// platform's style type does not know.
+const pulseRound = 3 * PULSE_STEP_MS;
+const sheet = StyleSheet.create({
+  blink: endless(steppedKeyframes(0, [1, 0], HALF_BLINK_MS, opacity), 2 * HALF_BLINK_MS),
+  lit: opacity(1),
+  small: endless(steppedKeyframes(0, [HALO_OPACITY, HALO_OPACITY, 0], PULSE_STEP_MS, opacity), pulseRound),
+  big: endless(steppedKeyframes(0, [0, HALO_OPACITY, 0], PULSE_STEP_MS, opacity), pulseRound),
+  whole: endless(steppedKeyframes(1, [1, PULSE_SCALE, 1], PULSE_STEP_MS, scaled), pulseRound),
+  away: opacity(0),
+  rest: scaled(1),
+} as unknown as Record<string, ViewStyle>);
+
+const pulsing: PulseMotion = { whole: sheet.whole, small: sheet.small, big: sheet.big };
+const resting: PulseMotion = { whole: sheet.rest, small: sheet.away, big: sheet.away };
+
+/** The dot's light: it fades in and out while shown; with less motion it stays lit. */
+export function useBlinkMotion(still: boolean): ViewStyle {
+  return (still ? sheet.lit : sheet.blink)!;
+}
+
+/** The halos' pulse while `animated`; still, and with less motion, they stay away. */
+export function usePulseMotion(animated: boolean, still: boolean): PulseMotion {
+  return animated && !still ? pulsing : resting;
+}
