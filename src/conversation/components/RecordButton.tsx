@@ -4,7 +4,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { useIntl } from 'react-intl';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderGestureState, type TextInput } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderGestureState, type TextInput } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 import { TRANSCRIPT_RETRY } from '../../api/ApiObject';
 import { describeError } from '../../telemetry/redact';
@@ -54,11 +54,11 @@ import { PulseShadow } from './PulseShadow';
 import { Timer } from './Timer';
 import { useAppStateStatus, useKeyboardVisible } from '../hooks/useAppState';
 import { WalkthroughableWrapper } from './WalkthroughableWrapper';
+import { useSpinMotion } from './useRecordingMotion';
 
 export const MIN_RECORDING_DURATION = 900;
 export const SLIDE_DELETE_THRESHOLD = 0.45;
 export const ANIMATION_DURATION = 300;
-export const SPINNER_DURATION = 2000;
 export const OPACITY_THRESHOLD = 0.9;
 
 const RECORD = COACH_MARK_TYPES.RECORD;
@@ -321,7 +321,6 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const hintOpacity = useRef(new Animated.Value(1)).current;
   const trashColor = useRef(new Animated.Value(1)).current;
-  const spin = useRef(new Animated.Value(0)).current;
   // whether this press started a recording (a press that asked for the permission did not),
   // and whether the countdown has sent it already: either way its release sends nothing
   const pressRecorded = useRef(false);
@@ -456,22 +455,13 @@ export function RecordButton({ textInputRef }: RecordButtonProps) {
     [],
   );
 
-  useEffect(() => {
-    if (!sendingUserAudio) return undefined;
-    spin.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: SPINNER_DURATION, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sendingUserAudio, spin]);
+  const spinning = useSpinMotion(sendingUserAudio);
 
   const renderSpinnerOrMicIcon = () => {
     const size = bottomInputButtonRatio * iconSizeRatio;
     if (sendingUserAudio) {
-      const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
       return (
-        <Animated.View style={{ transform: [{ rotate }] }} testID="record-spinner">
+        <Animated.View style={spinning} testID="record-spinner">
           <Icon icon={icons.spinner} size={size} color={darkGrey} />
         </Animated.View>
       );

@@ -7,6 +7,8 @@ export const HALF_BLINK_MS = 500;
 export const PULSE_STEP_MS = 400;
 export const HALO_OPACITY = 0.2;
 export const PULSE_SCALE = 1.3;
+/** One turn of the spinner that shows while a recording is sent. */
+export const SPINNER_TURN_MS = 2000;
 
 type Moving = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 

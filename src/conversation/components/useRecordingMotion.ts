@@ -1,8 +1,8 @@
-// The recording's motion on the native driver: the blinking dot of the recording row and the
-// halos that pulse behind the record button.
+// The recording's motion on the native driver: the blinking dot of the recording row, the
+// halos that pulse behind the record button and its spinner while a recording is sent.
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated } from 'react-native';
-import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, type PulseMotion } from './recordingMotion';
+import { Animated, Easing, type ViewStyle } from 'react-native';
+import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, SPINNER_TURN_MS, type PulseMotion } from './recordingMotion';
 
 /** The dot's light: it fades in and out while shown; with less motion it stays lit. */
 export function useBlinkMotion(still: boolean): Animated.WithAnimatedValue<{ opacity: number }> {
@@ -51,4 +51,19 @@ export function usePulseMotion(animated: boolean, still: boolean): PulseMotion {
   }, [animated, still, small, big, scale]);
 
   return useMemo(() => ({ whole: { transform: [{ scale }] }, small: { opacity: small }, big: { opacity: big } }), [small, big, scale]);
+}
+
+/** The spinner's turn, round after round while `spinning`. */
+export function useSpinMotion(spinning: boolean): Animated.WithAnimatedValue<ViewStyle> {
+  const spin = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!spinning) return undefined;
+    spin.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: SPINNER_TURN_MS, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spinning, spin]);
+  return useMemo(() => ({ transform: [{ rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }), [spin]);
 }

@@ -1,8 +1,9 @@
 // The recording's motion in the browser: CSS animations, so no frame of it runs script while
-// the learner records. Each step eases in and out as the platform's timing does.
+// the learner records or a recording is sent. Each step eases in and out as the platform's
+// timing does.
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
-import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, type PulseMotion } from './recordingMotion';
+import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, SPINNER_TURN_MS, type PulseMotion } from './recordingMotion';
 
 const [easeIn, easeOut] = inOutHalves(EASE_POINTS);
 
@@ -50,6 +51,7 @@ const sheet = StyleSheet.create({
   whole: endless(steppedKeyframes(1, [1, PULSE_SCALE, 1], PULSE_STEP_MS, scaled), pulseRound),
   away: opacity(0),
   rest: scaled(1),
+  spin: endless({ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } } as Keyframes, SPINNER_TURN_MS),
 } as unknown as Record<string, ViewStyle>);
 
 const pulsing: PulseMotion = { whole: sheet.whole, small: sheet.small, big: sheet.big };
@@ -63,4 +65,9 @@ export function useBlinkMotion(still: boolean): ViewStyle {
 /** The halos' pulse while `animated`; still, and with less motion, they stay away. */
 export function usePulseMotion(animated: boolean, still: boolean): PulseMotion {
   return animated && !still ? pulsing : resting;
+}
+
+/** The spinner's turn, round after round while `spinning`. */
+export function useSpinMotion(spinning: boolean): ViewStyle | null {
+  return spinning ? sheet.spin! : null;
 }
