@@ -2,14 +2,10 @@
 // list they stand in is not painted again at each step. Each dot rises and falls after the one
 // before it, round after round; with less motion the dots stand still and only fade in.
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { cssBezier, EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
+import { cssBezier, EASE_POINTS, inOutHalves, keyframeAt } from '../../ui/cssEasing';
 import { APPEAR_MS, DEFAULT_BOUNCE, DEFAULT_DOTS, MOVE_MS, RISE_BEZIER, roundMs, STAGGER_MS, type DotsMotion } from './dotsMotion';
 
 const [fallIn, fallOut] = inOutHalves(EASE_POINTS);
-
-// an instant of the round as a keyframe offset: the round's ends are "0%" and "100%", so that a
-// move starting or ending there falls on the same keyframe
-const at = (ms: number, round: number) => `${Number(((100 * ms) / round).toFixed(4))}%`;
 
 /** One dot's rise and fall in a round, as keyframes: it rests, rises, waits at the top, then falls. */
 export function bounceKeyframes(index: number, count: number, height: number): Record<string, ViewStyle> {
@@ -21,11 +17,11 @@ export function bounceKeyframes(index: number, count: number, height: number): R
   const fall = top + index * STAGGER_MS;
   return {
     '0%': rest,
-    [at(start, round)]: { ...rest, animationTimingFunction: cssBezier(RISE_BEZIER) },
-    [at(top, round)]: up,
-    [at(fall, round)]: { ...up, animationTimingFunction: fallIn },
-    [at(fall + MOVE_MS / 2, round)]: { transform: [{ translateY: -height / 2 }], animationTimingFunction: fallOut },
-    [at(fall + MOVE_MS, round)]: rest,
+    [keyframeAt(start, round)]: { ...rest, animationTimingFunction: cssBezier(RISE_BEZIER) },
+    [keyframeAt(top, round)]: up,
+    [keyframeAt(fall, round)]: { ...up, animationTimingFunction: fallIn },
+    [keyframeAt(fall + MOVE_MS / 2, round)]: { transform: [{ translateY: -height / 2 }], animationTimingFunction: fallOut },
+    [keyframeAt(fall + MOVE_MS, round)]: rest,
     '100%': rest,
   } as Record<string, ViewStyle>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { steppedKeyframes } from './useRecordingMotion.web';
+import { steppedKeyframes } from '../../ui/cssEasing';
 import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS } from './recordingMotion';
 
 const opacity = (value: number) => ({ opacity: value });

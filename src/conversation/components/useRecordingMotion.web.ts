@@ -2,33 +2,10 @@
 // the learner records or a recording is sent. Each step eases in and out as the platform's
 // timing does.
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
+import { steppedKeyframes } from '../../ui/cssEasing';
 import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, SPINNER_TURN_MS, type PulseMotion } from './recordingMotion';
 
-const [easeIn, easeOut] = inOutHalves(EASE_POINTS);
-
 type Keyframes = Record<string, ViewStyle>;
-const at = (ms: number, round: number) => `${Number(((100 * ms) / round).toFixed(4))}%`;
-
-/**
- * Keyframes of a value that holds or moves a step at a time, each move eased in and out: the
- * value at each step's end, from the round's start.
- */
-export function steppedKeyframes(from: number, ends: readonly number[], stepMs: number, style: (value: number) => ViewStyle): Keyframes {
-  const round = stepMs * ends.length;
-  const frames: Keyframes = { '0%': style(from) };
-  let value = from;
-  ends.forEach((end, i) => {
-    const start = i * stepMs;
-    if (end !== value) {
-      frames[at(start, round)] = { ...style(value), animationTimingFunction: easeIn } as ViewStyle;
-      frames[at(start + stepMs / 2, round)] = { ...style((value + end) / 2), animationTimingFunction: easeOut } as ViewStyle;
-    }
-    frames[at(start + stepMs, round)] = style(end);
-    value = end;
-  });
-  return frames;
-}
 
 const opacity = (value: number) => ({ opacity: value });
 const scaled = (value: number) => ({ transform: [{ scale: value }] });

@@ -3,10 +3,9 @@
 // moves it. Stopped, the bars stay where they are, and the next play goes on from there.
 import { useRef } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { EASE_POINTS, inOutHalves } from '../../ui/cssEasing';
+import { steppedKeyframes } from '../../ui/cssEasing';
 import { BAR_SCALES, BAR_STAGGER_MS, BAR_STEP_MS, BAR_SWING, type WaveMotion } from './waveMotion';
 
-const [easeIn, easeOut] = inOutHalves(EASE_POINTS);
 const scaled = (scale: number) => ({ transform: [{ scaleY: Number(scale.toFixed(3)) }] });
 
 /**
@@ -14,13 +13,7 @@ const scaled = (scale: number) => ({ transform: [{ scaleY: Number(scale.toFixed(
  * step eased in and out; each round starts again from the bar's height.
  */
 export function waveKeyframes(base: number): Record<string, ViewStyle> {
-  return {
-    '0%': { ...scaled(base), animationTimingFunction: easeIn },
-    '25%': { ...scaled(base + BAR_SWING / 2), animationTimingFunction: easeOut },
-    '50%': { ...scaled(base + BAR_SWING), animationTimingFunction: easeIn },
-    '75%': { ...scaled(base), animationTimingFunction: easeOut },
-    '100%': scaled(base - BAR_SWING),
-  } as Record<string, ViewStyle>;
+  return steppedKeyframes(base, [base + BAR_SWING, base - BAR_SWING], BAR_STEP_MS, scaled);
 }
 
 // Made with the module: a keyframes rule added while the chat is drawn would have the browser
