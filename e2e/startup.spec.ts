@@ -50,9 +50,12 @@ test("a signed-in coach start sends its key check before it draws its first scre
   expect(requestsTo(fake, '/t/api/v2/tobrel/threads')).toHaveLength(1);
   expect(requestsTo(fake).filter((r) => MESSAGES.test(r.path))).toHaveLength(1);
   const timings = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+      by: (e as PerformanceResourceTiming).initiatorType,
+    })),
   );
   const answered = timings.find((t) => t.path === KEY_CHECK)?.end ?? Number.NaN;
   const startOf = (pick: (path: string) => boolean) => timings.find((t) => pick(t.path))?.start ?? Number.NaN;
@@ -71,6 +74,8 @@ test("a signed-in coach start sends its key check before it draws its first scre
   expect(startOf((p) => p === KEY_CHECK)).toBeLessThan(drawn);
   // and the home's code came beside it, not after its answer
   expect(startOf((p) => /^\/assets\/KalvioHome-[^/]+\.js$/.test(p))).toBeLessThan(answered);
+  // the network checks read the browser's online flag: none fetched the page's address again
+  expect(timings.filter((t) => t.path === '/' && t.by === 'fetch')).toEqual([]);
 });
 
 test('offline at start: NoNetwork, and no request reaches the service', async ({ page, fake }) => {

@@ -9,11 +9,14 @@ import { ENDPOINTS, KALVIO_ENDPOINTS, type PathId } from './endpoints';
 import { getRequestHeaders, headers, htmlContentHeaders, postRequestHeaders, requestProduct, signalRequestHeaders } from './headers';
 import { httpClient } from './httpClient';
 import { getRead, type Read } from './readAhead';
+import { PROBES_REACHABILITY } from './serviceOrigin';
 import { describeError, encodeForm, redactFormBody, redactUrl, type FormBody } from '../telemetry/redact';
 import { currentThreadId, type LessonShown, type NavigationHandle } from './requestContext';
 import { upload } from './upload';
 
 export type { NavigationHandle } from './requestContext';
+
+if (!PROBES_REACHABILITY) NetInfo.configure({ reachabilityShouldRun: () => false });
 
 /** What `getRequest` and `getRequestWithSignal` resolve to: the response, or the error. */
 export type RequestResult<T = unknown> = AxiosResponse<T> | AxiosError<T>;

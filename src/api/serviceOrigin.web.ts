@@ -8,3 +8,8 @@ export const SENDS_USER_AGENT = false;
 
 // fetch with redirect "manual" hands redirects back unfollowed.
 export const CONTROLS_REDIRECTS = true;
+
+// The browser says whether it is online, which is all the network check needs. The network
+// library's own probe would fetch the page's address again beside every check, taking one of
+// the few connections the start-up's requests share.
+export const PROBES_REACHABILITY = false;
