@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStoreWith } from '../../../test/fakeService';
 import type { ChatMessage } from '../../model/chatModel';
 import { renderInChat } from '../../../test/chatTestkit';
@@ -60,6 +61,37 @@ describe('the page bar', () => {
     store.dispatch(setHeaderData({ type, show_progress_bar: true }));
     renderInChat(<GradientProgressBar headerType={type === 'flashcard' ? headerTypeFlashcard : headerTypeLesson} />, store);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(now));
+  });
+
+  describe('flash cards, as the fill moves on', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    // the test run's Animated ends every animation at once: what tells them apart is whether one is started
+    it.each([
+      ['slides there', false, 1],
+      ['is put there, with less motion', true, 0],
+    ])('%s', (_case, lessMotion, slides) => {
+      vi.stubGlobal('matchMedia', (media: string) => ({
+        matches: lessMotion && media.includes('reduce'),
+        media,
+        addListener() {},
+        removeListener() {},
+        addEventListener() {},
+        removeEventListener() {},
+      }));
+      store.dispatch(setProgessBarPercentage(10));
+      store.dispatch(setHeaderData({ type: 'flashcard', show_progress_bar: true }));
+      renderInChat(<GradientProgressBar headerType={headerTypeFlashcard} />, store);
+      const timing = vi.spyOn(Animated, 'timing');
+
+      act(() => {
+        store.dispatch(setProgessBarPercentage(20));
+      });
+      expect(timing).toHaveBeenCalledTimes(slides);
+      expect(screen.getByTestId('progress-fill').style.width).toBe('21%');
+    });
   });
 
   it('three section labels give three cells and two separators', () => {

@@ -19,6 +19,7 @@ import { GradientBackground } from '../../../ui/GradientBackground';
 import { headerTypeChat, type HeaderType } from '../../../ui/header/headerTypes';
 import { progressBarHeight } from '../../../ui/interfaceStyle';
 import { typography } from '../../../ui/typography';
+import { useReducedMotion } from '../../../ui/reducedMotion';
 
 const CHAT_TRACK_HEIGHT = 20;
 /** The share of the track, in percent, that 24 points take: the chat bar's smallest width. */
@@ -67,15 +68,18 @@ function SessionProgressBar() {
   const width = useRef(new Animated.Value(sessionBarWidth(null, p0))).current;
 
   const completion = progress.completion;
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(width, { toValue: sessionBarWidth(completion, p0), useNativeDriver: false }).start();
-  }, [completion, width, p0]);
+    const toValue = sessionBarWidth(completion, p0);
+    if (still) width.setValue(toValue);
+    else Animated.timing(width, { toValue, useNativeDriver: false }).start();
+  }, [completion, width, p0, still]);
 
   if (!completion || !showChat) return null;
   const label = intl.formatMessage({ id: 'SESSION_PROGRESS_BAR' }, { n: progress.number === null ? '' : String(progress.number) }).toUpperCase();
   return (
     <View style={[styles.track, { height: CHAT_TRACK_HEIGHT }]} testID="session-progress-bar">
-      <Animated.View style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }]}>
+      <Animated.View style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }]} testID="progress-fill">
         <GradientBackground
           style={[styles.fill, { height: CHAT_TRACK_HEIGHT, borderTopRightRadius: roundedBorderRadius, borderBottomRightRadius: roundedBorderRadius }]}
         />
@@ -115,11 +119,12 @@ function PageProgressBar({ headerType }: { headerType: HeaderType }) {
   const intl = useIntl();
   const target = flashcard ? percentage + 1 : percentage;
   const width = useRef(new Animated.Value(target)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
-    if (flashcard) Animated.timing(width, { toValue: target, useNativeDriver: false }).start();
+    if (flashcard && !still) Animated.timing(width, { toValue: target, useNativeDriver: false }).start();
     else width.setValue(target);
-  }, [flashcard, target, width]);
+  }, [flashcard, target, width, still]);
 
   if (header?.show_progress_bar !== true) return null;
   const sections = header.progress_bar_sections ?? [];
@@ -132,7 +137,10 @@ function PageProgressBar({ headerType }: { headerType: HeaderType }) {
       accessibilityLabel={sections.length > 0 ? sections.join(', ') : intl.formatMessage({ id: 'PROGRESS_LABEL' })}
       accessibilityValue={{ min: 0, max: 100, now: clamped }}
     >
-      <Animated.View style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) }]}>
+      <Animated.View
+        style={[styles.fillBox, { width: width.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) }]}
+        testID="progress-fill"
+      >
         <GradientBackground style={[styles.fill, { height: progressBarHeight }, isKalvioStandalone ? styles.pageFillCoach : styles.pageFillCourse]} />
       </Animated.View>
       {sections.length > 0 ? (
