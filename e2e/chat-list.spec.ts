@@ -203,3 +203,28 @@ test('adding messages to a long session draws the new rows only', async ({ page 
   expect(dropped.filter((count) => count > 0 && count < 8)).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
 });
+
+for (const [motion, how] of [
+  ['no-preference', 'glides'],
+  ['reduce', 'jumps, with less motion'],
+] as const) {
+  test(`the way back to the newest message ${how}`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openHarness(page);
+    await expect(page.getByTestId('chat-row')).toHaveCount(6);
+    const back = page.getByTestId('scroll-to-newest');
+    await expect(async () => {
+      await scrollTowardsOlder(page);
+      await expect(back).not.toHaveAttribute('aria-disabled', 'true', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+
+    // where the list is in the very task of the press
+    const right = await back.evaluate((button) => {
+      (button as HTMLElement).click();
+      return document.querySelector('[data-testid="chat-list"]')?.scrollTop;
+    });
+    if (motion === 'reduce') expect(right).toBe(0);
+    else expect(right).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('chat-list').evaluate((list) => list.scrollTop)).toBe(0);
+  });
+}

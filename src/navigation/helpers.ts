@@ -1,7 +1,8 @@
 import { CommonActions, StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 import { getStore } from '../store/storeRef';
+import { useReducedMotion } from '../ui/reducedMotion';
 
 /** The home of the edition for a signed-in user, else the onboarding. */
 export function homeRouteName(isLogged: boolean, { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags): string {
@@ -62,14 +63,17 @@ export function useScrollToTopOnTabPress(
   navigation: NavigationProp<ParamListBase> & { addListener: (event: 'tabPress', cb: () => void) => () => void },
   scrollRef: RefObject<ScrollHandle | null>,
 ): void {
+  const still = useRef(false);
+  still.current = useReducedMotion();
   useFocusEffect(
     useCallback(() => {
       if (!isTabNavigator(navigation)) return undefined;
       return navigation.addListener('tabPress', () => {
         const view = scrollRef.current;
         if (!view) return;
-        if (view.scrollTo) view.scrollTo({ x: 0, y: 0, animated: true });
-        else view.scrollToOffset?.({ offset: 0, animated: true });
+        const animated = !still.current;
+        if (view.scrollTo) view.scrollTo({ x: 0, y: 0, animated });
+        else view.scrollToOffset?.({ offset: 0, animated });
       });
     }, [navigation, scrollRef]),
   );

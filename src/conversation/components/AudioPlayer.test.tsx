@@ -16,6 +16,10 @@ import { setDefaultSpeedOfSpeech } from '../state/chatParametersSlice';
 import { addMessages, messagesListSelector, setAutoplayEnabled } from '../state/chatSlice';
 import { useAudioPlayer } from '../hooks/useAudioPlayer';
 
+// the system's less-motion setting, as each case sets it
+const motion = vi.hoisted(() => ({ less: false }));
+vi.mock('../../ui/reducedMotion', () => ({ useReducedMotion: () => motion.less }));
+
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 const focusedScreen = { isFocused: () => true, addListener: () => () => undefined } as unknown as Navigation;
 
@@ -56,6 +60,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  motion.less = false;
 });
 
 function mount(withSoundWave = false) {
@@ -125,6 +130,22 @@ describe('the message audio button', () => {
     await settled(() => chat().messageIdCurrentlyPlaying === 1 && chat().audioIsPlaying);
     act(() => audio.finish());
     await settled(() => chat().messageIdCurrentlyPlaying === 3 && chat().audioIsPlaying);
+  });
+
+  it.each([
+    ['move while it plays', false],
+    ['keep their heights while it plays, with less motion', true],
+  ])('the bars %s', async (_case, lessMotion) => {
+    motion.less = lessMotion;
+    store.dispatch(setAutoplayEnabled(false));
+    store.dispatch(addMessages([reply(1)]));
+    mount(true);
+    const bar = () => screen.getByTestId('sound-wave').children[0] as HTMLElement;
+    const atRest = bar().className;
+
+    await press(1);
+    await settled(() => chat().audioIsPlaying);
+    expect(bar().className === atRest).toBe(lessMotion);
   });
 
   it('shows pause while it plays and play while paused; the bars go grey and still when paused', async () => {

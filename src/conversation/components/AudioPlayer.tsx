@@ -16,13 +16,16 @@ import { useChatStyles } from '../hooks/useChatStyles';
 import { useAppStateStatus } from '../hooks/useAppState';
 import { Spinner } from '../../ui/Spinner';
 import { useWaveMotion } from './useWaveMotion';
+import { useReducedMotion } from '../../ui/reducedMotion';
 
 // a colour of the start's sheet: the same at any size
 const iconColor = (StyleSheet.flatten(chatStyles.messages.assistant.buttonText)?.color as string | undefined) ?? '#000000';
 
 /** Thirteen thin bars that pulse while the message plays. */
 export function SoundWave({ launchAnimationBool }: { launchAnimationBool: boolean }) {
-  const motion = useWaveMotion(launchAnimationBool);
+  // with less motion the bars keep their heights: their colour tells that the message plays
+  const still = useReducedMotion();
+  const motion = useWaveMotion(launchAnimationBool && !still);
   const sized = useSizedStyles();
 
   const color = launchAnimationBool ? '#da6272' : '#525353';

@@ -17,6 +17,7 @@ import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { J6Button } from '../../ui/J6Button';
 import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { chatIcons } from './chatIcons';
 import { BottomBanner } from './BottomBanner';
 import { INPUT_WRITTEN_TEXT, ROLE } from '../model/chatModel';
@@ -39,8 +40,8 @@ export type ChatListRef = RefObject<ChatListHandle | null>;
 
 const tablet = deviceInfo.get().isTabletDevice;
 
-function scrollToNewest(flatListRef: ChatListRef): void {
-  flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
+function scrollToNewest(flatListRef: ChatListRef, still: boolean): void {
+  flatListRef.current?.scrollToOffset({ offset: 0, animated: !still });
 }
 
 export interface SendButtonProps {
@@ -92,6 +93,9 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
   const [text, setText] = useState('');
   const isSending = useRef(false);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
+  // read when the list scrolls to the newest message: a change of the setting moves nothing
+  const still = useRef(false);
+  still.current = useReducedMotion();
 
   const inputEnabled = isKalvioStandalone || status === NQConversationStatuses.LOADED;
   const fieldEditable = inputEnabled && !disableKeyboardAndScroll && !forceRecordButton;
@@ -104,7 +108,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
       firstRecordingState.current = false;
       return;
     }
-    if (isRecording) scrollToNewest(flatListRef);
+    if (isRecording) scrollToNewest(flatListRef, still.current);
   }, [isRecording, flatListRef]);
 
   const handleChangeText = (value: string) => {
@@ -155,7 +159,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
           style={[styles.field, isRecording && styles.fieldRecording]}
           value={text}
           onChangeText={handleChangeText}
-          onFocus={() => scrollToNewest(flatListRef)}
+          onFocus={() => scrollToNewest(flatListRef, still.current)}
           placeholder={isRecording ? '' : intl.formatMessage({ id: 'startTyping' })}
           accessibilityLabel={intl.formatMessage({ id: 'startTyping' })}
           placeholderTextColor={themeColors.text.inactive}

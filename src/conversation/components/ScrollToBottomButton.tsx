@@ -5,6 +5,7 @@ import { Animated, Easing, TouchableOpacity } from 'react-native';
 import { greyColor, themeColors } from '../../ui/colors';
 import { Icon, icons } from '../../ui/icons';
 import { makeStyles } from '../../ui/liveMetrics';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import type { ChatListHandle } from './BottomContainer';
 import { chatStyles } from '../model/chatStyles';
 
@@ -23,6 +24,7 @@ export const ScrollToBottomButton = memo(function ScrollToBottomButton({ flatLis
   const opacity = useRef(new Animated.Value(0)).current;
   const styles = useStyles();
   const hidden = disable || pressed;
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (disable) setPressed(false);
@@ -34,7 +36,7 @@ export const ScrollToBottomButton = memo(function ScrollToBottomButton({ flatLis
 
   const onPress = () => {
     setPressed(true);
-    flatListRef.current?.scrollToOffset({ offset: 0, animated: true });
+    flatListRef.current?.scrollToOffset({ offset: 0, animated: !still });
   };
 
   return (

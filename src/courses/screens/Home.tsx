@@ -30,6 +30,7 @@ import { fetchFreshProductInfoAsyncThunk, fetchProductExtraDataWithLessonUrlAsyn
 import type { ProductExtraData } from '../model/productTypes';
 import { Spinner } from '../../ui/Spinner';
 import { offstage } from '../../ui/a11y';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { DialogModal } from '../../ui/DialogModal';
 
 const tablet = isTablet();
@@ -138,9 +139,11 @@ function EmailBounceBanner({ visible, onHide, navigation }: { visible: boolean; 
   const hide = useRef(onHide);
   hide.current = onHide;
 
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(slide, { toValue: visible ? 0 : -1, duration: 300, useNativeDriver: true }).start();
-  }, [visible, slide]);
+    if (still) slide.setValue(visible ? 0 : -1);
+    else Animated.timing(slide, { toValue: visible ? 0 : -1, duration: 300, useNativeDriver: true }).start();
+  }, [visible, slide, still]);
 
   const responder = useRef(
     PanResponder.create({

@@ -16,6 +16,7 @@ import { isTablet, unlockIpadOrientation } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontLight, fontMedium, fontRegular, fontSemiBold } from '../../ui/typography';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { PagedListView } from '../components/PagedListView';
 import { usePagedList } from '../hooks/usePagedList';
 import { LESSONS_PAGE_SIZE, lessonsOffset, type LessonListEntry } from '../model/library';
@@ -174,6 +175,8 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
   const { list, loadMore } = usePagedList({ fetchPage, offsetOf: lessonsOffset, pageSize: LESSONS_PAGE_SIZE, dropRepeat: true });
   const pendingScroll = useRef(route.params?.itemToScrollToIndex ?? 0);
   const listRef = useRef<FlatList<LessonListEntry>>(null);
+  const still = useRef(false);
+  still.current = useReducedMotion();
 
   const openNow = useCallback<Opener>(
     (entry, target) => {
@@ -201,7 +204,7 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
     const index = pendingScroll.current;
     if (!index) return;
     pendingScroll.current = 0;
-    listRef.current?.scrollToOffset({ offset: index * e.nativeEvent.layout.height, animated: true });
+    listRef.current?.scrollToOffset({ offset: index * e.nativeEvent.layout.height, animated: !still.current });
   }, []);
 
   const renderItem = useCallback(

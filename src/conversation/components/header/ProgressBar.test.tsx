@@ -9,6 +9,10 @@ import type { AppStore } from '../../../store/rootState';
 import { headerTypeFlashcard, headerTypeLesson } from '../../../ui/header/headerTypes';
 import { GradientProgressBar, sessionBarWidth, sessionProgressOf } from './ProgressBar';
 
+// the system's less-motion setting, as each case sets it
+const motion = vi.hoisted(() => ({ less: false }));
+vi.mock('../../../ui/reducedMotion', () => ({ useReducedMotion: () => motion.less }));
+
 describe('the session bar', () => {
   it.each([
     ['no completion', null, 6.67],
@@ -65,7 +69,7 @@ describe('the page bar', () => {
 
   describe('flash cards, as the fill moves on', () => {
     afterEach(() => {
-      vi.unstubAllGlobals();
+      motion.less = false;
       vi.restoreAllMocks();
     });
     // the test run's Animated ends every animation at once: what tells them apart is whether one is started
@@ -73,14 +77,7 @@ describe('the page bar', () => {
       ['slides there', false, 1],
       ['is put there, with less motion', true, 0],
     ])('%s', (_case, lessMotion, slides) => {
-      vi.stubGlobal('matchMedia', (media: string) => ({
-        matches: lessMotion && media.includes('reduce'),
-        media,
-        addListener() {},
-        removeListener() {},
-        addEventListener() {},
-        removeEventListener() {},
-      }));
+      motion.less = lessMotion;
       store.dispatch(setProgessBarPercentage(10));
       store.dispatch(setHeaderData({ type: 'flashcard', show_progress_bar: true }));
       renderInChat(<GradientProgressBar headerType={headerTypeFlashcard} />, store);
