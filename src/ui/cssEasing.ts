@@ -26,6 +26,21 @@ export function keyframeAt(ms: number, round: number): string {
 }
 
 /**
+ * The style of keyframes run round after round, at an even pace (the keyframes ease each move),
+ * from `delayMs` (when given) after the style is drawn. The browser build's style sheet takes
+ * keyframes, which the platform's style type does not know.
+ */
+export function endlessRound(keyframes: Record<string, ViewStyle>, roundMs: number, delayMs?: number): ViewStyle {
+  return {
+    animationKeyframes: [keyframes],
+    animationDuration: `${roundMs}ms`,
+    ...(delayMs === undefined ? {} : { animationDelay: `${delayMs}ms` }),
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  } as unknown as ViewStyle;
+}
+
+/**
  * Keyframes of a value that holds or moves a step at a time, each move eased in and out as the
  * platform's default timing: the value at each step's end, from the round's start.
  */

@@ -2,7 +2,7 @@
 // list they stand in is not painted again at each step. Each dot rises and falls after the one
 // before it, round after round; with less motion the dots stand still and only fade in.
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { cssBezier, EASE_POINTS, inOutHalves, keyframeAt } from '../../ui/cssEasing';
+import { cssBezier, EASE_POINTS, endlessRound, inOutHalves, keyframeAt } from '../../ui/cssEasing';
 import { APPEAR_MS, DEFAULT_BOUNCE, DEFAULT_DOTS, MOVE_MS, RISE_BEZIER, roundMs, STAGGER_MS, type DotsMotion } from './dotsMotion';
 
 const [fallIn, fallOut] = inOutHalves(EASE_POINTS);
@@ -40,17 +40,7 @@ function sheetFor(count: number, height: number): Sheet {
     animationFillMode: 'both',
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
   };
-  const dots = Object.fromEntries(
-    Array.from({ length: count }, (_, i) => [
-      `dot${i}`,
-      {
-        animationDuration: `${roundMs(count)}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-        animationKeyframes: [bounceKeyframes(i, count, height)],
-      },
-    ]),
-  );
+  const dots = Object.fromEntries(Array.from({ length: count }, (_, i) => [`dot${i}`, endlessRound(bounceKeyframes(i, count, height), roundMs(count))]));
   const sheet = StyleSheet.create({ fade, ...dots } as unknown as Record<string, ViewStyle>);
   return { fade: sheet.fade!, dots: Array.from({ length: count }, (_, i) => sheet[`dot${i}`]!), still: Array.from({ length: count }, () => null) };
 }

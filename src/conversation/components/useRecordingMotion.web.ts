@@ -2,33 +2,27 @@
 // the learner records or a recording is sent. Each step eases in and out as the platform's
 // timing does.
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { steppedKeyframes } from '../../ui/cssEasing';
+import { endlessRound, steppedKeyframes } from '../../ui/cssEasing';
 import { HALF_BLINK_MS, HALO_OPACITY, PULSE_SCALE, PULSE_STEP_MS, SPINNER_TURN_MS, type PulseMotion } from './recordingMotion';
 
 type Keyframes = Record<string, ViewStyle>;
 
 const opacity = (value: number) => ({ opacity: value });
 const scaled = (value: number) => ({ transform: [{ scale: value }] });
-const endless = (keyframes: Keyframes, round: number) => ({
-  animationKeyframes: [keyframes],
-  animationDuration: `${round}ms`,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'linear',
-});
 
 // Made with the module: a keyframes rule added while the chat is drawn would have the browser
 // restyle the whole page. The browser build's style sheet takes keyframes, which the
 // platform's style type does not know.
 const pulseRound = 3 * PULSE_STEP_MS;
 const sheet = StyleSheet.create({
-  blink: endless(steppedKeyframes(0, [1, 0], HALF_BLINK_MS, opacity), 2 * HALF_BLINK_MS),
+  blink: endlessRound(steppedKeyframes(0, [1, 0], HALF_BLINK_MS, opacity), 2 * HALF_BLINK_MS),
   lit: opacity(1),
-  small: endless(steppedKeyframes(0, [HALO_OPACITY, HALO_OPACITY, 0], PULSE_STEP_MS, opacity), pulseRound),
-  big: endless(steppedKeyframes(0, [0, HALO_OPACITY, 0], PULSE_STEP_MS, opacity), pulseRound),
-  whole: endless(steppedKeyframes(1, [1, PULSE_SCALE, 1], PULSE_STEP_MS, scaled), pulseRound),
+  small: endlessRound(steppedKeyframes(0, [HALO_OPACITY, HALO_OPACITY, 0], PULSE_STEP_MS, opacity), pulseRound),
+  big: endlessRound(steppedKeyframes(0, [0, HALO_OPACITY, 0], PULSE_STEP_MS, opacity), pulseRound),
+  whole: endlessRound(steppedKeyframes(1, [1, PULSE_SCALE, 1], PULSE_STEP_MS, scaled), pulseRound),
   away: opacity(0),
   rest: scaled(1),
-  spin: endless({ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } } as Keyframes, SPINNER_TURN_MS),
+  spin: endlessRound({ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } } as Keyframes, SPINNER_TURN_MS),
 } as unknown as Record<string, ViewStyle>);
 
 const pulsing: PulseMotion = { whole: sheet.whole, small: sheet.small, big: sheet.big };

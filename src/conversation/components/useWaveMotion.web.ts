@@ -3,7 +3,7 @@
 // moves it. Stopped, the bars stay where they are, and the next play goes on from there.
 import { useRef } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { steppedKeyframes } from '../../ui/cssEasing';
+import { endlessRound, steppedKeyframes } from '../../ui/cssEasing';
 import { BAR_SCALES, BAR_STAGGER_MS, BAR_STEP_MS, BAR_SWING, type WaveMotion } from './waveMotion';
 
 const scaled = (scale: number) => ({ transform: [{ scaleY: Number(scale.toFixed(3)) }] });
@@ -21,18 +21,7 @@ export function waveKeyframes(base: number): Record<string, ViewStyle> {
 // platform's style type does not know.
 const sheet = StyleSheet.create({
   ...Object.fromEntries(BAR_SCALES.map((base, i) => [`rest${i}`, scaled(base)])),
-  ...Object.fromEntries(
-    BAR_SCALES.map((base, i) => [
-      `move${i}`,
-      {
-        animationKeyframes: [waveKeyframes(base)],
-        animationDuration: `${2 * BAR_STEP_MS}ms`,
-        animationDelay: `${i * BAR_STAGGER_MS}ms`,
-        animationIterationCount: 'infinite',
-        animationTimingFunction: 'linear',
-      },
-    ]),
-  ),
+  ...Object.fromEntries(BAR_SCALES.map((base, i) => [`move${i}`, endlessRound(waveKeyframes(base), 2 * BAR_STEP_MS, i * BAR_STAGGER_MS)])),
   paused: { animationPlayState: 'paused' },
 } as unknown as Record<string, ViewStyle>);
 
