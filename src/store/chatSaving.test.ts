@@ -91,6 +91,14 @@ describe('savedForm', () => {
     ['records, primitives and holes', { list: [{ id: 1, text: 'a "b"' }, 2, 'three', null, undefined, [4, { n: 5 }]], other: 1 }],
     ['an empty list and a missing field', { list: [], gone: undefined, flag: true }],
     ['records holding undefined and dates', { list: [{ id: 1, left: undefined, at: new Date(0) }] }],
+    [
+      'texts a JSON string escapes',
+      {
+        list: [{ text: 'say "hi"\\n\u0001 \\u00e9 </script>', path: 'C:\\dir\\"x"' }, 'line\nbreak\ttab', { lone: '\ud800 and \udc00', pair: '😀 é' }],
+        note: 'a "quoted" \\ back\nslash',
+        nested: { deep: ['"', '\\'] },
+      },
+    ],
   ])('is redux-persist form for %s', (_name, record) => {
     expect(savedForm(record)).toBe(plain(record));
   });

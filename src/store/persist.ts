@@ -123,37 +123,50 @@ export function coalescedWrites(storage: Storage, intervalMs: number): Coalescin
 /** A saved entry as its fields, serialised only when written (redux-persist's form on disk). */
 type SavedRecord = Record<string, unknown>;
 
-// The JSON of a list's records as last written: state is never changed in place, so a record
-// that is the same object is the same JSON, and a long chat serialises only its new rows.
-const recordJson = new WeakMap<object, string>();
+// Each record of a list as it stands in the saved form: its JSON, escaped as a JSON string's
+// text. State is never changed in place, so a record that is the same object has the same
+// text, and a long chat serialises and escapes only its new rows.
+const recordText = new WeakMap<object, string>();
 
-/** `JSON.stringify(list)`, reusing the JSON of records written before. */
-function listJson(list: readonly unknown[]): string {
+/** A JSON text as the inside of a JSON string. Escaping is per character, so texts join. */
+const escaped = (json: string) => JSON.stringify(json).slice(1, -1);
+
+/** `JSON.stringify(JSON.stringify(list))`, reusing the text of records written before. */
+function listText(list: readonly unknown[]): string {
   const parts = new Array<string>(list.length);
   for (let i = 0; i < list.length; i += 1) {
     const item: unknown = list[i];
     if (typeof item !== 'object' || item === null) {
-      parts[i] = JSON.stringify(item) ?? 'null';
+      parts[i] = escaped(JSON.stringify(item) ?? 'null');
       continue;
     }
-    let json = recordJson.get(item);
-    if (json === undefined) {
-      json = JSON.stringify(item) ?? 'null';
-      recordJson.set(item, json);
+    let text = recordText.get(item);
+    if (text === undefined) {
+      text = escaped(JSON.stringify(item) ?? 'null');
+      recordText.set(item, text);
     }
-    parts[i] = json;
+    parts[i] = text;
   }
-  return `[${parts.join(',')}]`;
+  return `"[${parts.join(',')}]"`;
 }
 
-/** The saved form of an entry's fields: each field as JSON, the whole as JSON. */
+/**
+ * The saved form of an entry's fields: each field as JSON, the whole as JSON. A list's text is
+ * made from its records' texts, so a long list is not escaped whole at each write.
+ */
 export function savedForm(record: SavedRecord): string {
-  const fields: Record<string, string> = {};
+  const fields: string[] = [];
   for (const [field, value] of Object.entries(record)) {
-    const json = Array.isArray(value) ? listJson(value) : JSON.stringify(value);
-    if (json !== undefined) fields[field] = json;
+    let text: string;
+    if (Array.isArray(value)) text = listText(value);
+    else {
+      const json = JSON.stringify(value);
+      if (json === undefined) continue;
+      text = JSON.stringify(json);
+    }
+    fields.push(`${JSON.stringify(field)}:${text}`);
   }
-  return JSON.stringify(fields);
+  return `{${fields.join(',')}}`;
 }
 
 const whenIdle: (run: () => void, timeoutMs: number) => void =
