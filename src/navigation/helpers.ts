@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { currentEditionFlags, type EditionFlags } from '../app/edition/editionFlags';
 import { getStore } from '../store/storeRef';
-import { useReducedMotion } from '../ui/reducedMotion';
+import { useReducedMotionRef } from '../ui/reducedMotion';
 
 /** The home of the edition for a signed-in user, else the onboarding. */
 export function homeRouteName(isLogged: boolean, { isKalvioStandalone }: Pick<EditionFlags, 'isKalvioStandalone'> = currentEditionFlags): string {
@@ -63,8 +63,7 @@ export function useScrollToTopOnTabPress(
   navigation: NavigationProp<ParamListBase> & { addListener: (event: 'tabPress', cb: () => void) => () => void },
   scrollRef: RefObject<ScrollHandle | null>,
 ): void {
-  const still = useRef(false);
-  still.current = useReducedMotion();
+  const still = useReducedMotionRef();
   useFocusEffect(
     useCallback(() => {
       if (!isTabNavigator(navigation)) return undefined;
@@ -75,6 +74,6 @@ export function useScrollToTopOnTabPress(
         if (view.scrollTo) view.scrollTo({ x: 0, y: 0, animated });
         else view.scrollToOffset?.({ offset: 0, animated });
       });
-    }, [navigation, scrollRef]),
+    }, [navigation, scrollRef, still]),
   );
 }

@@ -18,7 +18,7 @@ import { useAudioPlayer } from '../hooks/useAudioPlayer';
 
 // the system's less-motion setting, as each case sets it
 const motion = vi.hoisted(() => ({ less: false }));
-vi.mock('../../ui/reducedMotion', () => ({ useReducedMotion: () => motion.less }));
+vi.mock('../../platform/reducedMotion', () => ({ useReducedMotion: () => motion.less }));
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 const focusedScreen = { isFocused: () => true, addListener: () => () => undefined } as unknown as Navigation;

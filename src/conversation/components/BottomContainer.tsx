@@ -17,7 +17,7 @@ import { bottomInputButtonRatio } from '../../ui/baseStyles';
 import { J6Button } from '../../ui/J6Button';
 import { makeStyles, useLiveMetrics } from '../../ui/liveMetrics';
 import { typography } from '../../ui/typography';
-import { useReducedMotion } from '../../ui/reducedMotion';
+import { useReducedMotionRef } from '../../ui/reducedMotion';
 import { chatIcons } from './chatIcons';
 import { BottomBanner } from './BottomBanner';
 import { INPUT_WRITTEN_TEXT, ROLE } from '../model/chatModel';
@@ -93,9 +93,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
   const [text, setText] = useState('');
   const isSending = useRef(false);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
-  // read when the list scrolls to the newest message: a change of the setting moves nothing
-  const still = useRef(false);
-  still.current = useReducedMotion();
+  const still = useReducedMotionRef();
 
   const inputEnabled = isKalvioStandalone || status === NQConversationStatuses.LOADED;
   const fieldEditable = inputEnabled && !disableKeyboardAndScroll && !forceRecordButton;
@@ -109,7 +107,7 @@ export function InputContainer({ flatListRef, resetInactivityTimer }: InputConta
       return;
     }
     if (isRecording) scrollToNewest(flatListRef, still.current);
-  }, [isRecording, flatListRef]);
+  }, [isRecording, flatListRef, still]);
 
   const handleChangeText = (value: string) => {
     resetInactivityTimer?.();

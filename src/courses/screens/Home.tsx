@@ -30,7 +30,7 @@ import { fetchFreshProductInfoAsyncThunk, fetchProductExtraDataWithLessonUrlAsyn
 import type { ProductExtraData } from '../model/productTypes';
 import { Spinner } from '../../ui/Spinner';
 import { offstage } from '../../ui/a11y';
-import { useReducedMotion } from '../../ui/reducedMotion';
+import { moveTo, useReducedMotion } from '../../ui/reducedMotion';
 import { DialogModal } from '../../ui/DialogModal';
 
 const tablet = isTablet();
@@ -141,8 +141,7 @@ function EmailBounceBanner({ visible, onHide, navigation }: { visible: boolean; 
 
   const still = useReducedMotion();
   useEffect(() => {
-    if (still) slide.setValue(visible ? 0 : -1);
-    else Animated.timing(slide, { toValue: visible ? 0 : -1, duration: 300, useNativeDriver: true }).start();
+    moveTo(slide, { toValue: visible ? 0 : -1, duration: 300, useNativeDriver: true }, still);
   }, [visible, slide, still]);
 
   const responder = useRef(

@@ -16,7 +16,7 @@ import { isTablet, unlockIpadOrientation } from '../../ui/deviceMetrics';
 import { J6Button } from '../../ui/J6Button';
 import { makeStyles, useBaseStyles } from '../../ui/liveMetrics';
 import { fontLight, fontMedium, fontRegular, fontSemiBold } from '../../ui/typography';
-import { useReducedMotion } from '../../ui/reducedMotion';
+import { useReducedMotionRef } from '../../ui/reducedMotion';
 import { PagedListView } from '../components/PagedListView';
 import { usePagedList } from '../hooks/usePagedList';
 import { LESSONS_PAGE_SIZE, lessonsOffset, type LessonListEntry } from '../model/library';
@@ -175,8 +175,7 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
   const { list, loadMore } = usePagedList({ fetchPage, offsetOf: lessonsOffset, pageSize: LESSONS_PAGE_SIZE, dropRepeat: true });
   const pendingScroll = useRef(route.params?.itemToScrollToIndex ?? 0);
   const listRef = useRef<FlatList<LessonListEntry>>(null);
-  const still = useRef(false);
-  still.current = useReducedMotion();
+  const still = useReducedMotionRef();
 
   const openNow = useCallback<Opener>(
     (entry, target) => {
@@ -200,12 +199,15 @@ export function LastLessons({ navigation, route }: { navigation: LessonsNavigati
   );
   const open = useDoublePressGuard(openNow);
 
-  const onCardLayout = useCallback((e: LayoutChangeEvent) => {
-    const index = pendingScroll.current;
-    if (!index) return;
-    pendingScroll.current = 0;
-    listRef.current?.scrollToOffset({ offset: index * e.nativeEvent.layout.height, animated: !still.current });
-  }, []);
+  const onCardLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const index = pendingScroll.current;
+      if (!index) return;
+      pendingScroll.current = 0;
+      listRef.current?.scrollToOffset({ offset: index * e.nativeEvent.layout.height, animated: !still.current });
+    },
+    [still],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: LessonListEntry; index: number }) =>

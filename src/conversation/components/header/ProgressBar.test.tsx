@@ -11,7 +11,7 @@ import { GradientProgressBar, sessionBarWidth, sessionProgressOf } from './Progr
 
 // the system's less-motion setting, as each case sets it
 const motion = vi.hoisted(() => ({ less: false }));
-vi.mock('../../../ui/reducedMotion', () => ({ useReducedMotion: () => motion.less }));
+vi.mock('../../../platform/reducedMotion', () => ({ useReducedMotion: () => motion.less }));
 
 describe('the session bar', () => {
   it.each([

@@ -19,7 +19,7 @@ import { GradientBackground } from '../../../ui/GradientBackground';
 import { headerTypeChat, type HeaderType } from '../../../ui/header/headerTypes';
 import { progressBarHeight } from '../../../ui/interfaceStyle';
 import { typography } from '../../../ui/typography';
-import { useReducedMotion } from '../../../ui/reducedMotion';
+import { moveTo, useReducedMotion } from '../../../ui/reducedMotion';
 
 const CHAT_TRACK_HEIGHT = 20;
 /** The share of the track, in percent, that 24 points take: the chat bar's smallest width. */
@@ -70,9 +70,7 @@ function SessionProgressBar() {
   const completion = progress.completion;
   const still = useReducedMotion();
   useEffect(() => {
-    const toValue = sessionBarWidth(completion, p0);
-    if (still) width.setValue(toValue);
-    else Animated.timing(width, { toValue, useNativeDriver: false }).start();
+    moveTo(width, { toValue: sessionBarWidth(completion, p0), useNativeDriver: false }, still);
   }, [completion, width, p0, still]);
 
   if (!completion || !showChat) return null;
@@ -122,8 +120,8 @@ function PageProgressBar({ headerType }: { headerType: HeaderType }) {
   const still = useReducedMotion();
 
   useEffect(() => {
-    if (flashcard && !still) Animated.timing(width, { toValue: target, useNativeDriver: false }).start();
-    else width.setValue(target);
+    // only the flash cards' bar slides
+    moveTo(width, { toValue: target, useNativeDriver: false }, still || !flashcard);
   }, [flashcard, target, width, still]);
 
   if (header?.show_progress_bar !== true) return null;

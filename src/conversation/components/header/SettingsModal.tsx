@@ -17,7 +17,7 @@ import { HamburgerButton } from '../../../ui/HamburgerButton';
 import { Icon, icons } from '../../../ui/icons';
 import { interfaceStyle } from '../../../ui/interfaceStyle';
 import { makeStyles } from '../../../ui/liveMetrics';
-import { useReducedMotion } from '../../../ui/reducedMotion';
+import { moveTo, useReducedMotion } from '../../../ui/reducedMotion';
 
 const LEFT_MS = 400;
 const RIGHT_MS = 300;
@@ -42,14 +42,10 @@ export function SettingsSwitch<V>({ leftText, rightText, variable, setter, leftV
   const placed = useRef(false);
   const half = trackWidth / 2;
   const still = useReducedMotion();
-  const moveTo = (toLeft: boolean) => {
-    const toValue = toLeft ? 0 : half;
-    if (still) x.setValue(toValue);
-    else Animated.timing(x, { toValue, duration: toLeft ? LEFT_MS : RIGHT_MS, useNativeDriver: false }).start();
-  };
+  const place = (toLeft: boolean) => moveTo(x, { toValue: toLeft ? 0 : half, duration: toLeft ? LEFT_MS : RIGHT_MS, useNativeDriver: false }, still);
 
   const slide = (toLeft: boolean) => {
-    moveTo(toLeft);
+    place(toLeft);
     dispatch(setter(toLeft ? leftValue : rightValue));
   };
 
@@ -62,7 +58,7 @@ export function SettingsSwitch<V>({ leftText, rightText, variable, setter, leftV
       return;
     }
     const toLeft = variable === leftValue;
-    moveTo(toLeft);
+    place(toLeft);
     dispatch(setter(toLeft ? leftValue : rightValue));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the stored value and the track's width only
   }, [variable, trackWidth]);
