@@ -228,3 +228,39 @@ for (const [motion, how] of [
     await expect.poll(() => page.getByTestId('chat-list').evaluate((list) => list.scrollTop)).toBe(0);
   });
 }
+
+for (const [motion, how] of [
+  ['no-preference', 'slides up into its place as it fades in'],
+  ['reduce', 'only fades in, with less motion'],
+] as const) {
+  test(`a message added while the list shows ${how}`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openHarness(page);
+    await expect(page.getByTestId('chat-row')).toHaveCount(6);
+    await page.getByTestId('harness-append').click();
+    const entry = page.getByTestId('entry-animation').filter({ hasText: 'Appended message' });
+    // the entry held half way through, then at its end
+    const states = await entry.evaluate((node) => {
+      const [run] = node.getAnimations();
+      if (!run) return null;
+      run.pause();
+      const at = (ms: number) => {
+        run.currentTime = ms;
+        const box = node.getBoundingClientRect();
+        return { opacity: Number(getComputedStyle(node).opacity), top: box.top, height: box.height };
+      };
+      const half = at(75);
+      const end = at(150);
+      run.finish();
+      return { half, end };
+    });
+    if (!states) throw new Error('the added message has no entry');
+    const { half, end } = states;
+    expect(half.opacity).toBeCloseTo(0.5, 2);
+    expect(end.opacity).toBe(1);
+    if (motion === 'reduce') expect(half.top).toBe(end.top);
+    // half of its height and a margin below its place
+    else expect(half.top - end.top).toBeGreaterThan(end.height / 2);
+    await expect(entry).toHaveCSS('opacity', '1');
+  });
+}
