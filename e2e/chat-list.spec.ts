@@ -204,14 +204,18 @@ test('adding messages to a long session draws the new rows only', async ({ page 
   await page.screenshot({ path: `${SHOTS}/04-long-session.png` });
 });
 
-for (const [motion, how] of [
-  ['no-preference', 'glides'],
-  ['reduce', 'jumps, with less motion'],
+for (const [motion, backGoes, entryGoes] of [
+  ['no-preference', 'glides', 'slides up into its place as it fades in'],
+  ['reduce', 'jumps, with less motion', 'only fades in, with less motion'],
 ] as const) {
-  test(`the way back to the newest message ${how}`, async ({ page }) => {
+  const openWithMotion = async (page: Page) => {
     await page.emulateMedia({ reducedMotion: motion });
     await openHarness(page);
     await expect(page.getByTestId('chat-row')).toHaveCount(6);
+  };
+
+  test(`the way back to the newest message ${backGoes}`, async ({ page }) => {
+    await openWithMotion(page);
     const back = page.getByTestId('scroll-to-newest');
     await expect(async () => {
       await scrollTowardsOlder(page);
@@ -227,16 +231,9 @@ for (const [motion, how] of [
     else expect(right).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('chat-list').evaluate((list) => list.scrollTop)).toBe(0);
   });
-}
 
-for (const [motion, how] of [
-  ['no-preference', 'slides up into its place as it fades in'],
-  ['reduce', 'only fades in, with less motion'],
-] as const) {
-  test(`a message added while the list shows ${how}`, async ({ page }) => {
-    await page.emulateMedia({ reducedMotion: motion });
-    await openHarness(page);
-    await expect(page.getByTestId('chat-row')).toHaveCount(6);
+  test(`a message added while the list shows ${entryGoes}`, async ({ page }) => {
+    await openWithMotion(page);
     await page.getByTestId('harness-append').click();
     const entry = page.getByTestId('entry-animation').filter({ hasText: 'Appended message' });
     // the entry held half way through, then at its end
