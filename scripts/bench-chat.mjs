@@ -5,7 +5,8 @@
 //     coach messages added one at a time, 100 ms apart; main-thread time of each addition from
 //     the update to the frame that draws it plus the frame after (layout callbacks, animation
 //     frames), and of the whole cycle to the next addition; long tasks while adding and while
-//     scrolling the whole history; the same at a 4x CPU slowdown;
+//     scrolling the whole history; the same at a 4x CPU slowdown; then, at a new start of the
+//     page, the time the app takes to restore the chat it saved;
 //   - the first coach message of a signed-in coach user, from navigation, and when its text
 //     shows in its faces;
 //   - the JavaScript loaded before it, gzip.
@@ -228,16 +229,29 @@ async function listRun(browser, url, { cpu, messages, bare }) {
       scrollTo = await page.evaluate(() => performance.now());
     }
     const longTasks = await page.evaluate(() => window.__bench.longTasks);
+    const restore = bare || cpu > 1 ? NaN : await restoreMs(page);
     const count = (from, to) => longTasks.filter((t) => t.duration > LONG_TASK_MS && t.start >= from && t.start <= to).length;
     return {
       perAppend: median(perAppend),
       perCycle: median(perCycle),
       appendLong: count(appendFrom, appendTo),
       scrollLong: bare ? NaN : count(scrollFrom, scrollTo),
+      restore,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A new start of the page with the chat it saved (the history and the additions): the time the
+ * app takes to restore it from its saved text, as it notes it in the performance timeline.
+ */
+async function restoreMs(page) {
+  await page.waitForFunction(() => (localStorage.getItem('persist:chat') ?? '').length > 100_000, null, { timeout: 30_000 });
+  await page.reload();
+  await page.waitForFunction(() => window.__bench.firstRowPaintedAt !== null, null, { timeout: 120_000 });
+  return page.evaluate(() => performance.getEntriesByName('restore persist:chat')[0]?.duration ?? NaN);
 }
 
 /** The first coach message of a signed-in coach user, and the JavaScript loaded by then. */
@@ -376,6 +390,7 @@ async function main() {
     ],
     ['the same at 4x CPU slowdown', (c) => (c.slow ? `${fmt(c.slow.appendLong, 0)} / ${fmt(c.slow.scrollLong, 0)}` : '–'), '0 / ≤ 10'],
     ['main-thread ms per append at 4x CPU slowdown', (c) => (c.slow ? fmt(c.slow.perAppend) : '–'), '–'],
+    [`ms to restore the saved chat (${HISTORY + APPENDS} messages) at a new start`, (c) => fmt(c.normal.restore), '≤ 10'],
     [
       'first coach message, ms from navigation (bare page: first content)',
       (c) => (c.bare ? fmt(c.start.firstMessage, 0) : `${fmt(c.start.firstMessage, 0)} (${fmt(c.start.firstMessage / bare.start.firstMessage, 1)}x bare)`),

@@ -20,6 +20,7 @@ type Reader = (value: unknown) => Read<unknown>;
 const readers = new WeakMap<z.ZodType, Reader>();
 type AnyDef = z.core.$ZodTypeDef & {
   innerType?: z.core.$ZodType;
+  fn?: (value: unknown) => unknown;
   options?: readonly z.core.$ZodType[];
   shape?: Record<string, z.core.$ZodType>;
   catchall?: z.core.$ZodType;
@@ -129,6 +130,12 @@ function readerOf(schema: z.ZodType): Reader {
     }
     case 'object':
       return objectReader(def) ?? whole;
+    case 'custom': {
+      // a passing test needs none of the schema's own bookkeeping; any other answer goes through it
+      const test = def.fn;
+      if (typeof test !== 'function') return whole;
+      return (value) => (test(value) === true ? { ok: true, value } : whole(value));
+    }
     default:
       return whole;
   }
@@ -162,7 +169,8 @@ function objectReader(def: AnyDef): Reader | undefined {
       if (!read.ok) return read;
       if (read.value !== item) (changed ??= []).push([key, read.value]);
     }
-    for (const [key, reader] of required) {
+    for (let i = 0; i < required.length; i += 1) {
+      const [key, reader] = required[i]!;
       if (key in value) continue;
       const read = reader(undefined);
       if (!read.ok) return read;
@@ -191,13 +199,20 @@ function readOrDrop<T>(reader: Reader, value: unknown): Read<T> {
 /** A list read entry by entry: the entries that cannot be read are left out. */
 export function lenientList<T extends z.ZodType>(entry: T) {
   const reader = readerOf(entry);
+  // A list whose entries all read as they are is kept as it is: the record holding it need not
+  // be copied either.
   const readItems = (items: unknown[]) => {
-    const kept: z.output<T>[] = [];
-    for (const item of items) {
+    let kept: z.output<T>[] | undefined;
+    for (let i = 0; i < items.length; i += 1) {
+      const item = items[i];
       const read = readOrDrop<z.output<T>>(reader, item);
+      if (kept === undefined) {
+        if (read.ok && read.value === item) continue;
+        kept = items.slice(0, i) as z.output<T>[];
+      }
       if (read.ok) kept.push(read.value);
     }
-    return kept;
+    return kept ?? (items as z.output<T>[]);
   };
   const schema = z.array(z.unknown()).transform(readItems);
   readers.set(schema, (value) => (Array.isArray(value) ? { ok: true, value: readItems(value) } : { ok: false }));

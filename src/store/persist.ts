@@ -218,6 +218,23 @@ export function idleWrites(storage: Storage, intervalMs: number): CoalescingStor
   };
 }
 
+// Restoring runs on the way to the first screen: the time each entry takes shows in the
+// performance timeline, where profiling tools and the benchmark find it.
+type Timeline = { now(): number; measure?: (name: string, span: { start: number; end: number }) => unknown };
+
+function timed<T>(name: string, run: () => T): T {
+  const clock = (globalThis as { performance?: Timeline }).performance;
+  if (typeof clock?.measure !== 'function') return run();
+  const start = clock.now();
+  const result = run();
+  try {
+    clock.measure(name, { start, end: clock.now() });
+  } catch {
+    // a timeline that takes no measures of its own
+  }
+  return result;
+}
+
 /**
  * Saves only the fields the schema names under the slice's own entry (version 1). Restoring
  * checks each against its schema, replaces it whole when it passes and leaves the rest at
@@ -243,7 +260,7 @@ export function persistSlice<S>(
     getStoredState: async () => {
       const serialized = await storage.getItem(entry);
       if (!serialized) return undefined as unknown as PersistedState;
-      return readSavedEntry(entry, serialized, schema, transforms) as unknown as PersistedState;
+      return timed(`restore ${entry}`, () => readSavedEntry(entry, serialized, schema, transforms)) as unknown as PersistedState;
     },
   };
   return persistReducer(config, reducer);
