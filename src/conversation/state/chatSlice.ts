@@ -1,7 +1,7 @@
 // The conversation the chat screens show, in both kinds of edition: messages, the messages
 // held back after a wrap-up, the audio queue and the recording, playback and display flags.
 // Also the three per-message requests (translation, correction, correction rating).
-import { createAsyncThunk, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 import { Keyboard } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
@@ -65,6 +65,13 @@ function keyed(message: ChatMessage): ChatMessage {
   if (hasId(message) || message.id_for_update) return message;
   return { ...message, id_for_update: uuidv4() };
 }
+
+/**
+ * The messages as they were before the reducer: a search or copy of the draft would make a
+ * proxy of every message it passes, and then finish each one (a history holds a thousand).
+ * Writes still go through the draft, to the index found here.
+ */
+const plain = (list: ChatMessage[]): readonly ChatMessage[] => (isDraft(list) ? (original(list) ?? list) : list);
 
 const sameMessage = (a: ChatMessage, b: ChatMessage): boolean =>
   hasId(b) ? a.id === b.id : b.id_for_update !== undefined && a.id_for_update === b.id_for_update;
@@ -161,7 +168,7 @@ export const chatSlice = createSlice({
     },
     addExtraMessages: {
       reducer(state, action: PayloadAction<ChatMessage[]>) {
-        state.messageList = [...action.payload, ...state.messageList];
+        state.messageList = [...action.payload, ...plain(state.messageList)];
       },
       prepare: (messages: readonly ChatMessage[]) => ({ payload: messages.map(keyed) }),
     },
@@ -178,8 +185,8 @@ export const chatSlice = createSlice({
     },
     updateLastUserMessage(state, action: PayloadAction<{ message: ChatMessage; id_for_update: string }>) {
       const { message, id_for_update } = action.payload;
-      const index = state.messageList.findIndex((m) => m.id_for_update === id_for_update);
-      const old = state.messageList[index];
+      const index = plain(state.messageList).findIndex((m) => m.id_for_update === id_for_update);
+      const old = plain(state.messageList)[index];
       if (!old) return;
       state.messageList[index] = {
         ...message,
@@ -188,9 +195,8 @@ export const chatSlice = createSlice({
       };
     },
     updateKalvioMessages(state, action: PayloadAction<ChatMessage[]>) {
-      // Looked up in the plain list, newest first (the changed message is nearly always a
-      // recent one): reading the draft would make a proxy of every message on the way.
-      const list = original(state.messageList) ?? state.messageList;
+      // newest first: the changed message is nearly always a recent one
+      const list = plain(state.messageList);
       for (const given of action.payload) {
         const index = list.findLastIndex((m) => sameMessage(m, given));
         const old = list[index];
@@ -267,8 +273,9 @@ export const chatSlice = createSlice({
         state.audioQueue = [given];
         return;
       }
-      const start = state.messageList.findIndex((m) => sameMessage(m, given));
-      const from = start >= 0 ? state.messageList.slice(start) : state.messageList.slice(-1);
+      const list = plain(state.messageList);
+      const start = list.findIndex((m) => sameMessage(m, given));
+      const from = start >= 0 ? list.slice(start) : list.slice(-1);
       state.audioQueue = from.filter(hasAudio);
     },
     emptyAudioQueue(state) {
@@ -304,18 +311,18 @@ export const chatSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getTranslationAsyncThunk.fulfilled, (state, action) => {
-        const message = state.messageList.find((m) => hasId(m) && m.id === action.payload.id);
+        const message = state.messageList[plain(state.messageList).findIndex((m) => hasId(m) && m.id === action.payload.id)];
         if (message) message.translation_text = action.payload.text;
       })
       .addCase(getCorrectionAsyncThunk.fulfilled, (state, action) => {
         const stored = action.payload.user_message;
         if (!stored || !hasId(stored)) return;
-        const message = state.messageList.find((m) => m.id === stored.id);
+        const message = state.messageList[plain(state.messageList).findIndex((m) => m.id === stored.id)];
         if (message) message.correction = stored.correction ?? null;
       })
       .addCase(updateCorrectionRateAsyncThunk.fulfilled, (state, action) => {
         const { rating, messageId, correctionId } = action.payload;
-        const message = state.messageList.find((m) => hasId(m) && m.id === messageId);
+        const message = state.messageList[plain(state.messageList).findIndex((m) => hasId(m) && m.id === messageId)];
         const entry = message?.correction?.corrections_data?.find((c) => c.id === correctionId);
         if (entry) entry.user_rating = rating;
       });
