@@ -169,8 +169,7 @@ function objectReader(def: AnyDef): Reader | undefined {
       if (!read.ok) return read;
       if (read.value !== item) (changed ??= []).push([key, read.value]);
     }
-    for (let i = 0; i < required.length; i += 1) {
-      const [key, reader] = required[i]!;
+    for (const [key, reader] of required) {
       if (key in value) continue;
       const read = reader(undefined);
       if (!read.ok) return read;

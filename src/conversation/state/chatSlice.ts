@@ -73,6 +73,12 @@ function keyed(message: ChatMessage): ChatMessage {
  */
 const plain = (list: ChatMessage[]): readonly ChatMessage[] => (isDraft(list) ? (original(list) ?? list) : list);
 
+/** The draft of the first message that passes, found in the plain list. */
+function draftOf(list: ChatMessage[], test: (message: ChatMessage) => boolean): ChatMessage | undefined {
+  const index = plain(list).findIndex(test);
+  return index < 0 ? undefined : list[index];
+}
+
 const sameMessage = (a: ChatMessage, b: ChatMessage): boolean =>
   hasId(b) ? a.id === b.id : b.id_for_update !== undefined && a.id_for_update === b.id_for_update;
 
@@ -185,8 +191,9 @@ export const chatSlice = createSlice({
     },
     updateLastUserMessage(state, action: PayloadAction<{ message: ChatMessage; id_for_update: string }>) {
       const { message, id_for_update } = action.payload;
-      const index = plain(state.messageList).findIndex((m) => m.id_for_update === id_for_update);
-      const old = plain(state.messageList)[index];
+      const list = plain(state.messageList);
+      const index = list.findIndex((m) => m.id_for_update === id_for_update);
+      const old = list[index];
       if (!old) return;
       state.messageList[index] = {
         ...message,
@@ -311,18 +318,18 @@ export const chatSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getTranslationAsyncThunk.fulfilled, (state, action) => {
-        const message = state.messageList[plain(state.messageList).findIndex((m) => hasId(m) && m.id === action.payload.id)];
+        const message = draftOf(state.messageList, (m) => hasId(m) && m.id === action.payload.id);
         if (message) message.translation_text = action.payload.text;
       })
       .addCase(getCorrectionAsyncThunk.fulfilled, (state, action) => {
         const stored = action.payload.user_message;
         if (!stored || !hasId(stored)) return;
-        const message = state.messageList[plain(state.messageList).findIndex((m) => m.id === stored.id)];
+        const message = draftOf(state.messageList, (m) => m.id === stored.id);
         if (message) message.correction = stored.correction ?? null;
       })
       .addCase(updateCorrectionRateAsyncThunk.fulfilled, (state, action) => {
         const { rating, messageId, correctionId } = action.payload;
-        const message = state.messageList[plain(state.messageList).findIndex((m) => hasId(m) && m.id === messageId)];
+        const message = draftOf(state.messageList, (m) => hasId(m) && m.id === messageId);
         const entry = message?.correction?.corrections_data?.find((c) => c.id === correctionId);
         if (entry) entry.user_rating = rating;
       });
