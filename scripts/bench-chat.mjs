@@ -1,5 +1,6 @@
 // Speed benchmark in headless Chromium at 390x844, side by side in one run with a bare
-// react-native-web page (the floor). For each build given (default dist/, a test build:
+// react-native-web page (the floor) and react-native-web's own FlatList with plain rows (what the
+// list itself costs). For each build given (default dist/, a test build:
 // `npm run build:test`):
 //   - the chat list under the real store (?harness=chat): a 1,000-message history, then 20
 //     coach messages added one at a time, 100 ms apart; main-thread time of each addition from
@@ -126,16 +127,19 @@ const median = (values) => {
 };
 const fmt = (v, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 
-/** Builds the bare page once into a temporary folder. */
-async function buildBare() {
+/**
+ * Builds one of the benchmark's own pages into a temporary folder: the bare page's shell with the
+ * given entry (the bare page, the plain list), each a bundle of its own.
+ */
+async function buildPage(entry) {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  const outDir = mkdtempSync(path.join(tmpdir(), 'j6-bench-bare-'));
+  const outDir = mkdtempSync(path.join(tmpdir(), 'j6-bench-page-'));
   await build({
     configFile: false,
     logLevel: 'silent',
     root: path.join(root, 'scripts/bench-bare'),
-    plugins: [react()],
+    plugins: [react(), { name: 'bench-entry', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('./main.mjs', `./${entry}`) } }],
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
@@ -343,7 +347,8 @@ async function main() {
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build:test\` first`);
   }
   const { buildFakeService } = await tsImport('../fake-service/server.ts', import.meta.url);
-  const bareDir = await buildBare();
+  const bareDir = await buildPage('main.mjs');
+  const flatDir = await buildPage('plainList.mjs');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // every build's service stays up and the runs go round the builds, so that on a shared
   // machine each column sees the same loads
@@ -356,6 +361,7 @@ async function main() {
       services.push(service);
       columns.push({ name: path.basename(dist), dist, origin, messages: history(origin), normal: [], slow: [], start: [] });
     }
+    const flat = { name: 'plain FlatList', normal: [], slow: undefined, start: undefined, bare: true };
     const bare = { name: 'bare page', normal: [], slow: undefined, start: [], bare: true };
     for (let run = 0; run < RUNS; run += 1) {
       for (const column of columns) {
@@ -364,6 +370,7 @@ async function main() {
         column.slow.push(await listRun(browser, url, { cpu: 4, messages: column.messages }));
         column.start.push(await startRun(browser, column.origin, column.dist));
       }
+      flat.normal.push(await bareListRun(browser, flatDir, 1));
       bare.normal.push(await bareListRun(browser, bareDir, 1));
       bare.start.push(await bareStartRun(browser, bareDir));
     }
@@ -372,11 +379,12 @@ async function main() {
       column.slow = summarise(column.slow);
       column.start = summarise(column.start);
     }
+    columns.push({ ...flat, normal: summarise(flat.normal) });
     columns.push({ ...bare, normal: summarise(bare.normal), start: summarise(bare.start) });
   } finally {
     for (const service of services) await service.app.close();
     await browser.close();
-    rmSync(bareDir, { recursive: true, force: true });
+    for (const dir of [bareDir, flatDir]) rmSync(dir, { recursive: true, force: true });
   }
 
   const bare = columns.at(-1);
@@ -393,7 +401,12 @@ async function main() {
     [`ms to restore the saved chat (${HISTORY + APPENDS} messages) at a new start`, (c) => fmt(c.normal.restore), '≤ 10'],
     [
       'first coach message, ms from navigation (bare page: first content)',
-      (c) => (c.bare ? fmt(c.start.firstMessage, 0) : `${fmt(c.start.firstMessage, 0)} (${fmt(c.start.firstMessage / bare.start.firstMessage, 1)}x bare)`),
+      (c) =>
+        !c.start
+          ? '–'
+          : c.bare
+            ? fmt(c.start.firstMessage, 0)
+            : `${fmt(c.start.firstMessage, 0)} (${fmt(c.start.firstMessage / bare.start.firstMessage, 1)}x bare)`,
       '≤ 2x bare',
     ],
     [
@@ -401,7 +414,7 @@ async function main() {
       (c) => (c.bare ? '–' : `${fmt(c.start.firstReadable, 0)} (${fmt(c.start.firstReadable / bare.start.firstMessage, 1)}x bare)`),
       '–',
     ],
-    ['JS loaded by then, gzip kB (chunks)', (c) => `${fmt(c.start.jsGzipKb, 0)} (${fmt(c.start.jsChunks, 0)})`, '≤ 400'],
+    ['JS loaded by then, gzip kB (chunks)', (c) => (c.start ? `${fmt(c.start.jsGzipKb, 0)} (${fmt(c.start.jsChunks, 0)})` : '–'), '≤ 400'],
   ];
   const header = ['figure (median of ' + RUNS + ')', ...columns.map((c) => c.name), 'goal'];
   const table = [header, ...rows.map(([label, cell, goal]) => [label, ...columns.map(cell), goal])];
